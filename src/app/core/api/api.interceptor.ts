@@ -1,0 +1,141 @@
+import { Injectable, Injector } from '@angular/core';
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpHandler,
+  HttpInterceptor,
+  HttpRequest,
+  HttpResponse,
+} from '@angular/common/http';
+import { NavController } from '@ionic/angular';
+import { Observable, TimeoutError, catchError, merge, mergeMap, of, takeWhile, throwError, timer } from 'rxjs';
+import { ToastService } from '../toast/toast.service';
+import { WebStore, WEB_KEYS } from '../storage/web-store';
+import { LOGIN_INFO_KEY, ProtectedStore } from '../storage/protected-store.service';
+import { baseUrl } from './api-base';
+
+export const REQUEST_TIMEOUT_MS = 10_000;
+export const UPLOAD_TIMEOUT_MS = 100_000;
+export const LOADING_TEXT = '加载中，请稍后...';
+
+export function noLoadingUrls(): string[] {
+  const b = baseUrl();
+  return [
+    `${b}/platform/flow/sysNoticeMsg/searchDataByKeyword`,
+    `${b}/platform/workflow/start/mobile`,
+    `${b}/platform/flow/start/mobile`,
+    `${b}/platform/workflow/dealFlow`,
+    `${b}/platform/workflow/getWorkFlowReturnAc`,
+    `${b}/manage/data/dictionary/all`,
+    `${b}/app/loginInfo`,
+    `${b}/files/appUpload`,
+    `${b}/app/me/materialEntranceProcess`,
+  ];
+}
+
+/** The error a caller receives for a non-200 body status; it carries the answer. */
+export class ApiStatusError extends Error {
+  constructor(public readonly status: number, public readonly response: HttpResponse<unknown>) {
+    super(`status ${status}`);
+  }
+}
+
+function numericStatus(s: unknown): number {
+  return typeof s === 'number' ? s : Number(String(s).trim() === '' ? NaN : s);
+}
+
+@Injectable()
+export class ApiInterceptor implements HttpInterceptor {
+  constructor(
+    private injector: Injector,
+    private toast: ToastService,
+    private protectedStore: ProtectedStore,
+    private webStore: WebStore,
+  ) {}
+
+  intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    const authorization = this.webStore.get(WEB_KEYS.AUTHORIZATION) || '';
+    const isSupplier = this.webStore.get(WEB_KEYS.IS_SUPPLIER) || '';
+    const request = req.clone({ setHeaders: { authorization, isSupplier } });
+    if (!noLoadingUrls().includes(req.url)) {
+      void this.toast.loading(LOADING_TEXT, 0);
+    }
+    const limit = req.url === `${baseUrl()}/files/appUpload` ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS;
+    // The deadline runs from the send to the final answer, whatever events come between.
+    const deadline = timer(limit).pipe(mergeMap(() => throwError(() => new TimeoutError())));
+    return merge(next.handle(request), deadline).pipe(
+      takeWhile((ev) => !(ev instanceof HttpResponse), true),
+      mergeMap((event) => this.handleData(event, req)),
+      catchError((err) => this.handleData(err, req)),
+    );
+  }
+
+  handleData(event: HttpEvent<unknown> | unknown, req: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
+    if (event instanceof HttpResponse) {
+      if (event.status !== 200) {
+        void this.toast.hide();
+        return of(event);
+      }
+      const body = event.body as { status?: unknown; msg?: string } | null;
+      const s = body && typeof body === 'object' ? body.status : undefined;
+      if (s !== undefined && s !== null && s !== '' && s !== 0 && s !== false && numericStatus(s) !== 200) {
+        const code = numericStatus(s);
+        const msg = body?.msg ?? '';
+        if (code === 400 || code >= 800) {
+          void this.toast.show(msg, 2000);
+        } else if (code === 410) {
+          void this.toast.fail(msg, 2000);
+        } else if (code === 401) {
+          if (req.url.includes('app/version/last')) {
+            void this.toast.hide();
+          } else {
+            void this.toast.offline('登录失效，请重新登录！', 2000);
+            this.loseLogin();
+          }
+        } else if (code === 500) {
+          void this.toast.offline('服务器发生错误！', 2000);
+        } else {
+          void this.toast.hide();
+        }
+        return throwError(() => new ApiStatusError(code, event));
+      }
+      void this.toast.hide();
+      return of(event);
+    }
+    if (event instanceof HttpErrorResponse) {
+      // A 200 whose body did not parse arrives as an error with status 200.
+      if (event.status === 401) {
+        void this.toast.hide();
+        this.loseLogin();
+      } else if ([200, 403, 404, 500].includes(event.status)) {
+        void this.toast.hide();
+      } else {
+        void this.toast.offline('网络异常，请检查网络连接！', 2000);
+        console.warn('未可知错误，大部分是由于后端不支持CORS或无效配置引起', event);
+      }
+      return throwError(() => event);
+    }
+    if (event instanceof TimeoutError) {
+      void this.toast.hide();
+      return throwError(() => event);
+    }
+    if (event instanceof Error || (event && typeof event === 'object' && !('type' in event))) {
+      void this.toast.hide();
+      return throwError(() => event);
+    }
+    return of(event as HttpEvent<unknown>);
+  }
+
+  private loseLogin(): void {
+    this.protectedStore
+      .remove(LOGIN_INFO_KEY)
+      .catch((e) => console.warn('login record removal failed', e))
+      .finally(() => this.goToRoot('/login'));
+  }
+
+  goToRoot(path: string): void {
+    setTimeout(() => {
+      void this.injector.get(NavController).navigateRoot(path);
+    }, 0);
+  }
+}

@@ -1,0 +1,20 @@
+import { Injectable } from '@angular/core';
+import { Platform } from '@ionic/angular';
+
+/** Phone app or browser, and which phone. */
+@Injectable({ providedIn: 'root' })
+export class NativeService {
+  constructor(private platform: Platform) {}
+
+  isMobile(): boolean {
+    return this.platform.is('mobile') && !this.platform.is('mobileweb');
+  }
+
+  isAndroid(): boolean {
+    return this.isMobile() && this.platform.is('android');
+  }
+
+  isIos(): boolean {
+    return this.isMobile() && this.platform.is('ios');
+  }
+}

@@ -1,0 +1,143 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { SqlReply, SqlRequest, SqlResultSet, SqlStatement, SqlStorageMode } from './sql-protocol';
+
+let db: any = null;
+let sqlite3: any = null;
+let mode: SqlStorageMode = 'memory';
+let dbName = 'my.db';
+
+const IDB_NAME = 'sql-fallback';
+
+function idb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const r = indexedDB.open(IDB_NAME, 1);
+    r.onupgradeneeded = () => r.result.createObjectStore('files');
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+}
+
+async function idbGet(key: string): Promise<Uint8Array | undefined> {
+  const d = await idb();
+  return new Promise((resolve, reject) => {
+    const t = d.transaction('files', 'readonly');
+    const q = t.objectStore('files').get(key);
+    q.onsuccess = () => resolve(q.result as Uint8Array | undefined);
+    q.onerror = () => reject(q.error);
+  });
+}
+
+async function idbPut(key: string, bytes: Uint8Array): Promise<void> {
+  const d = await idb();
+  return new Promise((resolve, reject) => {
+    const t = d.transaction('files', 'readwrite');
+    t.objectStore('files').put(bytes, key);
+    t.oncomplete = () => resolve();
+    t.onerror = () => reject(t.error);
+  });
+}
+
+async function open(name: string, wasmUrl: string): Promise<SqlStorageMode> {
+  dbName = name;
+  sqlite3 = await (sqlite3InitModule as any)({
+    locateFile: () => wasmUrl,
+    print: () => undefined,
+    printErr: (...a: unknown[]) => console.warn(...a),
+  });
+  try {
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'app-sahpool' });
+    db = new pool.OpfsSAHPoolDb('/' + name);
+    mode = 'opfs';
+  } catch (e) {
+    // No OPFS, or another tab holds the pool: keep the rows in IndexedDB instead.
+    console.warn('durable SQL storage unavailable, using IndexedDB copy', e);
+    db = new sqlite3.oo1.DB(':memory:', 'c');
+    mode = 'memory';
+    try {
+      const saved = await idbGet(name);
+      if (saved && saved.byteLength) {
+        const p = sqlite3.wasm.allocFromTypedArray(saved);
+        const rc = sqlite3.capi.sqlite3_deserialize(
+          db.pointer, 'main', p, saved.byteLength, saved.byteLength,
+          sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE,
+        );
+        db.checkRc(rc);
+      }
+      mode = 'indexeddb';
+    } catch (e2) {
+      console.warn('IndexedDB copy unavailable; SQL rows will not outlast this page', e2);
+    }
+  }
+  db.exec('PRAGMA foreign_keys = ON');
+  return mode;
+}
+
+function bindable(v: unknown): unknown {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'boolean') return v ? 1 : 0;
+  if (typeof v === 'number' || typeof v === 'string' || v instanceof Uint8Array) return v;
+  if (typeof v === 'bigint') return v;
+  return String(v);
+}
+
+function runOne(st: SqlStatement): SqlResultSet {
+  const rows: Record<string, unknown>[] = [];
+  const before = sqlite3.capi.sqlite3_total_changes(db.pointer);
+  db.exec({
+    sql: st.sql,
+    bind: (st.params ?? []).map(bindable),
+    rowMode: 'object',
+    callback: (row: Record<string, unknown>) => {
+      rows.push(row);
+    },
+  });
+  const rowsAffected = sqlite3.capi.sqlite3_total_changes(db.pointer) - before;
+  const insertId = Number(sqlite3.capi.sqlite3_last_insert_rowid(db.pointer));
+  return { rows, rowsAffected, insertId };
+}
+
+async function exec(statements: SqlStatement[]): Promise<SqlResultSet[]> {
+  const results: SqlResultSet[] = [];
+  db.exec('BEGIN IMMEDIATE');
+  try {
+    for (const st of statements) results.push(runOne(st));
+    db.exec('COMMIT');
+  } catch (e) {
+    try {
+      db.exec('ROLLBACK');
+    } catch {
+      // already rolled back by the engine
+    }
+    throw e;
+  }
+  if (mode === 'indexeddb' && results.some((r) => r.rowsAffected > 0 || /^\s*(create|drop|alter)/i.test(statements[0]?.sql ?? ''))) {
+    await idbPut(dbName, sqlite3.capi.sqlite3_js_db_export(db.pointer));
+  }
+  return results;
+}
+
+// One request at a time, in arrival order.
+let queue: Promise<void> = Promise.resolve();
+
+addEventListener('message', (ev: MessageEvent<SqlRequest>) => {
+  const req = ev.data;
+  queue = queue.then(async () => {
+    let reply: SqlReply;
+    try {
+      if (req.type === 'open') {
+        const m = await open(req.name, req.wasmUrl);
+        reply = { id: req.id, ok: true, mode: m };
+      } else {
+        if (!db) {
+          reply = { id: req.id, ok: false, error: 'database is not open', started: false };
+        } else {
+          reply = { id: req.id, ok: true, results: await exec(req.statements) };
+        }
+      }
+    } catch (e) {
+      reply = { id: req.id, ok: false, error: e instanceof Error ? e.message : String(e), started: req.type === 'exec' };
+    }
+    postMessage(reply);
+  });
+});

@@ -1,0 +1,15 @@
+import { inject } from '@angular/core';
+import { environment } from '../../environments/environment';
+import { ApiService } from './api/api.service';
+import { SqlService } from './sql/sql.service';
+import { ToastService } from './toast/toast.service';
+
+/** In the stand-in build only, end-to-end tests reach a few services from the page. */
+export function exposeTestHooks(): void {
+  if (!(environment as { testHooks?: boolean }).testHooks) return;
+  (window as unknown as { __app: unknown }).__app = {
+    api: inject(ApiService),
+    sql: inject(SqlService),
+    toast: inject(ToastService),
+  };
+}

@@ -1,0 +1,16 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { UserAgreementComponent } from './components/user-agreement/user-agreement.component';
+import { PhotoViewerComponent } from './components/photo-viewer/photo-viewer.component';
+import { VideoPlayComponent } from './components/video-play/video-play.component';
+
+const COMPONENTS = [UserAgreementComponent, PhotoViewerComponent, VideoPlayComponent];
+
+@NgModule({
+  declarations: COMPONENTS,
+  imports: [CommonModule, FormsModule, IonicModule],
+  exports: COMPONENTS,
+})
+export class SharedComponentsModule {}
