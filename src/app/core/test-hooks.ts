@@ -3,6 +3,8 @@ import { environment } from '../../environments/environment';
 import { ApiService } from './api/api.service';
 import { SqlService } from './sql/sql.service';
 import { ToastService } from './toast/toast.service';
+import { StorageService } from './storage/storage.service';
+import { WebStore } from './storage/web-store';
 
 /** In the stand-in build only, end-to-end tests reach a few services from the page. */
 export function exposeTestHooks(): void {
@@ -11,5 +13,7 @@ export function exposeTestHooks(): void {
     api: inject(ApiService),
     sql: inject(SqlService),
     toast: inject(ToastService),
+    storage: inject(StorageService),
+    webStore: inject(WebStore),
   };
 }
