@@ -130,6 +130,13 @@ export class MaterialAccessContentPage implements OnInit {
     this.brandPickerOpen = true;
   }
 
+  /** Closed without 确定: the selection goes back to the line's brand. */
+  brandPickerClosed(): void {
+    if (!this.brandPickerOpen) return;
+    this.brandPickerOpen = false;
+    this.pickerValue = this.params.materialBrandId;
+  }
+
   getResult(chosen: PickerOption[]): string {
     return chosen.map((c) => c.label).join(',');
   }
