@@ -1,6 +1,6 @@
 import { Subject, of, throwError } from 'rxjs';
 import { NoticeMessage } from '../api/api.types';
-import { assembleOfflineList, homeApproval, parseNoticePage, routeNotice } from './notice';
+import { homeApproval, parseNoticePage, routeNotice } from './notice';
 import { NoticeService } from './notice.service';
 
 const target = (businessId: string, instanceId = 'I1', taskId = 'T1') => JSON.stringify({ businessId, instanceId, taskId });
@@ -130,22 +130,5 @@ describe('parseNoticePage', () => {
     ['null', null, null],
   ])('%s', (_name, input, expected) => {
     expect(parseNoticePage(input)).toEqual(expected);
-  });
-});
-
-describe('assembleOfflineList', () => {
-  it('keeps this app\'s inspections at 11 or 21, one per order, in answer order', () => {
-    const list = [
-      notice({ title: 'a', url: 'u?status=11', mobibleParam: target('O1') }),
-      notice({ title: 'b', url: 'u?status=10', mobibleParam: target('O2') }),
-      notice({ title: 'c', url: 'u?status=11', flowType: 1, mobibleParam: target('O3') }),
-      notice({ title: 'd', url: 'u?status=11', mobibleParam: target('O1', 'I9', 'T9') }),
-      notice({ title: 'e', url: 'u?status=21', flowType: '1', mobibleParam: target('O4') }),
-      notice({ title: 'f', url: 'u?status=21', mobibleParam: 'not json' }),
-      notice({ title: 'g', url: 'u?x=1', mobibleParam: target('O5') }),
-    ];
-    const out = assembleOfflineList(list);
-    expect(out.map((n) => n.title)).toEqual(['a', 'e']);
-    expect(out.every((n) => n.download === false && n.offline === false)).toBe(true);
   });
 });

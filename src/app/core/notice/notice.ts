@@ -78,30 +78,3 @@ export function routeNotice(notice: NoticeMessage, approval: string): NoticeRout
 export function homeApproval(dataType: string): '0' | '1' {
   return dataType === NoticeDataType.DB || dataType === NoticeDataType.FQ ? '1' : '0';
 }
-
-/** A notice kept for offline inspection, with its two flags. */
-export interface OfflineNotice extends NoticeMessage {
-  download: boolean;
-  offline: boolean;
-}
-
-/**
- * The offline list from a page of to-dos: this app's orders that wait for an inspection
- * ("11" or "21"), one per order, in the answer's order.
- */
-export function assembleOfflineList(list: NoticeMessage[]): OfflineNotice[] {
-  const seen = new Set<string>();
-  const out: OfflineNotice[] = [];
-  for (const n of list) {
-    if (n.flowType === 1) continue;
-    const status = getQueryValue(n.url ?? '', 'status');
-    if (status !== '11' && status !== '21') continue;
-    const target = parseNoticeTarget(n.mobibleParam);
-    // without an order id the item could be neither downloaded nor opened
-    if (!target?.businessId) continue;
-    if (seen.has(target.businessId)) continue;
-    seen.add(target.businessId);
-    out.push({ ...n, download: false, offline: false });
-  }
-  return out;
-}

@@ -5,11 +5,12 @@ import { Subscription, filter, forkJoin, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiService } from '../../core/api/api.service';
 import { NoticeDataType, NoticeMessage, NoticePage, NoticeQuery, ProjectInfo, UserInfo } from '../../core/api/api.types';
-import { assembleOfflineList, homeApproval, OfflineNotice, parseNoticePage } from '../../core/notice/notice';
+import { homeApproval, parseNoticePage } from '../../core/notice/notice';
 import { NoticeService } from '../../core/notice/notice.service';
 import { SqlService } from '../../core/sql/sql.service';
 import { KV_KEYS, StorageService } from '../../core/storage/storage.service';
 import { WEB_KEYS, WebStore } from '../../core/storage/web-store';
+import { OfflineNotice, assembleOfflineList } from '../material-access/offline/offline.types';
 
 type NoticeKind = 'DB' | 'DY' | 'HAVE_DONE' | 'FQ';
 
