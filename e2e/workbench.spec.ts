@@ -210,6 +210,8 @@ test.describe('engineering tab', () => {
     await expect(items).toHaveText(seedProjects.map((p) => p.name));
     const search = menu.locator('ion-searchbar input');
     await search.fill(second.name.slice(-2));
+    // typing alone filters nothing; the search runs on submit
+    await expect(items).toHaveCount(seedProjects.length);
     await search.press('Enter');
     await expect(items).toHaveText(seedProjects.filter((p) => p.name.includes(second.name.slice(-2))).map((p) => p.name));
     await items.filter({ hasText: second.name }).click();

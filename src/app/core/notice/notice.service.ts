@@ -23,8 +23,11 @@ export class NoticeService {
         // the order may have moved on since the notice was sent: open it where it stands now
         this.http.getFlowStatus(route.orderId).subscribe({
           next: (s) => {
+            const status = s?.status;
+            // without a status the request page could not tell which step to ask for
+            if (status === undefined || status === null || status === '') return;
             void this.nav.navigateForward('/material-access-apply', {
-              queryParams: { ...route.queryParams, processType: s?.status },
+              queryParams: { ...route.queryParams, processType: String(status) },
             });
           },
           // the interceptor has told the user; the notice can be tapped again

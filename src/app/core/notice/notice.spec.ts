@@ -1,4 +1,4 @@
-import { Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { NoticeMessage } from '../api/api.types';
 import { homeApproval, parseNoticePage, routeNotice } from './notice';
 import { NoticeService } from './notice.service';
@@ -84,7 +84,7 @@ describe('routeNotice', () => {
 });
 
 describe('NoticeService.open', () => {
-  function setup(status$ = of({ status: '20' })) {
+  function setup(status$: Observable<unknown> = of({ status: '20' })) {
     const nav = { navigateForward: vi.fn().mockResolvedValue(true) };
     const http = { getFlowStatus: vi.fn().mockReturnValue(status$) };
     const svc = new NoticeService(http as never, nav as never);
@@ -106,6 +106,12 @@ describe('NoticeService.open', () => {
     svc.open(notice(), '1');
     expect(nav.navigateForward).not.toHaveBeenCalled();
     status$.error(new Error('500'));
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it.each([null, {}, { status: '' }])('opens nothing when the status answer is %j', (answer) => {
+    const { nav, svc } = setup(of(answer));
+    svc.open(notice(), '1');
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
