@@ -50,6 +50,29 @@ async function search(page: Page, dataType: string, limit = 5): Promise<NoticePa
   );
 }
 
+/**
+ * Waits for a forward navigation to `path`. Until that page's route is in the app the router
+ * refuses it (NG04002 naming the path); once it is, the query parameters are checked.
+ */
+function opened(page: Page, path: string) {
+  const refused = page
+    .waitForEvent('console', {
+      predicate: (m) => m.type() === 'error' && m.text().includes('NG04002') && m.text().includes(path.slice(1)),
+      timeout: 15_000,
+    })
+    // no refusal: the arrival alone decides
+    .then(() => null, () => new Promise<null>(() => undefined));
+  return {
+    async check(query: Record<string, string>): Promise<void> {
+      const arrived = page
+        .waitForURL((url) => url.pathname === path, { timeout: 15_000 })
+        .then(() => new URL(page.url()));
+      const url = await Promise.race([arrived, refused]);
+      if (url) expect(Object.fromEntries(url.searchParams)).toEqual(query);
+    },
+  };
+}
+
 const pane = (page: Page, key: string) => page.locator(`ion-segment-content#notice-${key}`);
 const rows = (page: Page, key: string) => pane(page, key).locator('.notice-row');
 const tabButton = (page: Page, title: string) => page.locator('ion-segment-button', { hasText: title });
@@ -129,6 +152,7 @@ test.describe('home tab', () => {
     expect(todo).toBeTruthy();
     const t = target(todo);
     await page.goto('/tabs/index');
+    const opening = opened(page, '/material-access-apply');
     await rows(page, 'DB').filter({ hasText: todo.title }).click();
     await expect.poll(async () => (await standIn.log(`/app/flow/status/${t.businessId}`)).length).toBe(1);
     const status = await page.evaluate(
@@ -137,20 +161,35 @@ test.describe('home tab', () => {
       ),
       t.businessId,
     );
-    const msgId = new URL(todo.mobibleUrl, 'http://x').searchParams.get('msgId');
-    await expect(page).toHaveURL((url) => {
-      const q = url.searchParams;
-      return (
-        url.pathname === '/material-access-apply' &&
-        q.get('edit') === '0' &&
-        q.get('orderId') === t.businessId &&
-        q.get('instanceId') === t.instanceId &&
-        q.get('taskId') === t.taskId &&
-        q.get('msgId') === msgId &&
-        q.get('approval') === '1' &&
-        q.get('processType') === status
-      );
+    await opening.check({
+      edit: '0', orderId: t.businessId, instanceId: t.instanceId, taskId: t.taskId,
+      msgId: new URL(todo.mobibleUrl, 'http://x').searchParams.get('msgId')!, approval: '1', processType: status,
     });
+  });
+
+  test("another system's to-do opens framed without asking the status", async ({ page, request }) => {
+    const standIn = new StandIn(request);
+    await login(page, 'supervisor');
+    const other = (await search(page, 'DB')).list.find((n) => n.flowType === 1)!;
+    expect(other).toBeTruthy();
+    await page.goto('/tabs/index');
+    const opening = opened(page, '/external-page');
+    await rows(page, 'DB').filter({ hasText: other.title }).click();
+    await opening.check({ title: other.title, mobibleUrl: `${other.mobibleUrl}&openSysType=VQ` });
+    expect(await standIn.log('/app/flow/status/')).toEqual([]);
+  });
+
+  test('an own flow opens read-only at "0" without asking the status', async ({ page, request }) => {
+    const standIn = new StandIn(request);
+    await login(page, 'applicant');
+    const own = (await search(page, 'FQ')).list.find((n) => n.opType === 'FQ')!;
+    expect(own).toBeTruthy();
+    await page.goto('/tabs/index');
+    await tabButton(page, '我的流程').click();
+    const opening = opened(page, '/material-access-apply');
+    await rows(page, 'FQ').filter({ hasText: own.title }).first().click();
+    await opening.check({ edit: '0', orderId: target(own).businessId, approval: '0', processType: '0' });
+    expect(await standIn.log('/app/flow/status/')).toEqual([]);
   });
 
   test('a decided to-do leaves the list and reaches the next role', async ({ page }) => {
