@@ -43,8 +43,10 @@ function setup(opts: { offlineData?: string | null; sqlRows?: number | 'fail' } 
   };
   const notices = { open: vi.fn() };
   const nav = { navigateForward: vi.fn() };
+  const offline = { host: undefined as unknown, createTable: vi.fn(async () => undefined) };
   const p = new IndexPage(
     { events } as never, http as never, storage as never, webStore as never, sql as never, notices as never, nav as never,
+    offline as never,
   );
   const answer = (key: string, text: string) => answers.get(key)!.next(text);
   const complete = (key: string) => answers.get(key)!.complete();
@@ -56,7 +58,7 @@ function setup(opts: { offlineData?: string | null; sqlRows?: number | 'fail' } 
     events.next(new NavigationEnd(1, url, after));
     await vi.waitFor(() => expect(sql.executeSql).toHaveBeenCalled());
   };
-  return { p, events, http, answers, reply, answer, complete, web, webStore, sql, notices, nav, arrive };
+  return { p, events, http, answers, reply, answer, complete, web, webStore, sql, notices, nav, arrive, offline };
 }
 
 describe('IndexPage arrival', () => {

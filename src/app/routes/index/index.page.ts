@@ -10,7 +10,8 @@ import { NoticeService } from '../../core/notice/notice.service';
 import { SqlService } from '../../core/sql/sql.service';
 import { KV_KEYS, StorageService } from '../../core/storage/storage.service';
 import { WEB_KEYS, WebStore } from '../../core/storage/web-store';
-import { OfflineNotice, assembleOfflineList } from '../material-access/offline/offline.types';
+import { OfflineHost, OfflineNotice, assembleOfflineList } from '../material-access/offline/offline.types';
+import { OfflineDataManager } from '../material-access/offline/offline-data-manager.service';
 
 type NoticeKind = 'DB' | 'DY' | 'HAVE_DONE' | 'FQ';
 
@@ -42,7 +43,7 @@ const OFFLINE_PAGE_SIZE = 100;
   templateUrl: './index.page.html',
   styleUrls: ['./index.page.scss'],
 })
-export class IndexPage implements OnDestroy {
+export class IndexPage implements OnDestroy, OfflineHost {
   readonly tabs = NOTICE_TABS;
   userInfo: UserInfo | null = null;
   projectInfo: ProjectInfo | null = null;
@@ -70,7 +71,9 @@ export class IndexPage implements OnDestroy {
     private sql: SqlService,
     private notices: NoticeService,
     private nav: NavController,
+    readonly offlineDataManager: OfflineDataManager,
   ) {
+    offlineDataManager.host = this;
     // Subscribed once for the page's life (and ended in ngOnDestroy), so a second login
     // with a new tab bar never doubles the searches.
     this.navigation = router.events
@@ -80,6 +83,7 @@ export class IndexPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.navigation.unsubscribe();
+    if (this.offlineDataManager.host === this) this.offlineDataManager.host = undefined;
   }
 
   /** Refreshes what the page shows each time a navigation ends at it. */
@@ -184,9 +188,9 @@ export class IndexPage implements OnDestroy {
     }
   }
 
-  /** Slot of the offline store: creates its local tables when they are missing. */
+  /** Creates the offline tables when they are missing. */
   protected createOfflineTables(): void {
-    // filled in by the offline store
+    void this.offlineDataManager.createTable();
   }
 
   /** The stored offline list; null when absent or unreadable, so a bad value never empties the pane. */

@@ -24,7 +24,6 @@ import {
 } from './offline-tables';
 import {
   OFFLINE_DATA_KEY,
-  OFFLINE_TYPE,
   OfflineHost,
   OfflineNotice,
   businessIdOf,
@@ -71,8 +70,8 @@ export class OfflineDataManager {
   private get list(): OfflineNotice[] {
     const h = this.host;
     if (!h) return [];
-    if (!Array.isArray(h.tabData[OFFLINE_TYPE])) h.tabData[OFFLINE_TYPE] = [];
-    return h.tabData[OFFLINE_TYPE] as OfflineNotice[];
+    if (!Array.isArray(h.tabData.offline)) h.tabData.offline = [];
+    return h.tabData.offline;
   }
 
   /** The stored list; an unreadable text reads as empty. */
