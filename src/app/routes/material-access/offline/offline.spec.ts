@@ -171,7 +171,7 @@ function setup() {
     failPost: false,
     getMaterialEntranceOrder: () => of(api.order),
     getSupplierInfo: (pid: string) => of({ flowBusinessSupplierId: 'S-' + pid, responsibilityCompanyName: '单位' + pid }),
-    getProjects: () => of([{ projectId: 'P1', createCompanyId: 'C1', createCompanyName: '一公司' }, { projectId: 'P2', createCompanyId: 'C2', createCompanyName: '二公司' }]),
+    getProjects: () => of([{ id: 'P1', name: '一号', companyId: 'C1', companyName: '一公司' }, { id: 'P2', name: '二号', companyId: 'C2', companyName: '二公司' }]),
     getWorkFlowReturnAc: () => (api.failTargets ? throwError(() => new Error('x')) : of(api.targets)),
     appFilesUpload: () => {
       const s = new Subject<{ status: number; data: string }>();
