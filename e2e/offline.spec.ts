@@ -119,3 +119,58 @@ test('a download whose request fails writes nothing; one whose insert fails leav
   await row.getByLabel('下载').waitFor({ state: 'detached' }).catch(() => undefined);
   expect((await rows(page, 'kx_material_entrance_order', orderId)).length).toBe(1);
 });
+
+/** Writes a decision row the way the request page does offline, and flags the item. */
+async function decideInTables(page: Page, orderId: string, status: '1' | '0', photos: string[]): Promise<void> {
+  await page.evaluate(
+    async ([id, st, pics]) => {
+      const sql = (window as unknown as App).__app.sql;
+      const cols = ['processId', 'orderId', 'processType', 'processStatus', 'isCompleteEntranceList', 'isCompleteMaterialList',
+        'isSameContract', 'isSameMode', 'siteMaterialPics', 'dealRemark', 'backReason', 'tendId', 'createPersonId',
+        'createPersonName', 'createOrgId', 'createOrgName', 'createCompanyId', 'createCompanyName', 'flowBusinessSupplierId',
+        'responsibilityCompanyName', 'createDate'];
+      const vals = ['offline', id, '20', st, '1', '1', '1', '1', (pics as string[]).join('&'), '现场验收', st === '0' ? '不合格' : '',
+        'T1', 'U4', '赵立新', '', '', 'C1', '总包', '', '', String(Date.now())];
+      await sql.executeSql(`INSERT INTO kx_material_entrance_process (${cols.join(',')}) VALUES (${cols.map(() => '?').join(',')})`, vals);
+      const list = JSON.parse(localStorage.getItem('offlineData') ?? '[]');
+      for (const n of list) if (JSON.parse(n.mobibleParam).businessId === id) n.offline = true;
+      localStorage.setItem('offlineData', JSON.stringify(list));
+    },
+    [orderId, status, photos] as const,
+  );
+}
+
+const PHOTO =
+  'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==';
+
+test('an uploaded pass sends its photos first and moves the order on; a failed post keeps everything', async ({ page, request }) => {
+  const standIn = new StandIn(request);
+  await loginByApi(page, 'supervisor');
+  await openOfflineTab(page);
+  const orderId = orderOf((await storedList(page))[0]);
+  const row = page.locator('app-offline-notice-row').first();
+  await row.getByLabel('下载').click();
+  await expect(page.locator('ion-toast')).toContainText('数据下载成功');
+  await decideInTables(page, orderId, '1', [PHOTO, PHOTO]);
+  await page.reload();
+  await page.locator('ion-segment-button', { hasText: '离线' }).click();
+  await expect(page.locator('app-offline-upload-tip')).toBeVisible();
+
+  await standIn.fault({ op: '/app/me/materialEntranceProcess', bodyStatus: 500, msg: 'x' });
+  await row.getByLabel('上传').click();
+  await expect(page.locator('ion-toast')).toContainText('服务器发生错误！');
+  expect((await rows(page, 'kx_material_entrance_process', orderId)).some((r) => r['processId'] === 'offline')).toBe(true);
+  expect((await storedList(page)).find((n) => orderOf(n) === orderId)?.offline).toBe(true);
+
+  await row.getByLabel('上传').click();
+  await expect(page.locator('ion-toast')).toContainText('流程已审批通过');
+  const posted = (await standIn.log('/app/me/materialEntranceProcess')).filter((e) => e.method === 'POST');
+  const body = posted[posted.length - 1].body as any;
+  expect(body.siteMaterialPics.split(';').length).toBe(2);
+  expect(body.dealFlowParamDto).toMatchObject({ operType: 'TY', operData: [], loginName: 'supervisor' });
+  const order = (await standIn.state()).orders.find((o: { orderId: string }) => o.orderId === orderId);
+  expect(order.status).toBe('20');
+  await expect.poll(async () => (await rows(page, 'kx_material_entrance_process', orderId)).length).toBe(0);
+  expect((await storedList(page)).some((n) => orderOf(n) === orderId)).toBe(false);
+  await expect(page.locator('app-offline-upload-tip')).toHaveCount(0);
+});
