@@ -5,6 +5,23 @@ import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 export const routes: Routes = [
   { path: '', loadChildren: () => import('./routes/tabs/tabs.module').then((m) => m.TabsPageModule) },
   { path: 'login', loadChildren: () => import('./routes/login/login.module').then((m) => m.LoginPageModule) },
+  {
+    path: 'material-access-list',
+    loadChildren: () => import('./routes/material-access/access-list/access-list.module').then((m) => m.AccessListPageModule),
+  },
+  {
+    path: 'material-exit-list',
+    loadChildren: () => import('./routes/material-exit/exit-list/exit-list.module').then((m) => m.ExitListPageModule),
+  },
+  { path: 'material-exit-apply', loadChildren: () => import('./routes/material-exit/apply/apply.module').then((m) => m.ApplyPageModule) },
+  {
+    path: 'material-ledger',
+    loadChildren: () => import('./routes/material-ledger/material-ledger.module').then((m) => m.MaterialLedgerPageModule),
+  },
+  {
+    path: 'material-ledger-details',
+    loadChildren: () => import('./routes/material-ledger/details/details.module').then((m) => m.DetailsPageModule),
+  },
 ];
 
 @NgModule({
