@@ -2,7 +2,8 @@ import { Injectable } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
 import { firstValueFrom, forkJoin } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
-import { DealFlowParam, ProjectInfo, ReturnActivity, SupplierInfo } from '../../../core/api/api.types';
+import { ProjectInfo, ReturnActivity, SupplierInfo } from '../../../core/api/api.types';
+import { MaterialEntranceProcessRequest } from '../approval/approval-record';
 import { SqlService } from '../../../core/sql/sql.service';
 import { WebStore } from '../../../core/storage/web-store';
 import { ToastService } from '../../../core/toast/toast.service';
@@ -31,25 +32,6 @@ import {
   noticeTarget,
   statusOf,
 } from './offline.types';
-
-/** The process record posted for a decision (online or uploaded from offline). */
-export interface MaterialEntranceProcessRequest {
-  orderId: string;
-  createCompanyId: string;
-  createCompanyName: string;
-  flowBusinessSupplierId: string;
-  responsibilityCompanyName: string;
-  processType: string;
-  processStatus: string;
-  isCompleteEntranceList: string;
-  isCompleteMaterialList: string;
-  isSameContract: string;
-  isSameMode: string;
-  siteMaterialPics: string;
-  dealRemark: string;
-  backReason: string;
-  dealFlowParamDto: DealFlowParam;
-}
 
 /** The value of the last send-back target in the answer's JSON text; null when there is none. */
 export function lastReturnActivity(answer: unknown): string | null {
