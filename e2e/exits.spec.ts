@@ -39,8 +39,9 @@ async function open(page: Page, path: string, title: string): Promise<void> {
   await expect(page.locator('ion-title').filter({ hasText: title }).last()).toBeVisible();
 }
 
-const rows = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) app-order-row');
-const emptyState = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .empty-state');
+/** Rows and empty state of one page, named by its selector (pages beneath stay in the DOM). */
+const rows = (page: Page, host: string) => page.locator(`${host} app-order-row`);
+const emptyState = (page: Page, host: string) => page.locator(`${host} .empty-state`);
 
 test.beforeEach(async ({ request }) => {
   await new StandIn(request).reset();
@@ -51,24 +52,24 @@ test.describe('entrance query list', () => {
     const standIn = new StandIn(request);
     await login(page, 'applicant', 'P1');
     await open(page, '/material-access-list', '入场查询');
-    await expect(rows(page)).toHaveCount(10);
-    await expect(rows(page).filter({ hasText: '草稿' }).first()).toContainText(/申请材料入场-.+-\d{4}-\d{2}-\d{2}\s*申请单位：/);
+    await expect(rows(page, 'app-access-list')).toHaveCount(10);
+    await expect(rows(page, 'app-access-list').filter({ hasText: '草稿' }).first()).toContainText(/申请材料入场-.+-\d{4}-\d{2}-\d{2}\s*申请单位：/);
 
     await page.locator('.filter-button').click();
     const dialog = page.locator('ion-modal.status-filter-modal');
     await expect(dialog).toContainText('流程状态');
     await dialog.locator('ion-radio', { hasText: '结束' }).click();
-    await expect(rows(page)).toHaveCount(10);
+    await expect(rows(page, 'app-access-list')).toHaveCount(10);
     await dialog.getByText('确定').click();
-    await expect(rows(page)).toHaveCount(2);
-    await expect(rows(page).first()).toContainText('结束');
+    await expect(rows(page, 'app-access-list')).toHaveCount(2);
+    await expect(rows(page, 'app-access-list').first()).toContainText('结束');
     const asked = await standIn.log('/me/materialEntranceOrder/list/P1');
     expect(asked[asked.length - 1].url).toContain('status=31');
 
     await page.locator('.filter-button').click();
     await expect(dialog.locator('ion-radio-group')).toHaveJSProperty('value', '31');
     await dialog.getByText('重置').click();
-    await expect(rows(page)).toHaveCount(10);
+    await expect(rows(page, 'app-access-list')).toHaveCount(10);
     await page.locator('.filter-button').click();
     await expect(dialog.locator('ion-radio-group')).toHaveJSProperty('value', '');
     await expect(dialog.locator('ion-radio.radio-checked')).toHaveCount(0);
@@ -77,17 +78,17 @@ test.describe('entrance query list', () => {
   test('exit mode has no filter and lists only the orders that may leave; another project shows the empty text', async ({ page }) => {
     await login(page, 'applicant', 'P1');
     await open(page, '/material-access-list?exit=1', '入场查询');
-    await expect(rows(page).first()).toBeVisible();
-    const count = await rows(page).count();
+    await expect(rows(page, 'app-access-list').first()).toBeVisible();
+    const count = await rows(page, 'app-access-list').count();
     expect(count).toBeGreaterThan(0);
     expect(count).toBeLessThan(10);
     await expect(page.locator('.filter-button')).toHaveCount(0);
-    await expect(emptyState(page)).toBeHidden();
+    await expect(emptyState(page, 'app-access-list')).toBeHidden();
 
     await login(page, 'applicant', 'P2');
     await open(page, '/material-access-list', '入场查询');
-    await expect(emptyState(page)).toContainText('抱歉，没有查询到进场数据');
-    await expect(rows(page)).toHaveCount(0);
+    await expect(emptyState(page, 'app-access-list')).toContainText('抱歉，没有查询到进场数据');
+    await expect(rows(page, 'app-access-list')).toHaveCount(0);
   });
 });
 
@@ -111,9 +112,9 @@ test.describe('material exit', () => {
     const standIn = new StandIn(request);
     await login(page, 'applicant', 'P1');
     await open(page, '/material-exit-list', '材料退场');
-    await expect(rows(page)).toHaveCount(1);
-    await expect(rows(page).first()).toContainText('已退场');
-    await expect(rows(page).first()).toContainText('申请材料退场-李明-2025-06-20');
+    await expect(rows(page, 'app-exit-list')).toHaveCount(1);
+    await expect(rows(page, 'app-exit-list').first()).toContainText('已退场');
+    await expect(rows(page, 'app-exit-list').first()).toContainText('申请材料退场-李明-2025-06-20');
 
     await page.getByText('新建').click();
     await expect(page).toHaveURL(/\/material-exit-apply$/);
@@ -130,7 +131,7 @@ test.describe('material exit', () => {
     // The choice opens the entrance list in exit mode; leaving it by its back button publishes nothing.
     await apply.locator('.entrance-order-item').click();
     await expect(page).toHaveURL(/\/material-access-list\?exit=1$/);
-    await expect(rows(page).first()).toBeVisible();
+    await expect(rows(page, 'app-access-list').first()).toBeVisible();
     await page.locator('app-access-list ion-back-button').click();
     await expect(page).toHaveURL(/\/material-exit-apply$/);
     await expect(apply.locator('.entrance-order-name')).toHaveText('请选择');
@@ -143,7 +144,7 @@ test.describe('material exit', () => {
     await expect(apply.locator('.entrance-order-name')).toHaveText(name);
     await apply.locator('.submit-button').click();
     await expect(page.locator('ion-toast')).toContainText('退场数量应大于0且不超过可退数量');
-    expect(await standIn.log('/app/materialExit')).toHaveLength(0);
+    expect((await standIn.log('/app/materialExit')).filter((e) => e.method === 'POST')).toHaveLength(0);
 
     await publish(page, { entranceOrderId: 'ME1008', entranceOrderName: name, materialExitDetails: [line] });
     await standIn.fault({ op: '^/app/materialExit$', method: 'POST', delayMs: 800 });
@@ -151,9 +152,9 @@ test.describe('material exit', () => {
     await apply.locator('.submit-button').click({ force: true });
     await expect(page.locator('ion-toast')).toContainText('已发起材料退场申请');
     await expect(page).toHaveURL(/\/material-exit-list$/);
-    await expect(rows(page)).toHaveCount(2);
-    await expect(rows(page).first()).toContainText('审批中');
-    await expect(rows(page).first()).toContainText('申请材料退场-李明-');
+    await expect(rows(page, 'app-exit-list')).toHaveCount(2);
+    await expect(rows(page, 'app-exit-list').first()).toContainText('审批中');
+    await expect(rows(page, 'app-exit-list').first()).toContainText('申请材料退场-李明-');
 
     const posts = (await standIn.log('/app/materialExit')).filter((e) => e.method === 'POST');
     expect(posts).toHaveLength(1);
@@ -198,14 +199,14 @@ test.describe('material exit', () => {
     const standIn = new StandIn(request);
     await login(page, 'applicant', 'P2');
     await open(page, '/material-exit-list', '材料退场');
-    await expect(emptyState(page)).toContainText('抱歉，没有查询到材料退场记录');
+    await expect(emptyState(page, 'app-exit-list')).toContainText('抱歉，没有查询到材料退场记录');
 
     await login(page, 'applicant', 'P1');
     await standIn.fault({ op: '/app/materialExit/P1', bodyStatus: 500, msg: 'x' });
     await open(page, '/material-exit-list', '材料退场');
     await expect(page.locator('ion-toast')).toContainText('服务器发生错误！');
-    await expect(rows(page)).toHaveCount(0);
-    await expect(emptyState(page)).toBeHidden();
+    await expect(rows(page, 'app-exit-list')).toHaveCount(0);
+    await expect(emptyState(page, 'app-exit-list')).toBeHidden();
   });
 });
 
@@ -253,7 +254,7 @@ test.describe('material ledger', () => {
   test('a project without a ledger shows the empty text', async ({ page }) => {
     await login(page, 'applicant', 'P2');
     await open(page, '/material-ledger', '材料台账');
-    await expect(emptyState(page)).toContainText('抱歉，没有查询到材料台账');
+    await expect(emptyState(page, 'app-material-ledger')).toContainText('抱歉，没有查询到材料台账');
     await expect(page.locator('.ledger-card')).toHaveCount(0);
   });
 });
