@@ -218,6 +218,7 @@ test.describe('material ledger', () => {
     await expect(model.locator('.ledger-entered')).toHaveText('进场数量：30吨');
     await expect(model.locator('.ledger-applied')).toHaveText('申请进场：62.5吨');
     await expect(model.locator('.ledger-exited')).toHaveText('材料退场：5吨');
+    await page.screenshot({ path: 'test-results/exits-ledger.png' });
     const unused = await page.evaluate(async () => {
       const app = (window as unknown as Hooks).__app;
       const list = await new Promise<any[]>((res) => app.api.getMaterialLedger('P1').subscribe(res));
@@ -230,7 +231,6 @@ test.describe('material ledger', () => {
     const bare = page.locator('.ledger-card', { hasText: unused.bare });
     await expect(bare.locator('.ledger-head')).toBeVisible();
     await expect(bare.locator('ion-item')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/exits-ledger.png' });
   });
 
   test('a model opens its entrance and exit orders; coming back does not reload the ledger', async ({ page, request }) => {
