@@ -258,3 +258,54 @@ test.describe('material ledger', () => {
     await expect(page.locator('.ledger-card')).toHaveCount(0);
   });
 });
+
+// The whole road runs through the entrance request page in its exit modes.
+const hasRequestPage = readFileSync('src/app/app-routing.module.ts', 'utf8').includes("path: 'material-access-apply'");
+
+test.describe('the exit road through the entrance request page', () => {
+  test.skip(!hasRequestPage, 'needs the entrance request page');
+
+  test('list -> 新建 -> entrance order -> lines and quantities -> 确定 -> 提交 -> list -> exit details', async ({ page, request }) => {
+    const standIn = new StandIn(request);
+    await login(page, 'applicant', 'P1');
+    await open(page, '/material-exit-list', '材料退场');
+    await page.getByText('新建').click();
+    const apply = page.locator('app-apply');
+    await apply.locator('.entrance-order-item').click();
+    await expect(page).toHaveURL(/\/material-access-list\?exit=1$/);
+    await rows(page, 'app-access-list').filter({ hasText: '2025-06-08' }).first().click();
+    await expect(page).toHaveURL(/\/material-access-apply\?edit=0&orderId=ME1008&exit=1&processType=31$/);
+
+    const req = page.locator('app-material-access-apply');
+    const first = req.locator('.exit-line').first();
+    await expect(first).toBeVisible();
+    await first.locator('ion-checkbox').click();
+    await expect(first).toContainText('可退数量：25');
+    const input = first.locator('ion-input.exit-num input');
+    await input.fill('26');
+    await expect(page.locator('ion-toast')).toContainText('退场数量应小于可退数量');
+    await expect(input).toHaveValue('');
+    await input.fill('25');
+    await req.locator('.exit-confirm').click();
+
+    await expect(page).toHaveURL(/\/material-exit-apply$/);
+    await expect(apply.locator('.entrance-order-name')).toHaveText(/^材料入场-李明-\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    await apply.locator('.submit-button').click();
+    await expect(page.locator('ion-toast')).toContainText('已发起材料退场申请');
+    await expect(page).toHaveURL(/\/material-exit-list$/);
+    await expect(rows(page, 'app-exit-list')).toHaveCount(2);
+
+    const post = (await standIn.log('/app/materialExit')).find((e) => e.method === 'POST')!;
+    const body = post.body as { entranceOrderId: string; materialExitDetails: Array<Record<string, unknown>> };
+    expect(body.entranceOrderId).toBe('ME1008');
+    expect(body.materialExitDetails).toHaveLength(1);
+    expect(body.materialExitDetails[0]).toMatchObject({ materialNum: '25', materialEntranceNum: 30 });
+
+    await rows(page, 'app-exit-list').first().click();
+    await expect(page).toHaveURL(/\/material-access-apply\?edit=0&orderId=MX\d+&exit=1&materialExitDetails=1&processType=0$/);
+    const view = page.locator('app-material-access-apply').last();
+    await expect(view.locator('.exit-line').first()).toContainText('入场数量：30');
+    await expect(view.locator('ion-checkbox')).toHaveCount(0);
+    await expect(view.locator('.exit-confirm')).toHaveCount(0);
+  });
+});
