@@ -16,6 +16,23 @@ export const routes: Routes = [
       import('./routes/material-access/material-content/material-content.module').then((m) => m.MaterialContentPageModule),
   },
   {
+    path: 'material-access-list',
+    loadChildren: () => import('./routes/material-access/access-list/access-list.module').then((m) => m.AccessListPageModule),
+  },
+  {
+    path: 'material-exit-list',
+    loadChildren: () => import('./routes/material-exit/exit-list/exit-list.module').then((m) => m.ExitListPageModule),
+  },
+  { path: 'material-exit-apply', loadChildren: () => import('./routes/material-exit/apply/apply.module').then((m) => m.ApplyPageModule) },
+  {
+    path: 'material-ledger',
+    loadChildren: () => import('./routes/material-ledger/material-ledger.module').then((m) => m.MaterialLedgerPageModule),
+  },
+  {
+    path: 'material-ledger-details',
+    loadChildren: () => import('./routes/material-ledger/details/details.module').then((m) => m.DetailsPageModule),
+  },
+  {
     path: 'contract-details',
     loadChildren: () => import('./routes/contract-details/contract-details.module').then((m) => m.ContractDetailsPageModule),
   },
