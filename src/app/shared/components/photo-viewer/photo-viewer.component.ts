@@ -58,6 +58,10 @@ export function galleryOptions(items: PhotoViewerItem[]): PhotoSwipeOptions {
         height: 44px;
         line-height: 44px;
       }
+      /* Previous and next stay offered on touch screens too. */
+      .pswp.app-gallery.pswp--touch .pswp__button--arrow {
+        visibility: visible;
+      }
       .pswp.app-gallery .pswp__caption {
         position: absolute;
         left: 0;
