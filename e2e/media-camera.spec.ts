@@ -1,18 +1,13 @@
 import { test, expect, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { MediaWin, mediaReady } from './media-support';
 
 const fixtures = join(__dirname, 'fixtures');
 const fixture = (name: string) => join(fixtures, name);
 
-type Media = { camera: () => Promise<any>; photoViewer: any };
-type Win = { __media: Media; __app: { storage: any }; __photos?: string[][]; __errors?: unknown[] };
-
-async function ready(page: Page): Promise<void> {
-  await page.goto('/tabs/user');
-  await page.waitForFunction(() => !!(window as unknown as Win).__media && !!(window as unknown as Win).__app);
-  await page.evaluate(() => (window as unknown as Win).__app.storage.set('userInfo', { personName: '张三' }));
-}
+type Win = MediaWin;
+const ready = mediaReady;
 
 /** Opens the sheet; photos and errors land in window.__photos / __errors. */
 async function openSheet(page: Page, options: object): Promise<void> {

@@ -1,14 +1,11 @@
 import { test, expect, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { MediaWin, mediaReady } from './media-support';
 
 const jpeg = (o: number) => readFileSync(join(__dirname, 'fixtures', `orientation-${o}.jpg`));
-type Win = { __media: { photoViewer: any; mountVideo: (src: string) => Promise<void> } };
-
-async function ready(page: Page): Promise<void> {
-  await page.goto('/tabs/user');
-  await page.waitForFunction(() => !!(window as unknown as Win).__media);
-}
+type Win = MediaWin;
+const ready = mediaReady;
 
 const currentImg = (page: Page) => page.locator('#gallery .pswp__item:not([aria-hidden="true"]) img.pswp__img').first();
 
