@@ -6,6 +6,7 @@ import { PhotoPickerService } from '../platform/photo-picker.service';
 import { PositionResult, PositionService } from '../platform/position.service';
 import { KV_KEYS, StorageService } from '../storage/storage.service';
 import { ToastService } from '../toast/toast.service';
+import { blobBytes } from './blob-bytes';
 import { WatermarkInfo, watermarkDate } from './watermark-layout';
 
 export interface CameraOptions {
@@ -117,7 +118,7 @@ export class CameraService {
   /** A JPEG is handed on byte for byte; any other picture is re-encoded as one. */
   private async toJpegDataUrl(file: Blob): Promise<string> {
     const { blobToDataUrl, reencodeAsJpeg } = await import('./watermark');
-    const magic = new Uint8Array(await file.slice(0, 3).arrayBuffer());
+    const magic = await blobBytes(file.slice(0, 3));
     const isJpeg = magic[0] === 0xff && magic[1] === 0xd8 && magic[2] === 0xff;
     return blobToDataUrl(isJpeg ? file : await reencodeAsJpeg(file, CAMERA_QUALITY), 'image/jpeg');
   }

@@ -1,3 +1,4 @@
+import { blobBytes } from './blob-bytes';
 import { readJpegOrientation } from './exif-orientation';
 import { RotationPlan, WatermarkInfo, quarterTurns, rotationPlan, watermarkLayout } from './watermark-layout';
 
@@ -59,7 +60,7 @@ function sizeOf(img: Decoded): { w: number; h: number } {
 
 /** Turns the photo upright, writes the two watermark lines and encodes it as JPEG. */
 export async function addWatermark(photo: Blob, info: WatermarkInfo, quality = STAMP_QUALITY): Promise<StampedPhoto> {
-  const head = new Uint8Array(await photo.slice(0, 128 * 1024).arrayBuffer());
+  const head = await blobBytes(photo.slice(0, 128 * 1024));
   const orientation = readJpegOrientation(head);
   const [img, upright] = await Promise.all([decode(photo), decoderAppliesOrientation()]);
   const { w, h } = sizeOf(img);
