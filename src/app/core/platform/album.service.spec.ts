@@ -19,14 +19,12 @@ describe('AlbumService', () => {
     const blob = new Blob(['jpeg'], { type: 'image/jpeg' });
     (URL as unknown as { createObjectURL: unknown }).createObjectURL = vi.fn(() => 'blob:x');
     (URL as unknown as { revokeObjectURL: unknown }).revokeObjectURL = vi.fn();
-    let clicked: HTMLAnchorElement | undefined;
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      clicked = this;
-    });
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
     const name = await new AlbumService().save(blob, '质量管理', new Date(2026, 0, 2, 3, 4, 5));
     expect(name).toBe('质量管理_20260102_030405.jpg');
-    expect(clicked?.download).toBe(name);
-    expect(clicked?.href).toBe('blob:x');
+    const clicked = click.mock.contexts[0] as HTMLAnchorElement;
+    expect(clicked.download).toBe(name);
+    expect(clicked.href).toBe('blob:x');
     expect(URL.createObjectURL).toHaveBeenCalledWith(blob);
     expect(document.querySelector('a[download]')).toBeNull();
   });
