@@ -1,4 +1,4 @@
-// Stamping benchmark: node bench/run.mjs [--runs N] [--qualities 0.92,0.8]
+// Stamping benchmark: node bench/watermark.mjs [--runs N] [--qualities 0.92,0.8]
 // Stamps a 4000x3000 JPEG in Chromium with the app's own watermark code and prints, for each quality,
 // the time and output size beside a plain decode and re-encode of the same photo, and the page's peak memory.
 import { chromium } from '@playwright/test';
