@@ -38,7 +38,7 @@ describe('PhotoViewerService', () => {
   function service() {
     const s = new PhotoViewerService();
     const shown: PhotoViewerItem[][] = [];
-    s.data.subscribe((items) => shown.push(items));
+    s.getData().subscribe((items) => shown.push(items));
     return { s, shown };
   }
 

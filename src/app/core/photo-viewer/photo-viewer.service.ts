@@ -44,7 +44,7 @@ export class PhotoViewerService {
   loader: SizeLoader = loadNaturalSize;
 
   /** What the gallery is asked to show, one complete list per opening. */
-  get data(): Observable<PhotoViewerItem[]> {
+  getData(): Observable<PhotoViewerItem[]> {
     return this.slides.asObservable();
   }
 

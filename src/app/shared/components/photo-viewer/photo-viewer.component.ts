@@ -91,7 +91,7 @@ export class PhotoViewerComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.sub = this.photoViewerService.data.subscribe((items) => void this.show(items));
+    this.sub = this.photoViewerService.getData().subscribe((items) => void this.show(items));
   }
 
   ngOnDestroy(): void {
