@@ -66,7 +66,7 @@ test.describe('camera', () => {
       await ready(page);
       await openSheet(page, { sourceType: 1 });
       const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: '拍照' }).click();
+      await page.getByRole('button', { name: '拍照' }).last().click();
       const fc = await chooser;
       expect(fc.isMultiple()).toBe(false);
       const download = page.waitForEvent('download');
@@ -99,7 +99,7 @@ test.describe('camera', () => {
     for (const o of [1, 6]) {
       await openSheet(page, { sourceType: 1 });
       const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: '拍照' }).click();
+      await page.getByRole('button', { name: '拍照' }).last().click();
       const download = page.waitForEvent('download');
       await (await chooser).setFiles(fixture(`orientation-${o}.jpg`));
       names.push((await download).suggestedFilename());
@@ -132,7 +132,7 @@ test.describe('camera', () => {
     page.on('download', () => downloads++);
     await openSheet(page, { sourceType: 1, maximumImagesCount: 2 });
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '从手机相册选择' }).click();
+    await page.getByRole('button', { name: '从手机相册选择' }).last().click();
     const fc = await chooser;
     expect(fc.isMultiple()).toBe(true);
     await fc.setFiles([fixture('orientation-1.jpg'), fixture('orientation-6.jpg'), fixture('orientation-8.jpg')]);
@@ -156,7 +156,7 @@ test.describe('camera', () => {
     });
     await openSheet(page, { sourceType: 1 });
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '从手机相册选择' }).click();
+    await page.getByRole('button', { name: '从手机相册选择' }).last().click();
     await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
     await expect.poll(() => photos(page)).toHaveLength(1);
     const [[url]] = await photos(page);
@@ -173,7 +173,7 @@ test.describe('camera without location permission', () => {
     await ready(page);
     await openSheet(page, { sourceType: 1 });
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '拍照' }).click();
+    await page.getByRole('button', { name: '拍照' }).last().click();
     const download = page.waitForEvent('download');
     await (await chooser).setFiles(fixture('orientation-1.jpg'));
     await download;
