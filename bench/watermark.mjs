@@ -154,7 +154,8 @@ async function measure(kind, quality) {
   return { ms: times[Math.floor(times.length / 2)], size, dims, peak: peak(renderers) };
 }
 
-console.log(`source: 4000x3000 JPEG at 0.92, ${mb(sourceSize)}; median of ${runs} runs; peak = renderer's peak resident memory`);
+const idle = Math.max(0, ...renderers.map((p) => status(p, 'VmRSS')));
+console.log(`source: 4000x3000 JPEG at 0.92, ${mb(sourceSize)}; median of ${runs} runs; peak = renderer's peak resident memory (${mb(idle)} before)`);
 console.log('quality | stamp: time, size, peak              | plain decode + re-encode: time, size, peak');
 for (const q of qualities) {
   const s = await measure('stamp', q);
