@@ -59,8 +59,10 @@ async function jpegs(page: Page): Promise<Buffer[]> {
 }
 
 async function addPhoto(page: Page, grid: Locator, name: string, buffer: Buffer): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
   await grid.locator('.picture-add').click();
+  const chooser = page.waitForEvent('filechooser');
+  // A closing sheet can still be on the page: take the newest.
+  await page.getByRole('button', { name: '从手机相册选择' }).last().click();
   await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer });
 }
 
