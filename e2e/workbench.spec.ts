@@ -1,37 +1,16 @@
 import { test, expect, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { StandIn } from './support/stand-in';
+import { loginByApi as login } from './support/session';
 
 type Notice = { title: string; flowType: number | string; opType: string; url: string; mobibleUrl: string; mobibleParam: string };
 type NoticePage = { list: Notice[]; total: number };
 type App = { __app: { api: any; storage: any } };
 
-const seedUsers: Array<{ loginName: string; password: string }> = JSON.parse(
-  readFileSync('stand-in-server/seed/users.json', 'utf8'),
-).users;
 const seedProjects: Array<{ id: string; name: string; companyId: string; companyName: string }> = JSON.parse(
   readFileSync('stand-in-server/seed/projects.json', 'utf8'),
 ).projects;
 
-/** Logs in through the operations themselves and leaves the app at the login page. */
-async function login(page: Page, loginName: string): Promise<void> {
-  const password = seedUsers.find((u) => u.loginName === loginName)!.password;
-  await page.goto('/login');
-  await page.waitForFunction(() => !!(window as unknown as App).__app);
-  await page.evaluate(
-    async ([name, pw]) => {
-      const app = (window as unknown as App).__app;
-      const call = <T>(o: any) => new Promise<T>((res, rej) => o.subscribe({ next: res, error: rej }));
-      const r = await call<{ authorization: string }>(app.api.authenticationLogin(Date.now(), { loginName: name, password: pw }));
-      localStorage.setItem('authorization', r.authorization);
-      const user = await call<{ isSupplier: string }>(app.api.getUserInfo());
-      localStorage.setItem('isSupplier', user.isSupplier ?? '');
-      await app.storage.set('userInfo', user);
-      await app.storage.set('isAgreedProtocol', '1');
-    },
-    [loginName, password] as const,
-  );
-}
 
 /** What the server holds for the logged-in user, searched the way the home tab does. */
 async function search(page: Page, dataType: string, limit = 5): Promise<NoticePage> {

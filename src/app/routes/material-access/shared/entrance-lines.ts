@@ -1,5 +1,6 @@
 import { FlowStatus } from '../../../core/flow-status';
 import { ProjectInfo, SupplierInfo } from '../../../core/api/api.types';
+import { businessRequestHead } from '../../../core/business-request';
 import {
   ApplyDetail, ApplyLine, DetailEditMessage, LINE_FIELDS, MaterialEntranceDetail, MaterialEntranceOrderRequest,
   MaterialExitDetail, MaterialExitSelection, PictureFile,
@@ -32,13 +33,7 @@ export function applyDetailEdit(lines: ApplyLine[], message: DetailEditMessage |
   return next;
 }
 
-/** The flow code: the project's key first, then the plain key; empty when neither is set. */
-export function pickFlowCode(projectValue: unknown, plainValue: unknown): string {
-  for (const v of [projectValue, plainValue]) {
-    if (v !== null && v !== undefined && String(v) !== '') return String(v);
-  }
-  return '';
-}
+export { pickFlowCode } from '../../../core/business-request';
 
 export function buildEntranceOrderRequest(
   project: ProjectInfo,
@@ -47,12 +42,7 @@ export function buildEntranceOrderRequest(
   flowCode: string,
 ): MaterialEntranceOrderRequest {
   return {
-    projectId: project.projectId,
-    projectName: project.projectName,
-    createCompanyId: project.createCompanyId,
-    createCompanyName: project.createCompanyName,
-    flowBusinessSupplierId: supplier.flowBusinessSupplierId || project.createCompanyId,
-    responsibilityCompanyName: supplier.responsibilityCompanyName || project.createCompanyName,
+    ...businessRequestHead(project, supplier),
     materialEntranceProcess: {
       isCompleteEntranceList: 1,
       isCompleteMaterialList: 1,

@@ -8,17 +8,12 @@ import { KV_KEYS, StorageService } from '../../../core/storage/storage.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { datePart, formatDateTime } from '../../../shared/order-row/date-part';
 import { isMaterialExitSelection, isValidExitQuantity, MaterialExitDetail, MaterialExitSelection } from '../exit-selection';
+import { BusinessRequestHead, businessRequestHead, storedFlowCode } from '../../../core/business-request';
 
 /** The body of the exit request, members in the server's order. */
-export interface MaterialExitRequest {
+export interface MaterialExitRequest extends BusinessRequestHead {
   entranceOrderId: string;
   entranceOrderName: string;
-  projectId: string;
-  projectName: string;
-  createCompanyId: string;
-  createCompanyName: string;
-  flowBusinessSupplierId: string;
-  responsibilityCompanyName: string;
   materialExitDetails: MaterialExitDetail[];
   startFlowParamDto: StartFlowParam;
 }
@@ -97,9 +92,7 @@ export class MaterialExitApplyPage implements OnInit, OnDestroy {
     const project = this.projectInfo;
     if (!project) return;
     this.submitting = true;
-    const flowCode =
-      (await this.storage.get<string>(`${BusinessType.MATERIAL_EXIT}-${project.projectId}`)) ||
-      (await this.storage.get<string>(BusinessType.MATERIAL_EXIT));
+    const flowCode = await storedFlowCode(this.storage, BusinessType.MATERIAL_EXIT, project.projectId);
     if (!flowCode) {
       this.submitting = false;
       this.toast.show('未绑定流程，请联系管理员！', 2000);
@@ -113,12 +106,7 @@ export class MaterialExitApplyPage implements OnInit, OnDestroy {
     const request: MaterialExitRequest = {
       entranceOrderId: selection.entranceOrderId,
       entranceOrderName: selection.entranceOrderName,
-      projectId: project.projectId,
-      projectName: project.projectName,
-      createCompanyId: project.createCompanyId,
-      createCompanyName: project.createCompanyName,
-      flowBusinessSupplierId: supplier.flowBusinessSupplierId || project.createCompanyId,
-      responsibilityCompanyName: supplier.responsibilityCompanyName || project.createCompanyName,
+      ...businessRequestHead(project, supplier),
       materialExitDetails: selection.materialExitDetails,
       startFlowParamDto: { flowCode },
     };

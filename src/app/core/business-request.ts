@@ -1,0 +1,38 @@
+import { ProjectInfo, SupplierInfo } from './api/api.types';
+import { StorageService } from './storage/storage.service';
+
+/** The first members of every new business request: the project, then the applying unit. */
+export interface BusinessRequestHead {
+  projectId: string;
+  projectName: string;
+  createCompanyId: string;
+  createCompanyName: string;
+  flowBusinessSupplierId: string;
+  responsibilityCompanyName: string;
+}
+
+/** The unit falls back to the project's company where it is empty. */
+export function businessRequestHead(project: ProjectInfo, supplier: SupplierInfo | null | undefined): BusinessRequestHead {
+  return {
+    projectId: project.projectId,
+    projectName: project.projectName,
+    createCompanyId: project.createCompanyId,
+    createCompanyName: project.createCompanyName,
+    flowBusinessSupplierId: supplier?.flowBusinessSupplierId || project.createCompanyId,
+    responsibilityCompanyName: supplier?.responsibilityCompanyName || project.createCompanyName,
+  };
+}
+
+/** The flow code: the project's key first, then the plain key; empty when neither is set. */
+export function pickFlowCode(projectValue: unknown, plainValue: unknown): string {
+  for (const v of [projectValue, plainValue]) {
+    if (v !== null && v !== undefined && String(v) !== '') return String(v);
+  }
+  return '';
+}
+
+/** The flow id stored at login for a business type, in this project or bound to none. */
+export async function storedFlowCode(storage: StorageService, businessType: string, projectId: string | undefined): Promise<string> {
+  const own = projectId ? await storage.get(`${businessType}-${projectId}`) : null;
+  return pickFlowCode(own, await storage.get(businessType));
+}
