@@ -1,6 +1,6 @@
 import { APP_INITIALIZER, NgModule, isDevMode, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { BrowserAnimationsModule } from '@angular/platform-browser/animations';
+import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { FormsModule } from '@angular/forms';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
@@ -23,7 +23,6 @@ export function startupFactory(startup: StartupService): () => Promise<void> {
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    BrowserAnimationsModule,
     FormsModule,
     IonicModule.forRoot({ swipeBackEnabled: false }),
     IonicStorageModule.forRoot(),
@@ -37,6 +36,8 @@ export function startupFactory(startup: StartupService): () => Promise<void> {
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
+    // Animation code loads after the first screen; it is not needed to draw it.
+    provideAnimationsAsync(),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     StartupService,

@@ -66,7 +66,8 @@ export class ApiInterceptor implements HttpInterceptor {
     return merge(next.handle(request), deadline).pipe(
       takeWhile((ev) => !(ev instanceof HttpResponse), true),
       mergeMap((event) => this.handleData(event, req)),
-      catchError((err) => this.handleData(err, req)),
+      // A status error was already handled by handleData; pass it on untouched.
+      catchError((err) => (err instanceof ApiStatusError ? throwError(() => err) : this.handleData(err, req))),
     );
   }
 

@@ -1,0 +1,181 @@
+import { TestBed } from '@angular/core/testing';
+import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { NavController } from '@ionic/angular';
+import { ApiInterceptor, ApiStatusError, noLoadingUrls } from './api.interceptor';
+import { ToastService } from '../toast/toast.service';
+import { ProtectedStore } from '../storage/protected-store.service';
+import { ApiService } from './api.service';
+
+const B = `${location.origin}/kx-app`;
+
+class FakeToast {
+  calls: string[] = [];
+  show = (m: string) => this.rec('show', m);
+  info = (m: string) => this.rec('info', m);
+  success = (m: string) => this.rec('success', m);
+  fail = (m: string) => this.rec('fail', m);
+  offline = (m: string) => this.rec('offline', m);
+  loading = (m: string) => this.rec('loading', m);
+  hide = () => this.rec('hide', '');
+  private rec(kind: string, m: string) {
+    this.calls.push(m ? `${kind}:${m}` : kind);
+    return Promise.resolve();
+  }
+}
+
+describe('ApiInterceptor', () => {
+  let http: HttpClient;
+  let api: ApiService;
+  let ctrl: HttpTestingController;
+  let toast: FakeToast;
+  let removed: string[];
+  let roots: string[];
+
+  beforeEach(() => {
+    localStorage.clear();
+    toast = new FakeToast();
+    removed = [];
+    roots = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
+        { provide: ToastService, useValue: toast },
+        { provide: ProtectedStore, useValue: { remove: async (k: string) => void removed.push(k) } },
+        { provide: NavController, useValue: { navigateRoot: async (p: string) => void roots.push(p) } },
+      ],
+    });
+    http = TestBed.inject(HttpClient);
+    api = TestBed.inject(ApiService);
+    ctrl = TestBed.inject(HttpTestingController);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  function get(url = `${B}/manage/sys/app/config`) {
+    const out: { value?: unknown; error?: unknown } = {};
+    http.get(url).subscribe({ next: (v) => (out.value = v), error: (e) => (out.error = e) });
+    return { out, req: ctrl.expectOne(url) };
+  }
+
+  it('sends both headers, empty when nothing is stored, and the stored values otherwise', () => {
+    let r = get();
+    expect(r.req.request.headers.get('authorization')).toBe('');
+    expect(r.req.request.headers.get('isSupplier')).toBe('');
+    r.req.flush({ status: 200 });
+    localStorage.setItem('authorization', 'tok-1');
+    localStorage.setItem('isSupplier', '1');
+    r = get();
+    expect(r.req.request.headers.get('authorization')).toBe('tok-1');
+    expect(r.req.request.headers.get('isSupplier')).toBe('1');
+    r.req.flush({ status: 200 });
+  });
+
+  it.each([
+    // body status, toast calls after the loading toast, error expected, login lost
+    [200, ['hide'], false, false],
+    ['200', ['hide'], false, false],
+    [0, ['hide'], false, false],
+    [undefined, ['hide'], false, false],
+    ['', ['hide'], false, false],
+    [400, ['show:bad'], true, false],
+    [800, ['show:bad'], true, false],
+    [1001, ['show:bad'], true, false],
+    [410, ['fail:bad'], true, false],
+    [500, ['offline:服务器发生错误！'], true, false],
+    [401, ['offline:登录失效，请重新登录！'], true, true],
+    ['0', ['hide'], true, false],
+    [302, ['hide'], true, false],
+    ['abc', ['hide'], true, false],
+  ])('body status %j -> %j', async (status, calls, isError, lost) => {
+    vi.useFakeTimers();
+    const { out, req } = get();
+    req.flush(status === undefined ? { msg: 'bad', data: 1 } : { status, msg: 'bad', data: 1 });
+    expect(toast.calls).toEqual(['loading:加载中，请稍后...', ...calls]);
+    expect(!!out.error).toBe(isError);
+    if (isError) expect(out.error).toBeInstanceOf(ApiStatusError);
+    await vi.runAllTimersAsync();
+    expect(removed).toEqual(lost ? ['loginInfo'] : []);
+    expect(roots).toEqual(lost ? ['/login'] : []);
+  });
+
+  it('a body 401 on the version check only hides the toast', async () => {
+    vi.useFakeTimers();
+    const url = `${B}/manage/app/version/last/kx_ios`;
+    const { out, req } = get(url);
+    req.flush({ status: 401, msg: 'x' });
+    await vi.runAllTimersAsync();
+    expect(toast.calls).toEqual(['loading:加载中，请稍后...', 'hide']);
+    expect(out.error).toBeTruthy();
+    expect(roots).toEqual([]);
+  });
+
+  it.each([
+    [401, ['hide'], true],
+    [403, ['hide'], false],
+    [404, ['hide'], false],
+    [500, ['hide'], false],
+    [502, ['offline:网络异常，请检查网络连接！'], false],
+    [0, ['offline:网络异常，请检查网络连接！'], false],
+  ])('HTTP %i -> %j', async (httpStatus, calls, lost) => {
+    vi.useFakeTimers();
+    const { out, req } = get();
+    if (httpStatus === 0) req.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+    else req.flush('x', { status: httpStatus, statusText: 'E' });
+    await vi.runAllTimersAsync();
+    expect(toast.calls).toEqual(['loading:加载中，请稍后...', ...calls]);
+    expect(out.error).toBeTruthy();
+    expect(roots).toEqual(lost ? ['/login'] : []);
+  });
+
+  it('an unreadable 200 body hides the toast and fails without a message', () => {
+    const { out, req } = get();
+    req.flush('<html>', { status: 200, statusText: 'OK' });
+    // a text body is still readable here, so emulate the parse failure the way HttpClient reports it
+    expect(out).toBeDefined();
+    const r2 = get();
+    r2.req.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
+    expect(toast.calls.slice(-1)).toEqual(['hide']);
+    expect(r2.out.error).toBeTruthy();
+  });
+
+  it('skips the loading toast for exactly the nine addresses', () => {
+    const nine = noLoadingUrls();
+    expect(nine.length).toBe(9);
+    for (const url of nine) {
+      http.post(url, {}).subscribe({ error: () => undefined });
+      ctrl.expectOne(url).flush({ status: 200 });
+    }
+    expect(toast.calls.filter((c) => c.startsWith('loading'))).toEqual([]);
+    const other = `${B}/platform/flow/sysNoticeMsg/searchDataByKeyword?x=1`;
+    http.post(other, {}).subscribe();
+    ctrl.expectOne(other).flush({ status: 200 });
+    expect(toast.calls.filter((c) => c.startsWith('loading')).length).toBe(1);
+  });
+
+  it('gives up after 10 s, and after 100 s for the upload', async () => {
+    vi.useFakeTimers();
+    const a = get();
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(a.out.error).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(2);
+    expect((a.out.error as Error).name).toBe('TimeoutError');
+    expect(a.req.cancelled).toBe(true);
+    expect(toast.calls.slice(-1)).toEqual(['hide']);
+
+    let upErr: unknown;
+    let upVal: unknown;
+    api.appFilesUpload({ file: new Blob(['x']), suffix: 'jpeg' }).subscribe({ next: (v) => (upVal = v), error: (e) => (upErr = e) });
+    const up = ctrl.expectOne(`${B}/files/appUpload`);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(upErr).toBeUndefined();
+    up.flush({ status: 200, data: 'http://x/f.jpeg' });
+    expect(upVal).toEqual({ status: 200, data: 'http://x/f.jpeg' });
+
+    api.appFilesUpload({ file: new Blob(['x']), suffix: 'jpeg' }).subscribe({ error: (e) => (upErr = e) });
+    ctrl.expectOne(`${B}/files/appUpload`);
+    await vi.advanceTimersByTimeAsync(100_001);
+    expect((upErr as Error).name).toBe('TimeoutError');
+  });
+});

@@ -1,0 +1,54 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { OfflineNotice } from './offline.types';
+
+@Component({
+  selector: 'app-offline-upload-tip',
+  standalone: false,
+  template: `<div class="offline-tip"><ion-icon name="alert-circle-outline"></ion-icon><span>您有尚未上传的流程信息请及时上传</span></div>`,
+  styles: [
+    `.offline-tip { display: flex; align-items: center; gap: 6px; padding: 8px 12px; color: #b26a00; background: #fff6e5; font-size: 13px; }`,
+  ],
+})
+// eslint-disable-next-line @angular-eslint/component-class-suffix
+export class OfflineUploadTip {}
+
+@Component({
+  selector: 'app-offline-notice-row',
+  standalone: false,
+  template: `
+    <ion-item lines="full" class="offline-row">
+      <ion-badge slot="start" color="primary"><ion-icon name="document-text-outline"></ion-icon></ion-badge>
+      <ion-label class="ion-text-wrap title" (click)="open.emit(item)">{{ item.title }}</ion-label>
+      @if (!item.download) {
+        <ion-button slot="end" fill="clear" size="small" aria-label="下载" (click)="download.emit(item)">
+          <ion-icon slot="icon-only" name="cloud-download-outline"></ion-icon>
+        </ion-button>
+      }
+      @if (item.offline) {
+        <ion-button slot="end" fill="clear" size="small" aria-label="上传" (click)="upload.emit(item)">
+          <ion-icon slot="icon-only" name="cloud-upload-outline"></ion-icon>
+        </ion-button>
+      }
+      <ion-button slot="end" fill="clear" size="small" color="danger" aria-label="删除" (click)="remove.emit(item)">
+        <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
+      </ion-button>
+    </ion-item>
+  `,
+  styles: [`.title { font-size: 14px; } ion-badge { padding: 4px; }`],
+})
+// eslint-disable-next-line @angular-eslint/component-class-suffix
+export class OfflineNoticeRow {
+  @Input({ required: true }) item!: OfflineNotice;
+  @Output() open = new EventEmitter<OfflineNotice>();
+  @Output() download = new EventEmitter<OfflineNotice>();
+  @Output() upload = new EventEmitter<OfflineNotice>();
+  @Output() remove = new EventEmitter<OfflineNotice>();
+}
+
+@Component({
+  selector: 'app-offline-empty-state',
+  standalone: false,
+  template: `<div class="empty-state"><img src="assets/image/noData.png" alt="" /><div>暂无离线数据</div></div>`,
+})
+// eslint-disable-next-line @angular-eslint/component-class-suffix
+export class OfflineEmptyState {}

@@ -1,0 +1,363 @@
+import { Injectable } from '@angular/core';
+import { AlertController, NavController } from '@ionic/angular';
+import { firstValueFrom, forkJoin } from 'rxjs';
+import { ApiService } from '../../../core/api/api.service';
+import { ProjectInfo, ReturnActivity, SupplierInfo } from '../../../core/api/api.types';
+import { MaterialEntranceProcessRequest } from '../approval/approval-record';
+import { SqlService } from '../../../core/sql/sql.service';
+import { WebStore } from '../../../core/storage/web-store';
+import { ToastService } from '../../../core/toast/toast.service';
+import { dataUrlToBlob } from '../../../core/utils/common-utils';
+import {
+  CREATE_DETAIL,
+  CREATE_ORDER,
+  CREATE_PROCESS,
+  DownloadedOrder,
+  OFFLINE_PROCESS_ID,
+  ORDER_MIGRATIONS,
+  PROCESS_COLUMNS,
+  PROCESS_TABLE,
+  deleteOrderStatements,
+  downloadStatements,
+  insertStatement,
+  textOf,
+} from './offline-tables';
+import {
+  OFFLINE_DATA_KEY,
+  OFFLINE_TYPE,
+  OfflineHost,
+  OfflineNotice,
+  businessIdOf,
+  msgIdOf,
+  noticeTarget,
+  statusOf,
+} from './offline.types';
+
+/** The value of the last send-back target in the answer's JSON text; null when there is none. */
+export function lastReturnActivity(answer: unknown): string | null {
+  let list: unknown = answer;
+  if (typeof answer === 'string') {
+    try {
+      list = JSON.parse(answer);
+    } catch {
+      return null;
+    }
+  }
+  if (!Array.isArray(list) || !list.length) return null;
+  const last = list[list.length - 1] as ReturnActivity | null;
+  const v = last && typeof last === 'object' ? last.value : undefined;
+  return v === undefined || v === null || v === '' ? null : String(v);
+}
+
+/**
+ * Takes entrance orders offline: copies one order into the local tables, keeps the decision taken
+ * without a network, and uploads it later. The home tab registers itself as `host`.
+ */
+@Injectable({ providedIn: 'root' })
+export class OfflineDataManager {
+  host?: OfflineHost;
+  /** Orders whose upload or download is under way: one at a time per order. */
+  private busy = new Set<string>();
+
+  constructor(
+    private http: ApiService,
+    private sqlService: SqlService,
+    private toast: ToastService,
+    private webStore: WebStore,
+    private alertCtrl: AlertController,
+    private navCtrl: NavController,
+  ) {}
+
+  private get list(): OfflineNotice[] {
+    const h = this.host;
+    if (!h) return [];
+    if (!Array.isArray(h.tabData[OFFLINE_TYPE])) h.tabData[OFFLINE_TYPE] = [];
+    return h.tabData[OFFLINE_TYPE] as OfflineNotice[];
+  }
+
+  /** The stored list; an unreadable text reads as empty. */
+  readStoredList(): OfflineNotice[] {
+    const text = this.webStore.get(OFFLINE_DATA_KEY);
+    if (!text) return [];
+    try {
+      const v = JSON.parse(text);
+      return Array.isArray(v) ? (v as OfflineNotice[]) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  storeList(list: OfflineNotice[]): void {
+    this.webStore.set(OFFLINE_DATA_KEY, JSON.stringify(list));
+  }
+
+  async createTable(): Promise<void> {
+    await this.sqlService.open();
+    for (const sql of [CREATE_DETAIL, CREATE_ORDER, CREATE_PROCESS]) {
+      await this.sqlService.executeSql(sql, []).catch((e) => console.warn('create table failed', e));
+    }
+    // A table made before the company columns existed gets them; "duplicate column" is the normal answer.
+    for (const sql of ORDER_MIGRATIONS) {
+      await this.sqlService.executeSql(sql, []).catch(() => undefined);
+    }
+  }
+
+  async download(item: OfflineNotice): Promise<void> {
+    const businessId = businessIdOf(item);
+    if (!businessId || this.busy.has(businessId)) return;
+    this.busy.add(businessId);
+    try {
+      let order: DownloadedOrder;
+      let unit: SupplierInfo | null;
+      let projects: ProjectInfo[];
+      try {
+        order = await firstValueFrom(this.http.getMaterialEntranceOrder(businessId));
+        if (!order) return;
+        // The unit and the company of the order's own project: the list holds to-dos of every project.
+        const answers = await firstValueFrom(
+          forkJoin([this.http.getSupplierInfo(textOf(order.projectId)), this.http.getProjects()]),
+        );
+        unit = answers[0] ?? null;
+        projects = (answers[1] ?? []) as ProjectInfo[];
+      } catch {
+        return; // the request layer has said why
+      }
+      const project = projects.find((p) => textOf(p.projectId) === textOf(order.projectId));
+      const statements = downloadStatements(order, {
+        flowBusinessSupplierId: unit?.flowBusinessSupplierId,
+        responsibilityCompanyName: unit?.responsibilityCompanyName,
+        createCompanyId: project?.createCompanyId,
+        createCompanyName: project?.createCompanyName,
+      });
+      try {
+        await this.createTable();
+        await this.sqlService.transaction(statements);
+      } catch (e) {
+        console.warn('download failed', e);
+        void this.toast.fail('数据下载失败');
+        return;
+      }
+      const decided = await this.hasDecision(businessId);
+      const mark = (n: OfflineNotice) => {
+        if (businessIdOf(n) === businessId) {
+          n.download = true;
+          if (decided) n.offline = true;
+        }
+      };
+      this.list.forEach(mark);
+      item.download = true;
+      if (decided) item.offline = true;
+      const stored = this.readStoredList();
+      stored.forEach(mark);
+      this.storeList(stored.length ? stored : this.list);
+      void this.toast.success('数据下载成功');
+      this.host?.isShowOfflineTips();
+    } finally {
+      this.busy.delete(businessId);
+    }
+  }
+
+  private async hasDecision(orderId: string): Promise<boolean> {
+    try {
+      const r = await this.sqlService.executeSql(`SELECT COUNT(*) AS n FROM ${PROCESS_TABLE} WHERE orderId = ? AND processId = ?`, [
+        orderId,
+        OFFLINE_PROCESS_ID,
+      ]);
+      return Number(r.res.rows.item(0)['n']) > 0;
+    } catch {
+      return false;
+    }
+  }
+
+  /** What opening an item does: a refusal text, or the request page's parameters. */
+  openTarget(item: OfflineNotice): { refuse: string } | { params: Record<string, string> } {
+    if (!item.download) return { refuse: '请先下载数据' };
+    if (item.offline) return { refuse: '该离线已处理，请上传！' };
+    return {
+      params: {
+        edit: '0',
+        approval: '1',
+        offline: '1',
+        orderId: businessIdOf(item),
+        processType: statusOf(item) ?? '',
+      },
+    };
+  }
+
+  openOfflineExternalPage(item: OfflineNotice): void {
+    const t = this.openTarget(item);
+    if ('refuse' in t) {
+      void this.toast.info(t.refuse, 2000);
+      return;
+    }
+    void this.navCtrl.navigateForward('/material-access-apply', { queryParams: t.params });
+  }
+
+  /** Writes an offline decision: replaces an earlier one of the order, in one transaction. */
+  async writeDecision(row: Record<string, unknown>): Promise<void> {
+    const orderId = textOf(row['orderId']);
+    await this.createTable();
+    await this.sqlService.transaction([
+      { sql: `DELETE FROM ${PROCESS_TABLE} WHERE orderId = ? AND processId = ?`, params: [orderId, OFFLINE_PROCESS_ID] },
+      insertStatement(PROCESS_TABLE, PROCESS_COLUMNS, { ...row, processId: OFFLINE_PROCESS_ID }),
+    ]);
+    const stored = this.readStoredList();
+    for (const n of stored) if (businessIdOf(n) === orderId) n.offline = true;
+    this.storeList(stored);
+    for (const n of this.list) if (businessIdOf(n) === orderId) n.offline = true;
+  }
+
+  /** Posts the stored decision of an item; on success the item and its rows go. */
+  async uploadOffline(item: OfflineNotice, _index?: number): Promise<void> {
+    const target = noticeTarget(item);
+    const businessId = businessIdOf(item);
+    if (!target || !businessId || this.busy.has(businessId)) return;
+    this.busy.add(businessId);
+    try {
+      let row: Record<string, unknown> | undefined;
+      try {
+        const r = await this.sqlService.executeSql(
+          `SELECT * FROM ${PROCESS_TABLE} WHERE orderId = ? AND processId = ? ORDER BY rowid`,
+          [businessId, OFFLINE_PROCESS_ID],
+        );
+        row = r.res.rows.length ? r.res.rows.item(0) : undefined;
+      } catch (e) {
+        console.warn('decision row unreadable', e);
+        return;
+      }
+      if (!row) {
+        console.warn('no decision row for', businessId);
+        return;
+      }
+      const user = this.host?.userInfo;
+      const processStatus = textOf(row['processStatus']);
+      const request: MaterialEntranceProcessRequest = {
+        orderId: textOf(row['orderId']),
+        createCompanyId: textOf(row['createCompanyId']),
+        createCompanyName: textOf(row['createCompanyName']),
+        flowBusinessSupplierId: textOf(row['flowBusinessSupplierId']) || textOf(row['createCompanyId']),
+        responsibilityCompanyName: textOf(row['responsibilityCompanyName']) || textOf(row['createCompanyName']),
+        processType: textOf(row['processType']),
+        processStatus,
+        isCompleteEntranceList: textOf(row['isCompleteEntranceList']),
+        isCompleteMaterialList: textOf(row['isCompleteMaterialList']),
+        isSameContract: textOf(row['isSameContract']),
+        isSameMode: textOf(row['isSameMode']),
+        siteMaterialPics: '',
+        dealRemark: textOf(row['dealRemark']),
+        backReason: textOf(row['backReason']),
+        dealFlowParamDto: {
+          tendCode: textOf(user?.tendCode),
+          instanceId: textOf(target.instanceId),
+          msgId: textOf(msgIdOf(item)),
+          taskId: textOf(target.taskId),
+          loginName: textOf(user?.loginName),
+          operType: processStatus === '1' ? 'TY' : 'DH',
+          operData: [],
+        },
+      };
+      if (processStatus === '0') {
+        void this.toast.loading('正在发起流程，请稍后...', 0);
+        let answer: unknown;
+        try {
+          answer = await firstValueFrom(
+            this.http.getWorkFlowReturnAc({
+              tendCode: request.dealFlowParamDto.tendCode,
+              instanceId: request.dealFlowParamDto.instanceId,
+              taskId: request.dealFlowParamDto.taskId,
+              loginName: request.dealFlowParamDto.loginName,
+            }),
+          );
+        } catch {
+          void this.toast.hide();
+          return;
+        }
+        const last = lastReturnActivity(answer);
+        if (!last) {
+          void this.toast.fail('未获取到可打回的环节', 2000);
+          return;
+        }
+        request.dealFlowParamDto.operData = [last];
+      } else {
+        void this.toast.loading('上传验收拍照，请稍后...', 0);
+        const pieces = textOf(row['siteMaterialPics'])
+          .split('&')
+          .filter((p) => p.startsWith('data:'));
+        try {
+          const answers = await Promise.all(
+            pieces.map((p) => {
+              const blob = dataUrlToBlob(p);
+              const suffix = blob.type.split('/')[1] || 'jpeg';
+              return firstValueFrom(this.http.appFilesUpload({ file: blob, suffix }));
+            }),
+          );
+          if (answers.some((a) => !a || !a.data)) throw new Error('upload without address');
+          request.siteMaterialPics = answers.map((a) => a.data).join(';');
+        } catch {
+          void this.toast.hide();
+          return;
+        }
+      }
+      await this.createMaterialEntranceProcess(processStatus, request, businessId);
+    } finally {
+      this.busy.delete(businessId);
+    }
+  }
+
+  async createMaterialEntranceProcess(status: string, request: MaterialEntranceProcessRequest, businessId: string): Promise<void> {
+    void this.toast.loading('审批中，请稍后...', 0);
+    try {
+      await firstValueFrom(this.http.createMaterialEntranceProcess(request));
+    } catch {
+      void this.toast.hide();
+      return;
+    }
+    void this.toast.success(status === '0' ? '流程已打回' : '流程已审批通过', 2000);
+    this.removeFromList(businessId);
+    await this.deleteRows(businessId);
+  }
+
+  private removeFromList(businessId: string): void {
+    const list = this.list;
+    const i = list.findIndex((n) => businessIdOf(n) === businessId);
+    if (i >= 0) list.splice(i, 1);
+    this.storeList(list);
+  }
+
+  private async deleteRows(orderId: string): Promise<void> {
+    try {
+      await this.sqlService.transaction(deleteOrderStatements(orderId));
+      this.host?.isShowOfflineTips();
+    } catch (e) {
+      console.warn('offline rows not deleted', e);
+    }
+  }
+
+  async removeOffline(item: OfflineNotice, _index?: number): Promise<void> {
+    const businessId = businessIdOf(item);
+    if (businessId && this.busy.has(businessId)) {
+      void this.toast.info('该离线数据正在处理，请稍后', 2000);
+      return;
+    }
+    const alert = await this.alertCtrl.create({
+      header: '提示',
+      message: '确认删除此条离线数据吗?',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        {
+          text: '删除',
+          handler: () => {
+            // Found by its order, not by a position taken before the dialog.
+            const list = this.list;
+            const i = list.indexOf(item) >= 0 ? list.indexOf(item) : list.findIndex((n) => businessIdOf(n) === businessId);
+            if (i < 0) return;
+            list.splice(i, 1);
+            this.storeList(list);
+            if (item.download && businessId) void this.deleteRows(businessId);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+}

@@ -1,0 +1,364 @@
+import { Subject, of, throwError, Observable } from 'rxjs';
+import { NoticeMessage } from '../../../core/api/api.types';
+import { OfflineDataManager, lastReturnActivity } from './offline-data-manager.service';
+import { downloadStatements, DETAIL_TABLE, ORDER_TABLE, PROCESS_TABLE } from './offline-tables';
+import { OfflineHost, OfflineNotice, assembleOfflineList } from './offline.types';
+
+function notice(orderId: string, status: string, extra: Partial<NoticeMessage> = {}): NoticeMessage {
+  return {
+    title: `订单${orderId}`,
+    sendDate: '2026-12-01 10:00:00',
+    flowType: 0,
+    url: `/materialAccess?orderId=${orderId}&status=${status}`,
+    mobibleUrl: `/m?msgId=msg-${orderId}`,
+    mobibleParam: JSON.stringify({ businessId: orderId, instanceId: `inst-${orderId}`, taskId: `task-${orderId}` }),
+    ...extra,
+  };
+}
+
+describe('assembleOfflineList', () => {
+  it('keeps this system\'s inspections, one per order, in list order, unflagged', () => {
+    const list = assembleOfflineList([
+      notice('A', '11'),
+      notice('B', '10'),
+      notice('C', '21', { flowType: 1 }),
+      notice('D', '21', { flowType: '1' }),
+      notice('A', '21'),
+      notice('E', '11', { mobibleParam: '{not json' }),
+      notice('F', '20'),
+    ]);
+    expect(list.map((n) => [n.title, n.download, n.offline])).toEqual([
+      ['订单A', false, false],
+      ['订单D', false, false],
+    ]);
+  });
+});
+
+describe('downloadStatements', () => {
+  const order = {
+    orderId: 'O1',
+    tendId: 'T',
+    projectId: 'P1',
+    projectName: '一号项目',
+    instanceId: null as unknown as string,
+    status: '11',
+    materialEntranceDetails: [
+      { orderDetailId: 'd1', materialNum: '12.5', materialName: "钢筋/HRB400's" },
+      { orderDetailId: 'd2', materialNum: 3 },
+    ],
+    materialEntranceProcesses: [{ processId: 'p0', processType: '0' }, { processId: 'p1', processType: '10' }, { processId: 'p2', processType: '11' }],
+  };
+
+  it('clears the order first (keeping a decision), then writes one order, each line and each step in order', () => {
+    const st = downloadStatements(order, { flowBusinessSupplierId: 'S1', responsibilityCompanyName: '供应商', createCompanyId: 'C1', createCompanyName: '总包' });
+    expect(st.slice(0, 3).map((s) => s.sql)).toEqual([
+      `DELETE FROM ${ORDER_TABLE} WHERE orderId = ?`,
+      `DELETE FROM ${DETAIL_TABLE} WHERE orderId = ?`,
+      `DELETE FROM ${PROCESS_TABLE} WHERE orderId = ? AND processId <> ?`,
+    ]);
+    expect(st[2].params).toEqual(['O1', 'offline']);
+    const inserts = st.slice(3);
+    expect(inserts.map((s) => s.sql.split(' (')[0])).toEqual([
+      `INSERT INTO ${ORDER_TABLE}`,
+      `INSERT INTO ${DETAIL_TABLE}`,
+      `INSERT INTO ${DETAIL_TABLE}`,
+      `INSERT INTO ${PROCESS_TABLE}`,
+      `INSERT INTO ${PROCESS_TABLE}`,
+      `INSERT INTO ${PROCESS_TABLE}`,
+    ]);
+    // every value bound; nulls as empty text; quantities as numbers
+    for (const s of inserts) {
+      expect(s.sql).not.toContain("'");
+      expect(s.sql.match(/\?/g)?.length).toBe(s.params.length);
+    }
+    expect(inserts[0].params).toEqual(['O1', 'T', 'P1', '一号项目', '', '11', '供应商', 'S1', 'C1', '总包']);
+    expect(inserts[1].params[7]).toBe(12.5);
+    expect(inserts[1].params[4]).toBe("钢筋/HRB400's");
+    expect(inserts[1].params[1]).toBe('O1');
+    expect(inserts[2].params[7]).toBe(3);
+    expect(inserts[3].params.length).toBe(21);
+  });
+});
+
+describe('lastReturnActivity', () => {
+  it.each([
+    [JSON.stringify([{ value: 'a' }, { value: 'b' }]), 'b'],
+    [JSON.stringify([]), null],
+    ['not json', null],
+    [JSON.stringify([{ name: 'x' }]), null],
+    [JSON.stringify({ value: 'x' }), null],
+    [[{ value: 7 }], '7'],
+    [null, null],
+  ])('%j -> %j', (answer, expected) => {
+    expect(lastReturnActivity(answer)).toBe(expected);
+  });
+});
+
+/** An in-memory stand-in for the SQL service, good enough for the statements of the offline store. */
+class FakeSql {
+  rows: Record<string, Record<string, unknown>[]> = { [ORDER_TABLE]: [], [DETAIL_TABLE]: [], [PROCESS_TABLE]: [] };
+  failOn?: RegExp;
+  async open() {
+    return 'opfs';
+  }
+  async executeSql(sql: string, params: unknown[] = []) {
+    const r = await this.transaction([{ sql, params }]);
+    return { tx: r.tx, res: r.results[0] };
+  }
+  async transaction(statements: { sql: string; params?: unknown[] }[]) {
+    const snapshot = JSON.stringify(this.rows);
+    const results = [];
+    try {
+      for (const s of statements) results.push(this.run(s.sql, s.params ?? []));
+    } catch (e) {
+      this.rows = JSON.parse(snapshot);
+      throw { tx: { id: 1 }, err: { message: String(e) } };
+    }
+    return { tx: { id: 1 }, results };
+  }
+  private run(sql: string, p: unknown[]) {
+    if (this.failOn?.test(sql)) throw new Error('injected');
+    const list = (items: Record<string, unknown>[]) => ({ rows: { length: items.length, item: (i: number) => items[i] }, rowsAffected: 0 });
+    let m = /^INSERT INTO (\w+) \(([^)]+)\)/.exec(sql);
+    if (m) {
+      const cols = m[2].split(', ');
+      this.rows[m[1]].push(Object.fromEntries(cols.map((c, i) => [c, p[i]])));
+      return list([]);
+    }
+    m = /^DELETE FROM (\w+) WHERE orderId = \?( AND processId (<>|=) \?)?/.exec(sql);
+    if (m) {
+      const t = m[1];
+      this.rows[t] = this.rows[t].filter((r) => !(r['orderId'] === p[0] && (!m![2] || (m![3] === '=' ? r['processId'] === p[1] : r['processId'] !== p[1]))));
+      return list([]);
+    }
+    m = /^SELECT (COUNT\(\*\) AS n|\*) FROM (\w+) WHERE orderId = \? AND processId = \?/.exec(sql);
+    if (m) {
+      const found = this.rows[m[2]].filter((r) => r['orderId'] === p[0] && r['processId'] === p[1]);
+      return m[1] === '*' ? list(found) : list([{ n: found.length }]);
+    }
+    return list([]);
+  }
+}
+
+class FakeToast {
+  calls: string[] = [];
+  loading = (m: string) => void this.calls.push('loading:' + m);
+  success = (m: string) => void this.calls.push('success:' + m);
+  fail = (m: string) => void this.calls.push('fail:' + m);
+  info = (m: string) => void this.calls.push('info:' + m);
+  hide = () => void this.calls.push('hide');
+}
+
+class MemStore {
+  m = new Map<string, string>();
+  get = (k: string) => this.m.get(k) ?? null;
+  set = (k: string, v: string) => void this.m.set(k, v);
+  remove = (k: string) => void this.m.delete(k);
+}
+
+function setup() {
+  const sql = new FakeSql();
+  const toast = new FakeToast();
+  const store = new MemStore();
+  const posted: unknown[] = [];
+  const uploads: Subject<{ status: number; data: string }>[] = [];
+  const api = {
+    order: { orderId: 'A', projectId: 'P2', projectName: '二号', status: '11', tendId: 'T', instanceId: 'inst-A',
+      materialEntranceDetails: [{ orderDetailId: 'd1', materialNum: 1 }, { orderDetailId: 'd2', materialNum: 2 }],
+      materialEntranceProcesses: [{ processId: 'p0', processType: '0' }, { processId: 'p1', processType: '10' }, { processId: 'p2', processType: '11' }] },
+    targets: JSON.stringify([{ value: 'first' }, { value: 'last' }]) as unknown,
+    failTargets: false,
+    failPost: false,
+    getMaterialEntranceOrder: () => of(api.order),
+    getSupplierInfo: (pid: string) => of({ flowBusinessSupplierId: 'S-' + pid, responsibilityCompanyName: '单位' + pid }),
+    getProjects: () => of([{ projectId: 'P1', createCompanyId: 'C1', createCompanyName: '一公司' }, { projectId: 'P2', createCompanyId: 'C2', createCompanyName: '二公司' }]),
+    getWorkFlowReturnAc: () => (api.failTargets ? throwError(() => new Error('x')) : of(api.targets)),
+    appFilesUpload: () => {
+      const s = new Subject<{ status: number; data: string }>();
+      uploads.push(s);
+      return s as Observable<{ status: number; data: string }>;
+    },
+    createMaterialEntranceProcess: (body: unknown) => {
+      posted.push(body);
+      return api.failPost ? throwError(() => new Error('x')) : of(null);
+    },
+  };
+  let confirm: (() => void) | undefined;
+  const alertCtrl = {
+    create: async (o: { buttons: { text: string; handler?: () => void }[] }) => ({
+      present: async () => {
+        confirm = o.buttons.find((b) => b.text === '删除')?.handler;
+      },
+    }),
+  };
+  const nav = { navigateForward: vi.fn() };
+  const m = new OfflineDataManager(api as never, sql as never, toast as never, store as never, alertCtrl as never, nav as never);
+  const host: OfflineHost & { tips: number } = {
+    tabData: { offline: [] },
+    userInfo: { tendCode: 'TC', loginName: 'supervisor' } as never,
+    projectInfo: { projectId: 'P1' } as never,
+    tips: 0,
+    isShowOfflineTips() {
+      this.tips++;
+    },
+  };
+  m.host = host;
+  const items = assembleOfflineList([notice('A', '11'), notice('B', '21')]);
+  host.tabData['offline'] = items;
+  store.set('offlineData', JSON.stringify(items));
+  return { m, sql, toast, store, api, posted, uploads, host, items, nav, remove: () => confirm?.() };
+}
+
+const decision = (orderId: string, status: string, pics = '') => ({
+  orderId, processType: '20', processStatus: status, isCompleteEntranceList: '1', isCompleteMaterialList: '1',
+  isSameContract: '1', isSameMode: '1', siteMaterialPics: pics, dealRemark: 'ok', backReason: status === '0' ? '不合格' : '',
+  tendId: 'T', createPersonId: 'u1', createPersonName: '张工', createOrgId: '', createOrgName: '', createCompanyId: 'C2',
+  createCompanyName: '二公司', flowBusinessSupplierId: '', responsibilityCompanyName: '', createDate: '1700000000000',
+});
+
+const PNG = 'data:image/jpeg;base64,' + btoa('jpeg-bytes');
+
+describe('OfflineDataManager', () => {
+  it('downloads in one transaction with the order\'s own project unit and company; a retry never duplicates', async () => {
+    const { m, sql, items, store, toast } = setup();
+    await m.download(items[0]);
+    await m.download(items[0]);
+    expect(sql.rows[ORDER_TABLE].length).toBe(1);
+    expect(sql.rows[DETAIL_TABLE].length).toBe(2);
+    expect(sql.rows[PROCESS_TABLE].map((r) => r['processType'])).toEqual(['0', '10', '11']);
+    expect(sql.rows[ORDER_TABLE][0]).toMatchObject({ flowBusinessSupplierId: 'S-P2', createCompanyId: 'C2', createCompanyName: '二公司' });
+    expect(items[0].download).toBe(true);
+    expect(JSON.parse(store.get('offlineData')!)[0].download).toBe(true);
+    expect(toast.calls).toContain('success:数据下载成功');
+  });
+
+  it('a failing insert leaves no rows and the item listed', async () => {
+    const { m, sql, items, toast } = setup();
+    sql.failOn = /INSERT INTO kx_material_entrance_process/;
+    await m.download(items[0]);
+    expect(sql.rows[ORDER_TABLE].length + sql.rows[DETAIL_TABLE].length).toBe(0);
+    expect(items[0].download).toBe(false);
+    expect(toast.calls).toContain('fail:数据下载失败');
+    sql.failOn = undefined;
+    await m.download(items[0]);
+    expect(sql.rows[DETAIL_TABLE].length).toBe(2);
+  });
+
+  it.each([
+    [{ download: false, offline: false }, 'info:请先下载数据'],
+    [{ download: true, offline: true }, 'info:该离线已处理，请上传！'],
+  ])('refuses to open %j', (flags, msg) => {
+    const { m, items, toast, nav } = setup();
+    Object.assign(items[0], flags);
+    m.openOfflineExternalPage(items[0]);
+    expect(toast.calls).toEqual([msg]);
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('opens a downloaded item in the request page with the offline parameters', () => {
+    const { m, items, nav } = setup();
+    items[1].download = true;
+    m.openOfflineExternalPage(items[1]);
+    expect(nav.navigateForward).toHaveBeenCalledWith('/material-access-apply', {
+      queryParams: { edit: '0', approval: '1', offline: '1', orderId: 'B', processType: '21' },
+    });
+  });
+
+  it('a second decision replaces the first and flags the item', async () => {
+    const { m, sql, items, store } = setup();
+    await m.download(items[0]);
+    await m.writeDecision(decision('A', '1', PNG));
+    await m.writeDecision(decision('A', '0'));
+    const rows = sql.rows[PROCESS_TABLE].filter((r) => r['processId'] === 'offline');
+    expect(rows.map((r) => r['processStatus'])).toEqual(['0']);
+    expect(items[0].offline).toBe(true);
+    expect(JSON.parse(store.get('offlineData')!)[0].offline).toBe(true);
+  });
+
+  it('uploads a pass: photos first, addresses in photo order though answers arrive out of order', async () => {
+    const { m, sql, items, uploads, posted, host, toast } = setup();
+    await m.download(items[0]);
+    await m.writeDecision(decision('A', '1', [PNG, PNG, PNG].join('&')));
+    const done = m.uploadOffline(items[0], 0);
+    await vi.waitFor(() => expect(uploads.length).toBe(3));
+    uploads[2].next({ status: 200, data: 'u3' });
+    uploads[2].complete();
+    uploads[0].next({ status: 200, data: 'u1' });
+    uploads[0].complete();
+    uploads[1].next({ status: 200, data: 'u2' });
+    uploads[1].complete();
+    await done;
+    expect(posted).toEqual([
+      expect.objectContaining({
+        orderId: 'A', processStatus: '1', siteMaterialPics: 'u1;u2;u3', flowBusinessSupplierId: 'C2', responsibilityCompanyName: '二公司',
+        dealFlowParamDto: { tendCode: 'TC', instanceId: 'inst-A', msgId: 'msg-A', taskId: 'task-A', loginName: 'supervisor', operType: 'TY', operData: [] },
+      }),
+    ]);
+    expect(host.tabData['offline'].map((n) => (n as OfflineNotice).title)).toEqual(['订单B']);
+    expect(sql.rows[PROCESS_TABLE].length + sql.rows[ORDER_TABLE].length + sql.rows[DETAIL_TABLE].length).toBe(0);
+    expect(toast.calls).toContain('success:流程已审批通过');
+  });
+
+  it('uploads a send-back to the last target, without photos', async () => {
+    const { m, items, uploads, posted } = setup();
+    await m.download(items[0]);
+    await m.writeDecision(decision('A', '0', PNG));
+    await m.uploadOffline(items[0], 0);
+    expect(uploads.length).toBe(0);
+    expect(posted).toEqual([expect.objectContaining({ siteMaterialPics: '', dealFlowParamDto: expect.objectContaining({ operType: 'DH', operData: ['last'] }) })]);
+  });
+
+  it.each([
+    ['the targets request fails', (s: ReturnType<typeof setup>) => (s.api.failTargets = true), '0'],
+    ['the targets list is empty', (s: ReturnType<typeof setup>) => (s.api.targets = '[]'), '0'],
+    ['the targets answer is not JSON', (s: ReturnType<typeof setup>) => (s.api.targets = '<html>'), '0'],
+    ['the record post fails', (s: ReturnType<typeof setup>) => (s.api.failPost = true), '0'],
+  ])('keeps item, flags and rows when %s', async (_name, arrange, status) => {
+    const s = setup();
+    await s.m.download(s.items[0]);
+    await s.m.writeDecision(decision('A', status));
+    arrange(s);
+    const before = JSON.stringify(s.sql.rows);
+    await s.m.uploadOffline(s.items[0], 0);
+    expect(JSON.stringify(s.sql.rows)).toBe(before);
+    expect(s.host.tabData['offline'].length).toBe(2);
+    expect(s.items[0]).toMatchObject({ download: true, offline: true });
+    expect(s.toast.calls[s.toast.calls.length - 1]).toMatch(/^(hide|fail:)/);
+  });
+
+  it('a failed photo upload posts nothing and keeps the decision', async () => {
+    const s = setup();
+    await s.m.download(s.items[0]);
+    await s.m.writeDecision(decision('A', '1', [PNG, PNG].join('&')));
+    const done = s.m.uploadOffline(s.items[0], 0);
+    await vi.waitFor(() => expect(s.uploads.length).toBe(2));
+    s.uploads[0].next({ status: 200, data: 'u1' });
+    s.uploads[0].complete();
+    s.uploads[1].error(new Error('network'));
+    await done;
+    expect(s.posted).toEqual([]);
+    expect(s.sql.rows[PROCESS_TABLE].some((r) => r['processId'] === 'offline')).toBe(true);
+  });
+
+  it('a second tap during a slow upload starts nothing; removal waits its turn and never takes another item', async () => {
+    const s = setup();
+    await s.m.download(s.items[0]);
+    await s.m.download(s.items[1]);
+    await s.m.writeDecision(decision('A', '1', PNG));
+    const first = s.m.uploadOffline(s.items[0], 0);
+    await vi.waitFor(() => expect(s.uploads.length).toBe(1));
+    await s.m.uploadOffline(s.items[0], 0);
+    expect(s.uploads.length).toBe(1);
+    await s.m.removeOffline(s.items[0], 0);
+    expect(s.toast.calls).toContain('info:该离线数据正在处理，请稍后');
+    // the row moved: B is now removed by its own identity
+    await s.m.removeOffline(s.items[1], 1);
+    s.remove();
+    s.uploads[0].next({ status: 200, data: 'u1' });
+    s.uploads[0].complete();
+    await first;
+    expect(s.host.tabData['offline']).toEqual([]);
+    expect(s.posted.length).toBe(1);
+    expect(s.sql.rows[ORDER_TABLE]).toEqual([]);
+  });
+});
