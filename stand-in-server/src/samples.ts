@@ -1,0 +1,122 @@
+// Design and construction samples, and brand change requests.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Ctx } from './context.ts';
+import { currentUser } from './auth.ts';
+import { isObject, ok, refuse, text } from './envelope.ts';
+import type { Sample } from './state.ts';
+
+/** "1" is the design sample; any other type text is taken as a construction sample. */
+const isDesign = (type: string) => type === '1';
+
+function lineIds(s: Sample, line: Record<string, unknown>, i: number) {
+  const id = `${s.sampleId}-${i + 1}`;
+  return isDesign(s.type)
+    ? { id, designSampleDetailId: id, designSampleId: s.sampleId, ...line }
+    : { id, constructSampleDetailId: id, constructSampleId: s.sampleId, ...line };
+}
+
+export function sampleRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const statusName = (s: string) => ctx.state.sampleStatusNames[s] ?? s;
+
+  app.get<{ Params: { projectId: string; sampleType: string }; Querystring: { status?: string } }>(
+    '/kx-app/app/sample/:projectId/:sampleType',
+    async (req) => {
+      const status = text(req.query.status);
+      const list = [...ctx.state.samples.values()]
+        .filter((s) => s.projectId === req.params.projectId && isDesign(s.type) === isDesign(req.params.sampleType))
+        .filter((s) => !status || s.status === status)
+        .sort((a, b) => (a.createDate < b.createDate ? 1 : -1))
+        .map((s) => ({
+          sampleId: s.sampleId,
+          status: s.status,
+          statusName: statusName(s.status),
+          createPersonName: s.createPersonName,
+          createDate: s.createDate,
+          responsibilityCompanyName: s.responsibilityCompanyName,
+          materialNames: s.sampleDetails.map((d) => text(d.materialName)),
+        }));
+      return ok(list);
+    },
+  );
+
+  app.get<{ Params: { sampleId: string; sampleType: string } }>(
+    '/kx-app/app/sample/sampleDetail/:sampleId/:sampleType',
+    async (req) => {
+      const s = ctx.state.samples.get(req.params.sampleId);
+      if (!s || isDesign(s.type) !== isDesign(req.params.sampleType)) refuse('封样不存在');
+      return ok({
+        sampleId: s.sampleId,
+        status: s.status,
+        createPersonName: s.createPersonName,
+        createDate: s.createDate,
+        responsibilityCompanyName: s.responsibilityCompanyName,
+        sampleDetails: s.sampleDetails.map((d, i) => lineIds(s, d, i)),
+      });
+    },
+  );
+
+  const createSample = (type: string, businessType: string, linesField: string) => async (req: FastifyRequest) => {
+    const user = currentUser(req);
+    const b = isObject(req.body) ? req.body : {};
+    const projectId = text(b.projectId);
+    const project = ctx.state.project(projectId) ?? refuse('项目不存在');
+    if (!user.projects.includes(projectId)) refuse('无权在该项目发起流程');
+    const flowCode = text(isObject(b.startFlowParamDto) ? b.startFlowParamDto.flowCode : '');
+    if (!ctx.state.flowIdsFor(businessType, projectId).includes(flowCode)) refuse('流程编码无效');
+    const lines = Array.isArray(b[linesField]) ? (b[linesField] as unknown[]).filter(isObject) : [];
+    if (lines.length === 0) refuse('请选择封样材料');
+    const sample: Sample = {
+      sampleId: ctx.state.nextId(isDesign(type) ? 'DS' : 'CS'),
+      type,
+      projectId,
+      status: '0',
+      applicant: user.loginName,
+      createPersonName: user.personName,
+      createDate: ctx.state.now(),
+      responsibilityCompanyName: text(b.responsibilityCompanyName) || ctx.state.unitOf(user, project.id).responsibilityCompanyName,
+      flowCode,
+      sampleDetails: lines,
+    };
+    ctx.state.samples.set(sample.sampleId, sample);
+    return ok({ sampleId: sample.sampleId }, '提交成功');
+  };
+  app.post('/kx-app/app/sample/design', createSample('1', 'VQ0001', 'designSampleDetails'));
+  app.post('/kx-app/app/sample/construct', createSample('2', 'VQ0002', 'constructSampleDetails'));
+
+  app.get<{ Params: { projectId: string } }>('/kx-app/app/materialChange/:projectId', async (req) => {
+    const list = ctx.state.materialChanges
+      .filter((c) => c.projectId === req.params.projectId)
+      .sort((a, b) => (a.createDate < b.createDate ? 1 : -1))
+      .map((c) => ({
+        ...c,
+        statusName: ctx.state.sampleStatusNames[c.status] ?? c.status,
+        changeTypeName: ctx.state.changeTypeNames[String(c.changeType)] ?? '',
+      }));
+    return ok(list);
+  });
+
+  app.post('/kx-app/app/materialChange', async (req) => {
+    const user = currentUser(req);
+    const b = isObject(req.body) ? req.body : {};
+    const projectId = text(b.projectId);
+    if (!ctx.state.project(projectId)) refuse('项目不存在');
+    if (!user.projects.includes(projectId)) refuse('无权在该项目发起流程');
+    const flowCode = text(isObject(b.startFlowParamDto) ? b.startFlowParamDto.flowCode : '');
+    if (!ctx.state.flowIdsFor('VQ0003', projectId).includes(flowCode)) refuse('流程编码无效');
+    const changeType = Number(b.changeType);
+    if (![1, 2, 3].includes(changeType)) refuse('变更类型无效');
+    const { startFlowParamDto: _flow, ...fields } = b;
+    const change = {
+      ...fields,
+      changeId: ctx.state.nextId('BC'),
+      projectId,
+      status: '0',
+      changeType,
+      createPersonName: user.personName,
+      createDate: ctx.state.now(),
+      responsibilityCompanyName: text(b.responsibilityCompanyName) || ctx.state.unitOf(user, projectId).responsibilityCompanyName,
+    };
+    ctx.state.materialChanges.push(change);
+    return ok({ changeId: change.changeId }, '提交成功');
+  });
+}
