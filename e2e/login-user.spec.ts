@@ -1,7 +1,7 @@
 import { test, expect, Page } from '@playwright/test';
 import { StandIn } from './support/stand-in';
 import {
-  OFFLINE_TABLES_SQL, PASSWORD, dialog, kv, kvKeys, login, loginAs, nameInput, protectedRecord, sql, tables, web,
+  AGREE_TEXT, OFFLINE_TABLES_SQL, PASSWORD, dialog, kv, kvKeys, login, loginAs, nameInput, protectedRecord, sql, tables, web,
 } from './support/login-steps';
 
 let standIn: StandIn;
@@ -142,6 +142,46 @@ test.describe('logout', () => {
     await page.evaluate(() => localStorage.setItem('offlineData', '[{"title":"ME1004"}]'));
     await page.locator('app-user ion-button').filter({ hasText: '退出登录' }).click();
     await expectLoggedOut(page);
+    await expect(alert(page)).toHaveCount(0);
+  });
+});
+
+test.describe('update check on a phone', () => {
+  // The browser passes for an installed Android app: a phone shell, its ready signal, its version.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { cordova: object }).cordova = {};
+      document.addEventListener('DOMContentLoaded', () => {
+        const meta = document.createElement('meta');
+        meta.name = 'app-version';
+        meta.content = '0.9.0';
+        document.head.appendChild(meta);
+        setTimeout(() => document.dispatchEvent(new Event('deviceready')), 0);
+      });
+    });
+  });
+
+  test('a newer version is offered as optional with its description; an equal one says so', async ({ page }) => {
+    // The start-up runs its own check first: an optional update, put off.
+    await page.goto('/');
+    await expect(alert(page).locator('.alert-title')).toHaveText('发现新版本');
+    await dialog(page).getByText(AGREE_TEXT).click();
+    await alertButton(page, '取消').click();
+    await expect(alert(page)).toHaveCount(0);
+    await login(page, 'applicant');
+    await expect(page).toHaveURL(/\/tabs\/index$/);
+    await page.locator('ion-tab-button[tab=user]').click();
+    await page.locator('app-user ion-item').filter({ hasText: '检查更新' }).click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('发现新版本');
+    await expect(alert(page).locator('.alert-message li')).toHaveText('材料入场离线验收');
+    await expect(alert(page).locator('button')).toHaveText(['取消', '去更新']);
+    expect((await standIn.log('/manage/app/version/last/kx_android')).length).toBeGreaterThan(0);
+    await alertButton(page, '取消').click();
+    await expect(alert(page)).toHaveCount(0);
+
+    await page.evaluate(() => document.querySelector('meta[name=app-version]')!.setAttribute('content', '1.0.0'));
+    await page.locator('app-user ion-item').filter({ hasText: '检查更新' }).click();
+    await expect(page.locator('ion-toast')).toContainText('已是最新版本！');
     await expect(alert(page)).toHaveCount(0);
   });
 });
