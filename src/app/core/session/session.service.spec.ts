@@ -50,6 +50,16 @@ describe('SessionService.clearUserState', () => {
     expect(sql.statements).toEqual([]);
   });
 
+  it('does not wait forever for a database that never opens', async () => {
+    const { sql, prot, session } = setup();
+    sql.open.mockReturnValue(new Promise<'opfs' | undefined>(() => undefined));
+    session.openWaitMs = 20;
+    await expect(session.clearUserState()).resolves.toBeUndefined();
+    await expect(session.countWaitingDecisions()).rejects.toThrow('database is not open');
+    expect(prot.data.has('loginInfo')).toBe(false);
+    expect(sql.statements).toEqual([]);
+  });
+
   it('counts only the decisions waiting for upload, and rejects without the table', async () => {
     const { sql, session } = setup();
     sql.offlineRows = 2;

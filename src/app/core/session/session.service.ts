@@ -14,6 +14,9 @@ export const OFFLINE_TABLES = ['kx_material_entrance_detail', 'kx_material_entra
  */
 @Injectable({ providedIn: 'root' })
 export class SessionService {
+  /** How long a logout waits for a database that is still opening; a stuck one must not keep the user in. */
+  openWaitMs = 3000;
+
   constructor(
     private storage: StorageService,
     private protectedStore: ProtectedStore,
@@ -39,8 +42,7 @@ export class SessionService {
 
   /** Issues one DROP per offline table; resolves when they are issued, not when they ran. */
   async dropOfflineTables(): Promise<void> {
-    const mode = await this.sql.open().catch(() => undefined);
-    if (!mode) return;
+    if (!(await this.databaseOpen())) return;
     for (const table of OFFLINE_TABLES) {
       this.sql.executeSql(`DROP TABLE IF EXISTS ${table}`, []).catch((e) => console.warn('drop failed', table, e));
     }
@@ -48,8 +50,16 @@ export class SessionService {
 
   /** The number of offline decisions waiting for upload; rejects when the table cannot be read. */
   async countWaitingDecisions(): Promise<number> {
-    await this.sql.open();
+    if (!(await this.databaseOpen())) throw new Error('database is not open');
     const r = await this.sql.executeSql('SELECT COUNT(*) AS n FROM kx_material_entrance_process WHERE processId = ?', ['offline']);
     return Number(r.res.rows.item(0)?.['n'] ?? 0);
+  }
+
+  private async databaseOpen(): Promise<boolean> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const gaveUp = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), this.openWaitMs)));
+    const mode = await Promise.race([this.sql.open().catch(() => undefined), gaveUp]);
+    clearTimeout(timer);
+    return !!mode;
   }
 }
