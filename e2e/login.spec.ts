@@ -37,6 +37,7 @@ test.describe('user agreement', () => {
       await expect(page.frameLocator('app-context-blank-page iframe').locator('h1')).toHaveText(title);
       await doc.locator('.frame-back').click();
       await expect(page).toHaveURL(/\/login$/);
+      await expect(doc).toHaveCount(0);
       await expect(dialog(page)).toBeVisible();
     }
 

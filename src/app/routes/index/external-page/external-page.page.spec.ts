@@ -22,6 +22,7 @@ describe('frameableUrl', () => {
     ['javascript, mixed case and blanks', ' JavaScript:parent.alert(1)', false],
     ['data', 'data:text/html,<script>1</script>', false],
     ['empty', '', false],
+    ['a path on the server', '/kx-app/demo/other-flow.html?msgId=M9001&openSysType=VQ', true],
   ])('%s', (_n, raw, framed) => {
     const got = frameableUrl(raw, [SERVER, 'https://oa.example.com'], SERVER + '/');
     expect(got !== null).toBe(framed);

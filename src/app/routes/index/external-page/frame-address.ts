@@ -15,8 +15,11 @@ export function frameOrigins(): string[] {
   return origins;
 }
 
-/** The address to frame, or null unless it is http(s) on one of the allowed origins. */
-export function frameableUrl(raw: string | null | undefined, origins: string[], base: string = document.baseURI): string | null {
+/**
+ * The address to frame, or null unless it is http(s) on one of the allowed origins. A relative
+ * address is the server's (the app itself may be served from elsewhere on a phone).
+ */
+export function frameableUrl(raw: string | null | undefined, origins: string[], base: string = serverRoot() + '/'): string | null {
   if (!raw) return null;
   let url: URL;
   try {
