@@ -1,5 +1,6 @@
 import { test, expect, Page } from '@playwright/test';
 import { StandIn } from './support/stand-in';
+import { loginByApi } from './support/session';
 
 type Hooks = { __app: { api: any; sql: any; toast: any } };
 
@@ -12,6 +13,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('the app starts and /tabs shows the tab bar with its three tabs', async ({ page }) => {
+  await loginByApi(page, 'viewer');
   await page.goto('/tabs');
   await expect(page).toHaveURL(/\/tabs\/index$/);
   const bar = page.locator('ion-tab-bar');

@@ -12,16 +12,12 @@ test('the app starts without a network once it has been loaded', async ({ page, 
   }, undefined, { timeout: 30_000 });
   // Every file of the app, each lazy page chunk included, is in the cache before we cut the line.
   await page.waitForFunction(async () => {
-    const res = await fetch('/ngsw/state');
-    const text = await res.text();
-    return /Driver state: NORMAL/.test(text) && !/pending|installing/i.test(text.split('Latest manifest')[0] ?? '');
-  }, undefined, { timeout: 30_000 });
-  await page.waitForFunction(async () => {
-    const names = await caches.keys();
-    let n = 0;
-    for (const name of names) n += (await (await caches.open(name)).keys()).length;
-    return n > 20;
-  });
+    const manifest = await (await fetch('/ngsw.json?ngsw-cache-bust=' + Date.now())).json();
+    const expected = manifest.assetGroups.find((g: { name: string }) => g.name === 'app').urls.length;
+    const name = (await caches.keys()).find((k) => k.endsWith(':assets:app:cache'));
+    if (!name) return false;
+    return (await (await caches.open(name)).keys()).length >= expected;
+  }, undefined, { timeout: 30_000, polling: 250 });
   await context.setOffline(true);
   await page.reload();
   await expect(page.locator('app-root ion-app')).toBeAttached();

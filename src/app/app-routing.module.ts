@@ -9,8 +9,39 @@ export const routes: Routes = [
     path: 'external-page',
     loadChildren: () => import('./routes/index/external-page/external-page.module').then((m) => m.ExternalPagePageModule),
   },
+  { path: 'material', loadChildren: () => import('./routes/material/material.module').then((m) => m.MaterialPageModule) },
+  {
+    path: 'material-access-apply',
+    loadChildren: () => import('./routes/material-access/apply/apply.module').then((m) => m.ApplyPageModule),
+  },
+  {
+    path: 'material-access-content',
+    loadChildren: () =>
+      import('./routes/material-access/material-content/material-content.module').then((m) => m.MaterialContentPageModule),
+  },
+  {
+    path: 'material-access-list',
+    loadChildren: () => import('./routes/material-access/access-list/access-list.module').then((m) => m.AccessListPageModule),
+  },
+  {
+    path: 'material-exit-list',
+    loadChildren: () => import('./routes/material-exit/exit-list/exit-list.module').then((m) => m.ExitListPageModule),
+  },
+  { path: 'material-exit-apply', loadChildren: () => import('./routes/material-exit/apply/apply.module').then((m) => m.ApplyPageModule) },
+  {
+    path: 'material-ledger',
+    loadChildren: () => import('./routes/material-ledger/material-ledger.module').then((m) => m.MaterialLedgerPageModule),
+  },
+  {
+    path: 'material-ledger-details',
+    loadChildren: () => import('./routes/material-ledger/details/details.module').then((m) => m.DetailsPageModule),
+  },
   { path: 'about', loadChildren: () => import('./routes/user/about/about.module').then((m) => m.AboutPageModule) },
   { path: 'download', loadChildren: () => import('./routes/user/download/download.module').then((m) => m.DownloadPageModule) },
+  {
+    path: 'contract-details',
+    loadChildren: () => import('./routes/contract-details/contract-details.module').then((m) => m.ContractDetailsPageModule),
+  },
   {
     path: 'context-blank-page',
     loadChildren: () => import('./routes/context-blank-page/context-blank-page.module').then((m) => m.ContextBlankPagePageModule),

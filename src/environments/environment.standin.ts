@@ -7,5 +7,5 @@ export const environment = {
   frameAllowList: [] as string[],
   geocodeUrl: '',
   geocodeKey: '',
-  inspectionApp: { scheme: 'yanfang://', packageId: '', iosStoreUrl: '', androidDownloadUrl: '' },
+  inspectionApp: { scheme: 'kbzt://', packageId: 'com.mqvt.PWConstructionQuality', iosStoreUrl: '', androidDownloadUrl: '' },
 };

@@ -12,5 +12,5 @@ export const environment = {
   geocodeUrl: '',
   geocodeKey: '',
   // The sibling house-inspection app: store and download addresses, none built in.
-  inspectionApp: { scheme: 'yanfang://', packageId: '', iosStoreUrl: '', androidDownloadUrl: '' },
+  inspectionApp: { scheme: 'kbzt://', packageId: 'com.mqvt.PWConstructionQuality', iosStoreUrl: '', androidDownloadUrl: '' },
 };

@@ -78,10 +78,12 @@ export function createExit(
 
 const sum = (nums: (number | string)[]) => nums.reduce<number>((a, n) => a + (typeof n === 'number' ? n : 0), 0);
 
-/** Entered (finished orders), applied (every submitted order) and exited quantities per model. */
+/** Entered (finished orders), applied (every submitted order) and exited quantities per model of the catalogue. */
 export function ledger(state: State, projectId: string) {
   const orders = [...state.orders.values()].filter((o) => o.projectId === projectId && o.status !== DRAFT);
   const exits = [...state.exits.values()].filter((e) => e.projectId === projectId);
+  // A project's ledger is kept from its first submitted order on; before that it has none.
+  if (orders.length === 0 && exits.length === 0) return [];
   const linesOf = (materialId: string, modeId: string, finished: boolean) =>
     orders
       .filter((o) => !finished || o.status === FINAL)

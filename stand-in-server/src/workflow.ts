@@ -311,6 +311,8 @@ const whole = (v: unknown, fallback: number) => {
 export function searchNotices(state: State, query: Record<string, unknown>, user: User) {
   const dataType = text(query.dataType);
   const loginName = text(query.loginName) || user.loginName;
+  // the token decides whose notices these are; another user's name is not enough
+  if (loginName !== user.loginName) refuse('无权查看他人的流程消息');
   const all = state.notices
     .filter((n) => n.dataType === dataType && n.loginName === loginName)
     .sort((a, b) => (a.sendDate === b.sendDate ? b.seq - a.seq : a.sendDate < b.sendDate ? 1 : -1));

@@ -117,6 +117,18 @@ describe('entrance lists and ledger', () => {
     const noModels = (await get('/kx-app/app/materialLedger/P1')).find((e: { materialId: string }) => e.materialId === 'M202');
     assert.deepEqual(noModels.modeLedgerList, []);
   });
+
+  test('a project without submitted orders has an empty ledger until its first submission', async () => {
+    assert.deepEqual(await get('/kx-app/app/materialLedger/P2'), []);
+    const submitted = await call(app, 'POST', '/kx-app/app/me/materialEntranceOrder', {
+      token,
+      body: { projectId: 'P2', materialEntranceDetails: [{ materialId: 'M101', materialModeId: 'MM1011', materialNum: '4' }], startFlowParamDto: { flowCode: 'FL-ENTRANCE' } },
+    });
+    assert.equal(submitted.status, 200);
+    const entry = (await get('/kx-app/app/materialLedger/P2')).find((e: { materialId: string }) => e.materialId === 'M101');
+    const mode = entry.modeLedgerList.find((m: { materialModeId: string }) => m.materialModeId === 'MM1011');
+    assert.deepEqual([mode.entranceNum, mode.applyEntranceNum, mode.exitNum], [0, 4, 0]);
+  });
 });
 
 describe('catalogue', () => {

@@ -285,6 +285,15 @@ describe('notice search and send-back targets', () => {
     assert.ok(cm.list.every((n) => queryValue(n.url, 'status') === '0'));
   });
 
+  test("another user's notices are refused whatever login name the body carries", async () => {
+    const a = await call(app, 'POST', '/kx-app/platform/flow/sysNoticeMsg/searchDataByKeyword', {
+      token: tokens.viewer,
+      body: { dataType: 'DB', appSystem: 'x', start: 0, limit: 5, tend_code: 'kxjt', loginName: 'supervisor' },
+    });
+    assert.equal(a.status, 400);
+    assert.equal(a.data, null);
+  });
+
   test('targets of an order at "21" are the steps done so far, the application first', async () => {
     const t = target((await todoOf('emanager', 'ME1006'))!);
     const a = await call(app, 'POST', '/kx-app/platform/workflow/getWorkFlowReturnAc', {

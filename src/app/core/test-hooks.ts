@@ -5,6 +5,7 @@ import { SqlService } from './sql/sql.service';
 import { ToastService } from './toast/toast.service';
 import { StorageService } from './storage/storage.service';
 import { WebStore } from './storage/web-store';
+import { PublishService } from './publish/publish.service';
 
 /** In the stand-in build only, end-to-end tests reach a few services from the page. */
 export function exposeTestHooks(): void {
@@ -15,5 +16,6 @@ export function exposeTestHooks(): void {
     toast: inject(ToastService),
     storage: inject(StorageService),
     webStore: inject(WebStore),
+    publish: inject(PublishService),
   };
 }

@@ -81,17 +81,41 @@ function bindable(v: unknown): unknown {
   return String(v);
 }
 
+// Prepared statements by text: a download repeats one insert a hundred times.
+const prepared = new Map<string, any>();
+
+function statementFor(sql: string): any {
+  let stmt = prepared.get(sql);
+  if (!stmt) {
+    if (prepared.size >= 32) {
+      const [oldest, old] = prepared.entries().next().value as [string, any];
+      old.finalize();
+      prepared.delete(oldest);
+    }
+    stmt = db.prepare(sql);
+    prepared.set(sql, stmt);
+  }
+  return stmt;
+}
+
 function runOne(st: SqlStatement): SqlResultSet {
   const rows: Record<string, unknown>[] = [];
   const before = sqlite3.capi.sqlite3_total_changes(db.pointer);
-  db.exec({
-    sql: st.sql,
-    bind: (st.params ?? []).map(bindable),
-    rowMode: 'object',
-    callback: (row: Record<string, unknown>) => {
-      rows.push(row);
-    },
-  });
+  // Schema changes invalidate prepared statements; run them uncached.
+  if (/^\s*(create|drop|alter)\b/i.test(st.sql)) {
+    for (const s of prepared.values()) s.finalize();
+    prepared.clear();
+    db.exec({ sql: st.sql, bind: (st.params ?? []).map(bindable) });
+  } else {
+    const stmt = statementFor(st.sql);
+    try {
+      const params = (st.params ?? []).map(bindable);
+      if (params.length) stmt.bind(params);
+      while (stmt.step()) rows.push(stmt.get({}));
+    } finally {
+      stmt.reset(true);
+    }
+  }
   const rowsAffected = sqlite3.capi.sqlite3_total_changes(db.pointer) - before;
   const insertId = Number(sqlite3.capi.sqlite3_last_insert_rowid(db.pointer));
   return { rows, rowsAffected, insertId };

@@ -4,9 +4,10 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { RouterModule } from '@angular/router';
 import { IndexPage } from './index.page';
+import { OfflineComponentsModule } from '../material-access/offline/offline-components.module';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: IndexPage }])],
+  imports: [CommonModule, FormsModule, IonicModule, OfflineComponentsModule, RouterModule.forChild([{ path: '', component: IndexPage }])],
   declarations: [IndexPage],
 })
 export class IndexPageModule {}

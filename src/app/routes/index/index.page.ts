@@ -1,8 +1,218 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Subscription, filter, forkJoin, map } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { ApiService } from '../../core/api/api.service';
+import { NoticeDataType, NoticeMessage, NoticePage, NoticeQuery, ProjectInfo, UserInfo } from '../../core/api/api.types';
+import { homeApproval, parseNoticePage } from '../../core/notice/notice';
+import { NoticeService } from '../../core/notice/notice.service';
+import { SqlService } from '../../core/sql/sql.service';
+import { KV_KEYS, StorageService } from '../../core/storage/storage.service';
+import { WEB_KEYS, WebStore } from '../../core/storage/web-store';
+import { OfflineHost, OfflineNotice, assembleOfflineList } from '../material-access/offline/offline.types';
+import { OfflineDataManager } from '../material-access/offline/offline-data-manager.service';
+
+type NoticeKind = 'DB' | 'DY' | 'HAVE_DONE' | 'FQ';
+
+export interface TabData {
+  DB: NoticeMessage[];
+  DY: NoticeMessage[];
+  HAVE_DONE: NoticeMessage[];
+  FQ: NoticeMessage[];
+  offline: OfflineNotice[];
+  DBtotal: number;
+  DYtotal: number;
+}
+
+/** The five tabs of the notice card, in the order of their titles. */
+export const NOTICE_TABS: ReadonlyArray<{ key: NoticeKind | 'offline'; title: string; empty: string }> = [
+  { key: 'DB', title: '待办', empty: '暂无待办数据' },
+  { key: 'DY', title: '待阅', empty: '暂无待阅数据' },
+  { key: 'HAVE_DONE', title: '已办', empty: '暂无已办数据' },
+  { key: 'FQ', title: '我的流程', empty: '暂无我的流程' },
+  { key: 'offline', title: '离线', empty: '暂无离线数据' },
+];
+
+const PAGE_SIZE = 5;
+const OFFLINE_PAGE_SIZE = 100;
 
 @Component({
   selector: 'app-index',
   standalone: false,
   templateUrl: './index.page.html',
+  styleUrls: ['./index.page.scss'],
 })
-export class IndexPage {}
+export class IndexPage implements OnDestroy, OfflineHost {
+  readonly tabs = NOTICE_TABS;
+  userInfo: UserInfo | null = null;
+  projectInfo: ProjectInfo | null = null;
+  tabData: TabData = { DB: [], DY: [], HAVE_DONE: [], FQ: [], offline: [], DBtotal: 0, DYtotal: 0 };
+  tabParams: NoticeQuery = {
+    dataType: NoticeDataType.DB,
+    appSystem: environment.appSystem,
+    start: 0,
+    limit: PAGE_SIZE,
+    tend_code: '',
+    loginName: '',
+  };
+  tabAnimating = true;
+  showOfflineTips = false;
+  /** The selected tab's key (the segment's value). */
+  selectedTab: string = NoticeDataType.DB;
+
+  private navigation: Subscription;
+
+  constructor(
+    router: Router,
+    private http: ApiService,
+    private storage: StorageService,
+    private webStore: WebStore,
+    private sql: SqlService,
+    private notices: NoticeService,
+    private nav: NavController,
+    readonly offlineDataManager: OfflineDataManager,
+  ) {
+    offlineDataManager.host = this;
+    // Subscribed once for the page's life (and ended in ngOnDestroy), so a second login
+    // with a new tab bar never doubles the searches.
+    this.navigation = router.events
+      .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects.includes('/tabs/index')))
+      .subscribe(() => void this.arrive());
+  }
+
+  ngOnDestroy(): void {
+    this.navigation.unsubscribe();
+    if (this.offlineDataManager.host === this) this.offlineDataManager.host = undefined;
+  }
+
+  /** Refreshes what the page shows each time a navigation ends at it. */
+  async arrive(): Promise<void> {
+    this.userInfo = await this.storage.get<UserInfo>(KV_KEYS.USER_INFO);
+    this.projectInfo = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    this.getSysNoticeMsgForkJoin();
+    const stored = this.readOfflineData();
+    if (stored) this.tabData.offline = stored;
+    await this.isShowOfflineTips();
+  }
+
+  /** The four searches of an arrival, applied together once all have answered. */
+  getSysNoticeMsgForkJoin(): void {
+    const kinds: NoticeKind[] = ['DB', 'DY', 'FQ', 'HAVE_DONE'];
+    const searches = kinds.map((dataType) =>
+      this.http.getSysNoticeMsg({ ...this.query(dataType), limit: PAGE_SIZE }).pipe(
+        map((text) => {
+          const page = parseNoticePage(text);
+          // an unreadable answer counts as a failed search
+          if (!page) throw new Error(`unreadable ${dataType} notices`);
+          return page;
+        }),
+      ),
+    );
+    forkJoin(searches).subscribe({
+      next: (pages: NoticePage[]) => {
+        kinds.forEach((k, i) => (this.tabData[k] = pages[i].list));
+        this.tabData.DBtotal = pages[0].total;
+        this.tabData.DYtotal = pages[1].total;
+        this.tabAnimating = false;
+      },
+      // nothing is replaced; the interceptor has said what went wrong
+      error: () => undefined,
+    });
+  }
+
+  /** One search with the tab parameters as they stand; the kind decides where the answer goes. */
+  getSysNoticeMsg(kind: string): void {
+    this.tabParams.tend_code = this.userInfo?.tendCode ?? '';
+    this.tabParams.loginName = this.userInfo?.loginName ?? '';
+    this.http.getSysNoticeMsg({ ...this.tabParams }).subscribe({
+      next: (text) => {
+        const page = parseNoticePage(text);
+        if (!page) return;
+        if (kind === NoticeDataType.OFFLINE) {
+          const list = assembleOfflineList(page.list);
+          this.tabData.offline = list;
+          if (list.length) this.webStore.set(WEB_KEYS.OFFLINE_DATA, JSON.stringify(list));
+          return;
+        }
+        if (kind === 'DB' || kind === 'DY' || kind === 'HAVE_DONE' || kind === 'FQ') this.tabData[kind] = page.list;
+        if (kind === 'DB') this.tabData.DBtotal = page.total;
+        if (kind === 'DY') this.tabData.DYtotal = page.total;
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** Tab change by index, 0 to 4 in the order of the titles. */
+  onChange(index: number): void {
+    const tab = NOTICE_TABS[index];
+    if (!tab) return;
+    this.selectedTab = tab.key;
+    this.tabParams.limit = PAGE_SIZE;
+    if (tab.key !== 'offline') {
+      this.tabParams.dataType = tab.key;
+      this.getSysNoticeMsg(tab.key);
+      return;
+    }
+    const stored = this.readOfflineData();
+    if (stored && stored.length) {
+      this.tabData.offline = stored;
+    } else {
+      this.tabParams.dataType = NoticeDataType.DB;
+      this.tabParams.limit = OFFLINE_PAGE_SIZE;
+      this.getSysNoticeMsg(NoticeDataType.OFFLINE);
+    }
+    this.createOfflineTables();
+  }
+
+  onSegmentChange(value: unknown): void {
+    const index = NOTICE_TABS.findIndex((t) => t.key === value);
+    if (index >= 0 && NOTICE_TABS[index].key !== this.selectedTab) this.onChange(index);
+  }
+
+  openExternalPage(notice: NoticeMessage): void {
+    this.notices.open(notice, homeApproval(this.tabParams.dataType));
+  }
+
+  pushProcessList(): void {
+    void this.nav.navigateForward('/process-list', { queryParams: { type: this.tabParams.dataType } });
+  }
+
+  /** Whether a decision made offline still waits for its upload. */
+  async isShowOfflineTips(): Promise<void> {
+    try {
+      const { res } = await this.sql.executeSql("select * from kx_material_entrance_process where processId='offline'", []);
+      this.showOfflineTips = res.rows.length > 0;
+    } catch {
+      // before the offline tables exist the flag keeps its value
+    }
+  }
+
+  /** Creates the offline tables when they are missing. */
+  protected createOfflineTables(): void {
+    void this.offlineDataManager.createTable();
+  }
+
+  /** The stored offline list; null when absent or unreadable, so a bad value never empties the pane. */
+  private readOfflineData(): OfflineNotice[] | null {
+    const text = this.webStore.get(WEB_KEYS.OFFLINE_DATA);
+    if (!text) return null;
+    try {
+      const list = JSON.parse(text);
+      return Array.isArray(list) ? list : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private query(dataType: string): NoticeQuery {
+    return {
+      dataType,
+      appSystem: environment.appSystem,
+      start: 0,
+      limit: PAGE_SIZE,
+      tend_code: this.userInfo?.tendCode ?? '',
+      loginName: this.userInfo?.loginName ?? '',
+    };
+  }
+}

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
 import { firstValueFrom, forkJoin } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
-import { ProjectInfo, ReturnActivity, SupplierInfo } from '../../../core/api/api.types';
+import { ReturnActivity, SupplierInfo } from '../../../core/api/api.types';
 import { MaterialEntranceProcessRequest } from '../approval/approval-record';
 import { SqlService } from '../../../core/sql/sql.service';
 import { WebStore } from '../../../core/storage/web-store';
@@ -24,7 +24,6 @@ import {
 } from './offline-tables';
 import {
   OFFLINE_DATA_KEY,
-  OFFLINE_TYPE,
   OfflineHost,
   OfflineNotice,
   businessIdOf,
@@ -71,8 +70,8 @@ export class OfflineDataManager {
   private get list(): OfflineNotice[] {
     const h = this.host;
     if (!h) return [];
-    if (!Array.isArray(h.tabData[OFFLINE_TYPE])) h.tabData[OFFLINE_TYPE] = [];
-    return h.tabData[OFFLINE_TYPE] as OfflineNotice[];
+    if (!Array.isArray(h.tabData.offline)) h.tabData.offline = [];
+    return h.tabData.offline;
   }
 
   /** The stored list; an unreadable text reads as empty. */
@@ -109,7 +108,7 @@ export class OfflineDataManager {
     try {
       let order: DownloadedOrder;
       let unit: SupplierInfo | null;
-      let projects: ProjectInfo[];
+      let projects: Array<{ id?: string; companyId?: string; companyName?: string }>;
       try {
         order = await firstValueFrom(this.http.getMaterialEntranceOrder(businessId));
         if (!order) return;
@@ -118,16 +117,16 @@ export class OfflineDataManager {
           forkJoin([this.http.getSupplierInfo(textOf(order.projectId)), this.http.getProjects()]),
         );
         unit = answers[0] ?? null;
-        projects = (answers[1] ?? []) as ProjectInfo[];
+        projects = (answers[1] ?? []) as typeof projects;
       } catch {
         return; // the request layer has said why
       }
-      const project = projects.find((p) => textOf(p.projectId) === textOf(order.projectId));
+      const project = projects.find((p) => p && textOf(p.id) === textOf(order.projectId));
       const statements = downloadStatements(order, {
         flowBusinessSupplierId: unit?.flowBusinessSupplierId,
         responsibilityCompanyName: unit?.responsibilityCompanyName,
-        createCompanyId: project?.createCompanyId,
-        createCompanyName: project?.createCompanyName,
+        createCompanyId: project?.companyId,
+        createCompanyName: project?.companyName,
       });
       try {
         await this.createTable();

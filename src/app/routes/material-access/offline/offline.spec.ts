@@ -171,7 +171,7 @@ function setup() {
     failPost: false,
     getMaterialEntranceOrder: () => of(api.order),
     getSupplierInfo: (pid: string) => of({ flowBusinessSupplierId: 'S-' + pid, responsibilityCompanyName: '单位' + pid }),
-    getProjects: () => of([{ projectId: 'P1', createCompanyId: 'C1', createCompanyName: '一公司' }, { projectId: 'P2', createCompanyId: 'C2', createCompanyName: '二公司' }]),
+    getProjects: () => of([{ id: 'P1', name: '一号', companyId: 'C1', companyName: '一公司' }, { id: 'P2', name: '二号', companyId: 'C2', companyName: '二公司' }]),
     getWorkFlowReturnAc: () => (api.failTargets ? throwError(() => new Error('x')) : of(api.targets)),
     appFilesUpload: () => {
       const s = new Subject<{ status: number; data: string }>();
@@ -204,7 +204,7 @@ function setup() {
   };
   m.host = host;
   const items = assembleOfflineList([notice('A', '11'), notice('B', '21')]);
-  host.tabData['offline'] = items;
+  host.tabData.offline = items;
   store.set('offlineData', JSON.stringify(items));
   return { m, sql, toast, store, api, posted, uploads, host, items, nav, remove: () => confirm?.() };
 }
@@ -294,7 +294,7 @@ describe('OfflineDataManager', () => {
         dealFlowParamDto: { tendCode: 'TC', instanceId: 'inst-A', msgId: 'msg-A', taskId: 'task-A', loginName: 'supervisor', operType: 'TY', operData: [] },
       }),
     ]);
-    expect(host.tabData['offline'].map((n) => (n as OfflineNotice).title)).toEqual(['订单B']);
+    expect(host.tabData.offline.map((n) => (n as OfflineNotice).title)).toEqual(['订单B']);
     expect(sql.rows[PROCESS_TABLE].length + sql.rows[ORDER_TABLE].length + sql.rows[DETAIL_TABLE].length).toBe(0);
     expect(toast.calls).toContain('success:流程已审批通过');
   });
@@ -321,7 +321,7 @@ describe('OfflineDataManager', () => {
     const before = JSON.stringify(s.sql.rows);
     await s.m.uploadOffline(s.items[0], 0);
     expect(JSON.stringify(s.sql.rows)).toBe(before);
-    expect(s.host.tabData['offline'].length).toBe(2);
+    expect(s.host.tabData.offline.length).toBe(2);
     expect(s.items[0]).toMatchObject({ download: true, offline: true });
     expect(s.toast.calls[s.toast.calls.length - 1]).toMatch(/^(hide|fail:)/);
   });
@@ -357,7 +357,7 @@ describe('OfflineDataManager', () => {
     s.uploads[0].next({ status: 200, data: 'u1' });
     s.uploads[0].complete();
     await first;
-    expect(s.host.tabData['offline']).toEqual([]);
+    expect(s.host.tabData.offline).toEqual([]);
     expect(s.posted.length).toBe(1);
     expect(s.sql.rows[ORDER_TABLE]).toEqual([]);
   });

@@ -9,7 +9,7 @@ export interface OfflineNotice extends NoticeMessage {
 
 /** What the offline store needs of the home tab that shows the list. */
 export interface OfflineHost {
-  tabData: Record<string, unknown[]>;
+  tabData: { offline: OfflineNotice[] };
   userInfo: UserInfo | null | undefined;
   projectInfo: ProjectInfo | null | undefined;
   isShowOfflineTips(): void;

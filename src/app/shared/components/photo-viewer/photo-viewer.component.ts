@@ -1,8 +1,122 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit, ViewEncapsulation } from '@angular/core';
+import { Subscription } from 'rxjs';
+import type PhotoSwipe from 'photoswipe';
+import type { PhotoSwipeOptions } from 'photoswipe';
+import { PhotoViewerItem, PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
+import { exposeMediaTestHooks } from '../../../core/platform/media-test-hooks';
 
+type PhotoSwipeCtor = new (options: PhotoSwipeOptions) => PhotoSwipe;
+
+/** The start page ships the gallery script; a build without it loads the module from the app's own chunks. */
+async function photoSwipeClass(): Promise<PhotoSwipeCtor> {
+  const global = (window as unknown as { PhotoSwipe?: PhotoSwipeCtor }).PhotoSwipe;
+  if (global) return global;
+  return (await import('photoswipe')).default as unknown as PhotoSwipeCtor;
+}
+
+export function galleryOptions(items: PhotoViewerItem[]): PhotoSwipeOptions {
+  return {
+    dataSource: items.map((i) => ({ src: i.src, width: i.w, height: i.h, alt: '' })),
+    index: 0,
+    bgOpacity: 0.85,
+    zoom: false,
+    counter: true,
+    close: true,
+    arrowPrev: true,
+    arrowNext: true,
+    closeTitle: 'Close (Esc)',
+    arrowPrevTitle: 'Previous (arrow left)',
+    arrowNextTitle: 'Next (arrow right)',
+    errorMsg: '图片加载失败',
+    mainClass: 'app-gallery',
+    showHideAnimationType: 'fade',
+  };
+}
+
+/** Full-screen gallery over every page; placed once in the root view. */
 @Component({
   selector: 'app-photo-viewer',
   standalone: false,
   template: ``,
+  encapsulation: ViewEncapsulation.None,
+  styles: [
+    `
+      /* Controls clear the status bar that lies over the app. */
+      .pswp.app-gallery .pswp__top-bar {
+        height: 74px;
+        padding-top: 30px;
+        box-sizing: border-box;
+      }
+      .pswp.app-gallery .pswp__top-bar .pswp__button {
+        height: 44px;
+      }
+      .pswp.app-gallery .pswp__top-bar .pswp__button .pswp__icn {
+        top: 6px;
+      }
+      .pswp.app-gallery .pswp__counter {
+        margin-top: 0;
+        height: 44px;
+        line-height: 44px;
+      }
+      /* Previous and next stay offered on touch screens too. */
+      .pswp.app-gallery.pswp--touch .pswp__button--arrow {
+        visibility: visible;
+      }
+      .pswp.app-gallery .pswp__caption {
+        position: absolute;
+        left: 0;
+        right: 0;
+        bottom: 0;
+        padding: 8px 12px;
+        color: #fff;
+        font-size: 13px;
+        text-align: center;
+      }
+      .pswp.app-gallery .pswp__caption:empty {
+        display: none;
+      }
+    `,
+  ],
 })
-export class PhotoViewerComponent {}
+export class PhotoViewerComponent implements OnInit, OnDestroy {
+  private sub?: Subscription;
+  private open?: PhotoSwipe;
+
+  constructor(
+    private cdr: ChangeDetectorRef,
+    private photoViewerService: PhotoViewerService,
+    private zone: NgZone,
+  ) {
+    exposeMediaTestHooks();
+  }
+
+  ngOnInit(): void {
+    this.sub = this.photoViewerService.getData().subscribe((items) => void this.show(items));
+  }
+
+  ngOnDestroy(): void {
+    this.sub?.unsubscribe();
+    this.open?.destroy();
+  }
+
+  private async show(items: PhotoViewerItem[]): Promise<void> {
+    const Ctor = await photoSwipeClass();
+    // A new list replaces whatever is open.
+    this.open?.destroy();
+    this.zone.runOutsideAngular(() => {
+      const pswp = new Ctor(galleryOptions(items));
+      pswp.on('uiRegister', () => {
+        pswp.ui?.registerElement({ name: 'caption', className: 'pswp__caption', appendTo: 'root', order: 9, isButton: false });
+      });
+      pswp.on('afterInit', () => {
+        if (pswp.element) pswp.element.id = 'gallery';
+      });
+      pswp.on('destroy', () => {
+        if (this.open === pswp) this.open = undefined;
+        this.zone.run(() => this.cdr.markForCheck());
+      });
+      this.open = pswp;
+      pswp.init();
+    });
+  }
+}

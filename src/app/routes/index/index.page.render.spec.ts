@@ -1,0 +1,64 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { ApiService } from '../../core/api/api.service';
+import { NoticeService } from '../../core/notice/notice.service';
+import { SqlService } from '../../core/sql/sql.service';
+import { StorageService } from '../../core/storage/storage.service';
+import { WebStore } from '../../core/storage/web-store';
+import { IndexPage } from './index.page';
+import { IndexPageModule } from './index.module';
+
+function render(rows: number, animating: boolean) {
+  TestBed.configureTestingModule({
+    imports: [IndexPageModule],
+    providers: [
+      { provide: Router, useValue: { events: new Subject() } },
+      { provide: ApiService, useValue: {} },
+      { provide: StorageService, useValue: {} },
+      { provide: WebStore, useValue: {} },
+      { provide: SqlService, useValue: {} },
+      { provide: NoticeService, useValue: { open: vi.fn() } },
+      { provide: NavController, useValue: {} },
+    ],
+  });
+  const fixture = TestBed.createComponent(IndexPage);
+  const page = fixture.componentInstance;
+  page.tabData.DB = Array.from({ length: rows }, (_v, i) => ({ title: `通知${i}` }) as never);
+  page.tabData.DBtotal = 12;
+  page.tabAnimating = animating;
+  fixture.detectChanges();
+  const pane = fixture.nativeElement.querySelector('ion-segment-content#notice-DB') as HTMLElement;
+  const button = pane.querySelector('.notice-more') as (HTMLElement & { disabled?: boolean }) | null;
+  return {
+    fixture,
+    rows: pane.querySelectorAll('.notice-row').length,
+    empty: pane.querySelector('.notice-empty')?.textContent?.trim() ?? null,
+    button: button ? { text: button.textContent?.trim(), disabled: !!button.disabled } : null,
+    spinner: !!pane.querySelector('ion-spinner'),
+    badge: fixture.nativeElement.querySelector('ion-segment-button ion-badge')?.textContent?.trim(),
+  };
+}
+
+describe('IndexPage to-do pane', () => {
+  it.each<[string, number, boolean, unknown]>([
+    ['while searching: spinner, no empty state, no button', 0, true, { empty: null, button: null, spinner: true }],
+    ['no to-dos: the empty state and no button', 0, false, { empty: '暂无待办数据', button: null, spinner: false }],
+    ['three: "暂无更多", disabled', 3, false, { empty: null, button: { text: '暂无更多', disabled: true }, spinner: false }],
+    ['five: "查看更多", enabled', 5, false, { empty: null, button: { text: '查看更多', disabled: false }, spinner: false }],
+  ])('%s', (_n, rows, animating, expected) => {
+    const r = render(rows, animating);
+    expect(r.rows).toBe(rows);
+    expect({ empty: r.empty, button: r.button, spinner: r.spinner }).toEqual(expected);
+    // the badge shows the total, not the rows
+    expect(r.badge).toBe('12');
+  });
+
+  it('a tapped row opens its notice with the to-do approval', () => {
+    const r = render(2, false);
+    const open = TestBed.inject(NoticeService).open as ReturnType<typeof vi.fn>;
+    (r.fixture.nativeElement.querySelectorAll('.notice-row')[1] as HTMLElement).click();
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ title: '通知1' }), '1');
+  });
+});

@@ -1,0 +1,95 @@
+import { Component, OnInit } from '@angular/core';
+import { ActivatedRoute, Params } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Observable } from 'rxjs';
+import { ApiService } from '../../../core/api/api.service';
+import { ProjectInfo } from '../../../core/api/api.types';
+import { FlowStatus } from '../../../core/flow-status';
+import { KV_KEYS, StorageService } from '../../../core/storage/storage.service';
+import { entranceOrderParams, ORDER_PAGE } from '../../../shared/order-row/order-params';
+import { MaterialEntranceOrderSummary } from '../../../shared/order-row/order-row.types';
+
+/** Filter labels name the step an order waits for. */
+export const STATUS_DATA: ReadonlyArray<{ name: string; value: string }> = [
+  { name: '草稿', value: FlowStatus.DRAFT },
+  { name: '待入场确认', value: FlowStatus.HAS_COMMITTED },
+  { name: '待设计确认', value: FlowStatus.ENTRANCE_CONFIRM },
+  { name: '待监理验收', value: FlowStatus.DESIGN_CONFIRM },
+  { name: '待总监理验收', value: FlowStatus.SUPERVISOR_INSPECTION },
+  { name: '待工程验收', value: FlowStatus.CHIEF_SUPERVISOR_INSPECTION },
+  { name: '待工程总监验收', value: FlowStatus.CONSTRUCT_MANAGER_INSPECTION },
+  { name: '结束', value: FlowStatus.CONSTRUCT_CHIEF_MANAGER_INSPECTION },
+];
+
+@Component({
+  selector: 'app-access-list',
+  standalone: false,
+  templateUrl: './access-list.page.html',
+  styleUrls: ['./access-list.page.scss'],
+})
+export class MaterialAccessListPage implements OnInit {
+  readonly statusData = STATUS_DATA;
+  navParams: Params = {};
+  projectInfo: ProjectInfo | null = null;
+  status = '';
+  screenModal = false;
+  hiddenResult = true;
+  orderList?: MaterialEntranceOrderSummary[];
+
+  constructor(
+    private http: ApiService,
+    private storage: StorageService,
+    private nav: NavController,
+    private route: ActivatedRoute,
+  ) {}
+
+  get exitMode(): boolean {
+    return this.navParams['exit'] === '1';
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.navParams = { ...this.route.snapshot.queryParams };
+    this.projectInfo = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    this.load();
+  }
+
+  private load(): void {
+    const projectId = this.projectInfo?.projectId;
+    if (!projectId) return;
+    const list$: Observable<MaterialEntranceOrderSummary[]> = this.exitMode
+      ? this.http.getMaterialEntranceOrderExitList(projectId)
+      : this.http.getMaterialEntranceOrderList(projectId, this.status);
+    // A failure is reported by the interceptor; the rows shown stay.
+    list$.subscribe({
+      next: (list) => {
+        const rows = Array.isArray(list) ? list : [];
+        this.hiddenResult = rows.length > 0;
+        this.orderList = rows;
+      },
+      error: () => undefined,
+    });
+  }
+
+  openFilter(): void {
+    this.screenModal = true;
+  }
+
+  selectStatus(value: string): void {
+    this.status = value;
+  }
+
+  reset(): void {
+    this.screenModal = false;
+    this.status = '';
+    this.load();
+  }
+
+  confirm(): void {
+    this.screenModal = false;
+    this.load();
+  }
+
+  pushPage(row: MaterialEntranceOrderSummary): void {
+    this.nav.navigateForward(ORDER_PAGE, { queryParams: entranceOrderParams(row, this.exitMode) });
+  }
+}

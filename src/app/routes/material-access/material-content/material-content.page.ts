@@ -1,0 +1,245 @@
+import { Component, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { ApiService } from '../../../core/api/api.service';
+import { ProjectInfo } from '../../../core/api/api.types';
+import { CameraService } from '../../../core/camera/camera.service';
+import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
+import { PublishService } from '../../../core/publish/publish.service';
+import { KV_KEYS, StorageService } from '../../../core/storage/storage.service';
+import { ToastService } from '../../../core/toast/toast.service';
+import { dataUrlToBlob } from '../../../core/utils/common-utils';
+import { FlowStatus } from '../../../core/flow-status';
+import { toPictureFiles } from '../shared/entrance-lines';
+import { DetailEditMessage, LINE_FIELDS, MaterialEntranceDetail, PictureFile } from '../shared/entrance.types';
+import { openPictures } from '../shared/picture-viewer';
+import { SwitchStatus, UploadFailed, checkLine, uploadGrid } from './content-form';
+
+/** The kinds of sample page; the construction kind is any text other than the design one. */
+export const SampleType = { DESIGN: '1', CONSTRUCT: '2' } as const;
+
+interface MaterialBrand {
+  materialBrandId: string;
+  materialBrandName: string;
+}
+
+interface PickerOption {
+  value: string;
+  label: string;
+}
+
+// Fields taken from the opening parameters; the two photo lists are written by the save.
+const OPENING_FIELDS = LINE_FIELDS.filter((f) => f !== 'qualifyCertPics' && f !== 'retestReportPics');
+
+@Component({
+  selector: 'app-material-content',
+  standalone: false,
+  templateUrl: './material-content.page.html',
+  styleUrls: ['./material-content.page.scss'],
+})
+export class MaterialAccessContentPage implements OnInit {
+  params: MaterialEntranceDetail = {};
+  readonly editIndex: string | undefined;
+  brandName = '请选择';
+  materialBrandData: PickerOption[] = [];
+  pictureFiles: PictureFile[] = [];
+  presentationPictureFiles: PictureFile[] = [];
+  switchStatus: SwitchStatus = { status1: true, status2: true, status3: true, status4: true };
+  materialFirstEntrance: unknown;
+  disabledPage = false;
+  applyStatus: string | undefined;
+  brandPickerOpen = false;
+  pickerValue: string | undefined;
+  // One save at a time: the loading toast's mask goes with the first upload's answer.
+  private saving = false;
+
+  constructor(
+    private route: ActivatedRoute,
+    private navCtrl: NavController,
+    private http: ApiService,
+    private storage: StorageService,
+    private toast: ToastService,
+    private publishService: PublishService,
+    private cameraService: CameraService,
+    private photoViewerService: PhotoViewerService,
+  ) {
+    const q = this.route.snapshot.queryParams as Record<string, string | undefined>;
+    this.disabledPage = q['edit'] === '0';
+    this.editIndex = q['editIndex'];
+    this.applyStatus = q['applyStatus'];
+    for (const field of OPENING_FIELDS) {
+      const v = q[field];
+      if (v !== undefined && v !== null) this.params[field] = v;
+    }
+    this.brandName = this.params.materialBrandName || '请选择';
+    this.pickerValue = this.params.materialBrandId;
+    this.pictureFiles = toPictureFiles(q['qualifyCertPics']);
+    this.presentationPictureFiles = toPictureFiles(q['retestReportPics']);
+  }
+
+  get showFirstEntrance(): boolean {
+    return this.applyStatus !== FlowStatus.CONSTRUCT_CHIEF_MANAGER_INSPECTION;
+  }
+
+  ngOnInit(): void {
+    if (!this.params.materialContractId) void this.getProjectMaterialRelate();
+    this.getProjectMaterialBrand();
+    this.getMaterialFirstEntrance();
+  }
+
+  async getProjectMaterialRelate(): Promise<void> {
+    const project = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    this.http
+      .getProjectMaterialRelate(project?.projectId ?? '', this.params.materialId ?? '', this.params.materialModeId ?? '')
+      .subscribe({
+        next: (rel: { designSampleId?: string; constructSampleId?: string; materialContractId?: string } | null) => {
+          if (!rel) return;
+          this.setLink('materialDesignSamplesId', rel.designSampleId);
+          this.setLink('materialConstructSamplesId', rel.constructSampleId);
+          this.setLink('materialContractId', rel.materialContractId);
+        },
+        error: () => undefined,
+      });
+  }
+
+  private setLink(field: 'materialDesignSamplesId' | 'materialConstructSamplesId' | 'materialContractId', value: unknown): void {
+    if (value === undefined || value === null || value === '') delete this.params[field];
+    else this.params[field] = String(value);
+  }
+
+  getProjectMaterialBrand(): void {
+    this.http.getProjectMaterialBrand(this.params.materialId ?? '').subscribe({
+      next: (brands: MaterialBrand[] | null) => {
+        this.materialBrandData = (brands ?? []).map((b) => ({ value: b.materialBrandId, label: b.materialBrandName }));
+      },
+      error: () => undefined,
+    });
+  }
+
+  getMaterialFirstEntrance(): void {
+    this.http.getMaterialFirstEntrance(this.params.materialId ?? '', this.params.materialModeId ?? '').subscribe({
+      next: (first: unknown) => (this.materialFirstEntrance = first),
+      error: () => undefined,
+    });
+  }
+
+  openBrandPicker(): void {
+    if (this.disabledPage) return;
+    if (this.pickerValue === undefined && this.materialBrandData.length) this.pickerValue = this.materialBrandData[0].value;
+    this.brandPickerOpen = true;
+  }
+
+  /** Closed without 确定: the selection goes back to the line's brand. */
+  brandPickerClosed(): void {
+    if (!this.brandPickerOpen) return;
+    this.brandPickerOpen = false;
+    this.pickerValue = this.params.materialBrandId;
+  }
+
+  getResult(chosen: PickerOption[]): string {
+    return chosen.map((c) => c.label).join(',');
+  }
+
+  brandOnOk(): void {
+    this.brandPickerOpen = false;
+    const chosen = this.materialBrandData.find((o) => o.value === this.pickerValue);
+    if (!chosen) return;
+    this.brandName = this.getResult([chosen]);
+    this.params.materialBrandName = this.brandName;
+    this.params.materialBrandId = chosen.value;
+  }
+
+  addPictureImageClick(): void {
+    this.cameraService.openActionSheet({ sourceType: 1 }, (urls) => {
+      this.pictureFiles = this.pictureFiles.concat(urls.map((url) => ({ url })));
+    });
+  }
+
+  addPresentationPictureImageClick(): void {
+    this.cameraService.openActionSheet({ sourceType: 1 }, (urls) => {
+      this.presentationPictureFiles = this.presentationPictureFiles.concat(urls.map((url) => ({ url })));
+    });
+  }
+
+  pictureChange(files: PictureFile[]): void {
+    this.pictureFiles = files;
+  }
+
+  presentationPictureChange(files: PictureFile[]): void {
+    this.presentationPictureFiles = files;
+  }
+
+  pictureImageClick(files: PictureFile[]): void {
+    void openPictures(this.photoViewerService, files);
+  }
+
+  openDesignSample(): void {
+    if (this.params.materialDesignSamplesId) {
+      void this.navCtrl.navigateForward('/design-apply', {
+        queryParams: { sampleId: this.params.materialDesignSamplesId, type: SampleType.DESIGN, edit: '0' },
+      });
+    } else {
+      void this.toast.show('未关联设计封样', 2000);
+    }
+  }
+
+  openConstructSample(): void {
+    if (this.params.materialConstructSamplesId) {
+      void this.navCtrl.navigateForward('/construction-apply', {
+        queryParams: { sampleId: this.params.materialConstructSamplesId, type: SampleType.CONSTRUCT, edit: '0' },
+      });
+    } else {
+      void this.toast.show('未关联施工封样', 2000);
+    }
+  }
+
+  openProjectContract(): void {
+    if (this.params.materialContractId) {
+      void this.navCtrl.navigateForward('/contract-details', { queryParams: { materialContractId: this.params.materialContractId } });
+    } else {
+      void this.toast.show('未关联合同', 2000);
+    }
+  }
+
+  private upload(dataUrl: string) {
+    const file = dataUrlToBlob(dataUrl);
+    const suffix = (file.type.split('/')[1] || 'jpeg').toLowerCase();
+    return this.http.appFilesUpload({ file, suffix });
+  }
+
+  /** Save, first part: checks and qualification photos. */
+  async determine(): Promise<void> {
+    if (this.saving) return;
+    const message = checkLine(this.params, this.switchStatus, this.pictureFiles.length);
+    if (message) {
+      void this.toast.show(message, 2000);
+      return;
+    }
+    this.saving = true;
+    try {
+      const qualify = uploadGrid(this.pictureFiles, (u) => this.upload(u));
+      if (qualify.pending) void this.toast.loading('上传资质证明，请稍后...', 0);
+      const qualifyCertPics = await firstValueFrom(qualify.result);
+      await this.uploadPresentationImg(qualifyCertPics);
+    } catch (err) {
+      // A server failure was reported by the interceptor; an answer without an address was not.
+      if (err instanceof UploadFailed) void this.toast.fail('照片上传失败，请重新确认！', 2000);
+      this.saving = false;
+    }
+  }
+
+  /** Save, second part: re-test photos, hand-over and return. */
+  async uploadPresentationImg(qualifyCertPics: string): Promise<void> {
+    const retest = uploadGrid(this.presentationPictureFiles, (u) => this.upload(u));
+    if (retest.pending) void this.toast.loading('上传复试报告，请稍后...', 0);
+    const retestReportPics = await firstValueFrom(retest.result);
+    this.params.qualifyCertPics = qualifyCertPics;
+    this.params.retestReportPics = retestReportPics;
+    const message: DetailEditMessage = { data: this.params };
+    if (this.editIndex !== undefined) message.editIndex = this.editIndex;
+    this.publishService.sendData(message);
+    void this.toast.hide();
+    void this.navCtrl.navigateBack('/material-access-apply');
+  }
+}

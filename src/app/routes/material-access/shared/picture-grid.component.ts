@@ -1,0 +1,45 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { PictureFile } from './entrance.types';
+
+/** A grid of photos; when editable it has an add tile and a delete mark on every photo. */
+@Component({
+  selector: 'app-picture-grid',
+  standalone: false,
+  template: `
+    <div class="picture-grid">
+      @for (file of files; track $index) {
+        <div class="picture-cell">
+          <img [src]="file.url" alt="" (click)="imageClick.emit(files)" />
+          @if (editable) {
+            <button type="button" class="picture-remove" aria-label="删除" (click)="remove($index)">×</button>
+          }
+        </div>
+      }
+      @if (editable) {
+        <button type="button" class="picture-cell picture-add" aria-label="添加照片" (click)="add.emit()">
+          <ion-icon name="add"></ion-icon>
+        </button>
+      }
+    </div>
+  `,
+  styles: [`
+    .picture-grid { display: grid; grid-template-columns: repeat(4, 1fr); gap: 8px; padding: 8px 0; }
+    .picture-cell { position: relative; aspect-ratio: 1; border-radius: 4px; overflow: hidden; background: #f2f2f2; }
+    .picture-cell img { width: 100%; height: 100%; object-fit: cover; display: block; }
+    .picture-remove { position: absolute; top: 0; right: 0; width: 22px; height: 22px; border: 0; padding: 0;
+      background: rgba(0, 0, 0, .55); color: #fff; font-size: 16px; line-height: 22px; }
+    .picture-add { border: 1px dashed #bbb; display: flex; align-items: center; justify-content: center;
+      font-size: 28px; color: #999; }
+  `],
+})
+export class PictureGridComponent {
+  @Input() files: PictureFile[] = [];
+  @Input() editable = false;
+  @Output() add = new EventEmitter<void>();
+  @Output() filesChange = new EventEmitter<PictureFile[]>();
+  @Output() imageClick = new EventEmitter<PictureFile[]>();
+
+  remove(index: number): void {
+    this.filesChange.emit(this.files.filter((_f, i) => i !== index));
+  }
+}

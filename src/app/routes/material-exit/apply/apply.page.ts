@@ -1,0 +1,136 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { ApiService } from '../../../core/api/api.service';
+import { BusinessType, ProjectInfo, StartFlowParam, SupplierInfo, UserInfo } from '../../../core/api/api.types';
+import { PublishService } from '../../../core/publish/publish.service';
+import { KV_KEYS, StorageService } from '../../../core/storage/storage.service';
+import { ToastService } from '../../../core/toast/toast.service';
+import { datePart, formatDateTime } from '../../../shared/order-row/date-part';
+import { isMaterialExitSelection, isValidExitQuantity, MaterialExitDetail, MaterialExitSelection } from '../exit-selection';
+
+/** The body of the exit request, members in the server's order. */
+export interface MaterialExitRequest {
+  entranceOrderId: string;
+  entranceOrderName: string;
+  projectId: string;
+  projectName: string;
+  createCompanyId: string;
+  createCompanyName: string;
+  flowBusinessSupplierId: string;
+  responsibilityCompanyName: string;
+  materialExitDetails: MaterialExitDetail[];
+  startFlowParamDto: StartFlowParam;
+}
+
+@Component({
+  selector: 'app-apply',
+  standalone: false,
+  templateUrl: './apply.page.html',
+  styleUrls: ['./apply.page.scss'],
+})
+export class MaterialExitApplyPage implements OnInit, OnDestroy {
+  applyDetail = { createPersonName: '', createDate: formatDateTime(new Date()), responsibilityCompanyName: '' };
+  projectInfo: ProjectInfo | null = null;
+  userInfo: UserInfo | null = null;
+  supplierInfo?: SupplierInfo;
+  exitMaterialParams?: MaterialExitSelection;
+  subscription?: Subscription;
+  /** Set while the post runs, so one tap posts once. */
+  submitting = false;
+
+  readonly datePart = datePart;
+
+  constructor(
+    private http: ApiService,
+    private storage: StorageService,
+    private publish: PublishService,
+    private toast: ToastService,
+    private nav: NavController,
+  ) {}
+
+  ngOnInit(): void {
+    // Stays subscribed while the entrance list and request page lie above; ends when this page is removed.
+    this.subscription = this.publish.getData().subscribe((message) => {
+      if (isMaterialExitSelection(message)) this.exitMaterialParams = message;
+    });
+    this.loadProject();
+    this.storage.get<UserInfo>(KV_KEYS.USER_INFO).then((user) => {
+      this.userInfo = user;
+      this.applyDetail.createPersonName = user?.personName ?? '';
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  private async loadProject(): Promise<void> {
+    this.projectInfo = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    const project = this.projectInfo;
+    if (!project?.projectId) return;
+    this.http.getSupplierInfo(project.projectId).subscribe({
+      next: (info) => {
+        // An answer without a unit still counts as loaded: the project's company stands in.
+        this.supplierInfo = info ?? ({} as SupplierInfo);
+        this.applyDetail.responsibilityCompanyName = this.supplierInfo.responsibilityCompanyName || project.createCompanyName;
+      },
+      error: () => undefined,
+    });
+  }
+
+  selectAccessProcess(): void {
+    this.nav.navigateForward('/material-access-list', { queryParams: { exit: '1' } });
+  }
+
+  async createMaterialExit(): Promise<void> {
+    if (this.submitting) return;
+    const selection = this.exitMaterialParams;
+    if (!selection) {
+      this.toast.show('请选择入场流程！', 2000);
+      return;
+    }
+    if (!selection.materialExitDetails.every((d) => isValidExitQuantity(d.materialNum, d.materialEntranceNum))) {
+      this.toast.show('退场数量应大于0且不超过可退数量，请重新选择', 2000);
+      return;
+    }
+    const project = this.projectInfo;
+    if (!project) return;
+    this.submitting = true;
+    const flowCode =
+      (await this.storage.get<string>(`${BusinessType.MATERIAL_EXIT}-${project.projectId}`)) ||
+      (await this.storage.get<string>(BusinessType.MATERIAL_EXIT));
+    if (!flowCode) {
+      this.submitting = false;
+      this.toast.show('未绑定流程，请联系管理员！', 2000);
+      return;
+    }
+    const supplier = this.supplierInfo;
+    if (!supplier) {
+      this.submitting = false;
+      return;
+    }
+    const request: MaterialExitRequest = {
+      entranceOrderId: selection.entranceOrderId,
+      entranceOrderName: selection.entranceOrderName,
+      projectId: project.projectId,
+      projectName: project.projectName,
+      createCompanyId: project.createCompanyId,
+      createCompanyName: project.createCompanyName,
+      flowBusinessSupplierId: supplier.flowBusinessSupplierId || project.createCompanyId,
+      responsibilityCompanyName: supplier.responsibilityCompanyName || project.createCompanyName,
+      materialExitDetails: selection.materialExitDetails,
+      startFlowParamDto: { flowCode },
+    };
+    this.http.createMaterialExit(request).subscribe({
+      next: () => {
+        this.toast.success('已发起材料退场申请');
+        this.nav.navigateBack('/material-exit-list');
+      },
+      // The interceptor reports the failure; the selection stays for another try.
+      error: () => {
+        this.submitting = false;
+      },
+    });
+  }
+}

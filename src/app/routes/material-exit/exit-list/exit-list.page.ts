@@ -1,0 +1,47 @@
+import { Component } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { ApiService } from '../../../core/api/api.service';
+import { ProjectInfo } from '../../../core/api/api.types';
+import { KV_KEYS, StorageService } from '../../../core/storage/storage.service';
+import { exitOrderParams, ORDER_PAGE } from '../../../shared/order-row/order-params';
+import { MaterialExitOrderSummary } from '../../../shared/order-row/order-row.types';
+
+@Component({
+  selector: 'app-exit-list',
+  standalone: false,
+  templateUrl: './exit-list.page.html',
+})
+export class MaterialExitListPage {
+  projectInfo: ProjectInfo | null = null;
+  hiddenResult = true;
+  materialExitList?: MaterialExitOrderSummary[];
+
+  constructor(
+    private http: ApiService,
+    private storage: StorageService,
+    private nav: NavController,
+  ) {}
+
+  // Reloaded at every showing, so a new request or another project is seen on return.
+  async ionViewWillEnter(): Promise<void> {
+    this.projectInfo = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    const projectId = this.projectInfo?.projectId;
+    if (!projectId) return;
+    this.http.getMaterialExitList(projectId).subscribe({
+      next: (list) => {
+        const rows = Array.isArray(list) ? list : [];
+        this.hiddenResult = rows.length > 0;
+        this.materialExitList = rows;
+      },
+      error: () => undefined,
+    });
+  }
+
+  createMaterialExit(): void {
+    this.nav.navigateForward('/material-exit-apply');
+  }
+
+  pushMaterialExitDetails(row: MaterialExitOrderSummary): void {
+    this.nav.navigateForward(ORDER_PAGE, { queryParams: exitOrderParams(row) });
+  }
+}

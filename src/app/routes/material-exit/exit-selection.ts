@@ -1,0 +1,45 @@
+/** One exit line, as the request page builds it and the exit request sends it. */
+export interface MaterialExitDetail {
+  entranceOrderDetailId: string;
+  materialId: string;
+  materialName: string;
+  materialModeId: string;
+  materialNum: string | number;
+  materialEntranceNum: string | number;
+  materialUnit: string;
+}
+
+/** The chosen entrance order and its exit lines, handed back on the publish bus. */
+export interface MaterialExitSelection {
+  entranceOrderId: string;
+  entranceOrderName: string;
+  materialExitDetails: MaterialExitDetail[];
+}
+
+/**
+ * Every page hears every bus message; only a real exit selection may replace the one held,
+ * never a content form's line or an empty message.
+ */
+export function isMaterialExitSelection(message: unknown): message is MaterialExitSelection {
+  if (!message || typeof message !== 'object') return false;
+  const m = message as Partial<MaterialExitSelection>;
+  const id = m.entranceOrderId;
+  if ((typeof id !== 'string' && typeof id !== 'number') || String(id) === '') return false;
+  return (
+    Array.isArray(m.materialExitDetails) &&
+    m.materialExitDetails.length > 0 &&
+    m.materialExitDetails.every((d) => !!d && typeof d === 'object')
+  );
+}
+
+/** An exit quantity must be a plain number above 0 and, where a limit is known, not above it. */
+export function isValidExitQuantity(value: unknown, max?: unknown): boolean {
+  if (value === null || value === undefined) return false;
+  const text = String(value).trim();
+  if (!/^\d+(\.\d+)?$/.test(text)) return false;
+  const n = Number(text);
+  if (!(n > 0)) return false;
+  if (max === null || max === undefined || String(max).trim() === '') return true;
+  const limit = Number(max);
+  return Number.isFinite(limit) ? n <= limit : true;
+}

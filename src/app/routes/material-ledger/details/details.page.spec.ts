@@ -1,0 +1,80 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { ApiService } from '../../../core/api/api.service';
+import { StorageService } from '../../../core/storage/storage.service';
+import { DetailsPageModule } from './details.module';
+import { MaterialLedgerDetailsPage } from './details.page';
+
+async function setup(project: unknown = { projectId: 'P1' }) {
+  const entrance = new Subject<unknown>();
+  const exits = new Subject<unknown>();
+  const http = { getMaterialEntranceOrderList: vi.fn(() => entrance), getMaterialExitList: vi.fn(() => exits) };
+  const nav = { navigateForward: vi.fn() };
+  await TestBed.configureTestingModule({
+    imports: [DetailsPageModule],
+    providers: [
+      provideRouter([]),
+      { provide: ActivatedRoute, useValue: { snapshot: { queryParams: { materialId: 'm1', materialModeId: 'mm2' } } } },
+      { provide: ApiService, useValue: http },
+      { provide: StorageService, useValue: { get: vi.fn(async () => project) } },
+      { provide: NavController, useValue: nav },
+    ],
+  }).compileComponents();
+  const fixture = TestBed.createComponent(MaterialLedgerDetailsPage);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const el = fixture.nativeElement as HTMLElement;
+  const section = (cls: string) => {
+    fixture.detectChanges();
+    return Array.from(el.querySelectorAll<HTMLElement>(`.${cls} app-order-row ion-item`));
+  };
+  return { http, nav, el, entrance, exits, section };
+}
+
+const text = (e: Element | null) => (e?.textContent ?? '').replace(/\s+/g, ' ').trim();
+
+describe('MaterialLedgerDetailsPage', () => {
+  it('asks for both lists of the model at once; each answer fills its own section', async () => {
+    const { http, exits, entrance, section, el } = await setup();
+    expect(http.getMaterialEntranceOrderList).toHaveBeenCalledWith('P1', '', 'm1', 'mm2');
+    expect(http.getMaterialExitList).toHaveBeenCalledWith('P1', 'm1', 'mm2');
+    exits.next([{ orderId: 'X1', status: '1', statusName: '已完成', createPersonName: '王五', createDate: undefined, responsibilityCompanyName: '乙' }]);
+    expect(section('exit-section').length).toBe(1);
+    expect(section('entrance-section').length).toBe(0);
+    expect(text(section('exit-section')[0])).toBe('已完成 申请材料退场-王五- 申请单位：乙');
+    entrance.error(new Error('x'));
+    expect(section('entrance-section').length).toBe(0);
+    expect(text(el.querySelector('.entrance-section .section-head'))).toBe('进场流程');
+    expect(el.querySelector('.empty-state')).toBeNull();
+  });
+
+  it('opens entrance rows by status and exit rows in exit details; only the last row has no divider', async () => {
+    const { entrance, exits, section, nav } = await setup();
+    entrance.next([
+      { orderId: 'A', status: '-1', statusName: '草稿', applyPersonName: '李四', createDate: '2025-01-02 03:04:05', responsibilityCompanyName: '甲' },
+      { orderId: 'B', status: '31', statusName: '结束', applyPersonName: '李四', createDate: '2025-01-03 03:04:05', responsibilityCompanyName: '甲' },
+    ]);
+    exits.next([{ orderId: 'X', status: '7', statusName: 's', createPersonName: '王五', createDate: '2025-01-04 00:00:00', responsibilityCompanyName: '乙' }]);
+    const rows = section('entrance-section');
+    expect(text(rows[0])).toBe('草稿 申请材料入场-李四-2025-01-02 申请单位：甲');
+    const lines = (r: HTMLElement) => (r as HTMLElement & { lines?: string }).lines;
+    expect(rows.map(lines)).toEqual(['inset', 'none']);
+    expect(lines(section('exit-section')[0])).toBe('none');
+    rows[0].click();
+    rows[1].click();
+    section('exit-section')[0].click();
+    expect(nav.navigateForward.mock.calls.map((c) => c[1].queryParams)).toStrictEqual([
+      { edit: '1', orderId: 'A', processType: '-1' },
+      { edit: '0', orderId: 'B', processType: '31' },
+      { edit: '0', orderId: 'X', exit: '1', materialExitDetails: '1', processType: '7' },
+    ]);
+  });
+
+  it('sends nothing without a current project', async () => {
+    const { http } = await setup(null);
+    expect(http.getMaterialEntranceOrderList).not.toHaveBeenCalled();
+    expect(http.getMaterialExitList).not.toHaveBeenCalled();
+  });
+});

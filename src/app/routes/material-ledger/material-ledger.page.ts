@@ -1,0 +1,45 @@
+import { Component, OnInit } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { ApiService } from '../../core/api/api.service';
+import { ProjectInfo } from '../../core/api/api.types';
+import { KV_KEYS, StorageService } from '../../core/storage/storage.service';
+import { MaterialLedgerEntry } from './material-ledger.types';
+
+@Component({
+  selector: 'app-material-ledger',
+  standalone: false,
+  templateUrl: './material-ledger.page.html',
+  styleUrls: ['./material-ledger.page.scss'],
+})
+export class MaterialLedgerPage implements OnInit {
+  ledgerList?: MaterialLedgerEntry[];
+  hiddenResult = true;
+
+  constructor(
+    private http: ApiService,
+    private storage: StorageService,
+    private nav: NavController,
+  ) {}
+
+  async ngOnInit(): Promise<void> {
+    const project = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    if (!project?.projectId) return;
+    this.http.getMaterialLedger(project.projectId).subscribe({
+      next: (list) => {
+        const entries = Array.isArray(list) ? list : [];
+        this.hiddenResult = entries.length > 0;
+        this.ledgerList = entries;
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** Shows a quantity or unit as sent; only an absent one is blank, so 0 stays visible. */
+  text(value: unknown): string {
+    return value === null || value === undefined ? '' : String(value);
+  }
+
+  pushMaterialLedgerDetails(materialId: string, materialModeId: string): void {
+    this.nav.navigateForward('/material-ledger-details', { queryParams: { materialId, materialModeId } });
+  }
+}

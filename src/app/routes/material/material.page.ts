@@ -1,0 +1,89 @@
+import { Component, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { ApiService } from '../../core/api/api.service';
+import { ProjectInfo } from '../../core/api/api.types';
+import { KV_KEYS, StorageService } from '../../core/storage/storage.service';
+import { MaterialCategory, MaterialMode, ProjectMaterial, pickButton, pickResult } from './material-pick';
+
+const BRAND_CHANGE = '/brand-change';
+
+@Component({
+  selector: 'app-material',
+  standalone: false,
+  templateUrl: './material.page.html',
+  styleUrls: ['./material.page.scss'],
+})
+export class MaterialPage implements OnInit {
+  readonly navParams: { path?: string; selectModel?: string };
+  projectInfo: ProjectInfo | null = null;
+  materialData: MaterialCategory[] | undefined;
+  index = 0;
+  modalState = false;
+  materialType = '';
+  material: ProjectMaterial | undefined;
+  readonly pickButton = pickButton;
+
+  constructor(
+    private route: ActivatedRoute,
+    private navCtrl: NavController,
+    private http: ApiService,
+    private storage: StorageService,
+  ) {
+    this.navParams = { ...this.route.snapshot.queryParams };
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.projectInfo = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    if (!this.projectInfo?.projectId) return;
+    this.http.getProjectMaterial(this.projectInfo.projectId).subscribe({
+      next: (data: MaterialCategory[] | null) => (this.materialData = Array.isArray(data) ? data : []),
+      error: () => undefined,
+    });
+  }
+
+  selectTab(i: number): void {
+    this.index = i;
+  }
+
+  selectModel(materialType: string, material: ProjectMaterial): void {
+    this.materialType = materialType;
+    this.material = material;
+    this.modalState = true;
+  }
+
+  selectCurrencyModel(materialType: string, material: ProjectMaterial): void {
+    this.materialType = materialType;
+    this.material = material;
+    const mode = material.materialModes?.[0];
+    if (!mode) return;
+    void this.navCtrl.navigateForward(this.navParams.path ?? '', { queryParams: pickResult(materialType, material, mode) });
+  }
+
+  selectMaterial(materialType: string, material: ProjectMaterial): void {
+    this.materialType = materialType;
+    this.material = material;
+    if (this.navParams.path === BRAND_CHANGE) {
+      void this.navCtrl.navigateBack(BRAND_CHANGE, { queryParams: pickResult(materialType, material) });
+    }
+  }
+
+  perfectMaterial(mode: MaterialMode): void {
+    this.modalState = false;
+    const material = this.material;
+    if (!material) return;
+    const type = this.materialType;
+    // Let the dialog close before the navigation starts.
+    setTimeout(() => {
+      if (this.navParams.path === BRAND_CHANGE) {
+        void this.navCtrl.navigateBack(BRAND_CHANGE, { queryParams: pickResult(type, material, mode, false) });
+      } else {
+        void this.navCtrl.navigateForward(this.navParams.path ?? '', { queryParams: pickResult(type, material, mode) });
+      }
+    }, 0);
+  }
+
+  modeNames(material: ProjectMaterial): string {
+    return (material.materialModes ?? []).map((m) => `${m.materialModeName}；`).join('');
+  }
+}
