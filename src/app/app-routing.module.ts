@@ -5,6 +5,10 @@ import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 export const routes: Routes = [
   { path: '', loadChildren: () => import('./routes/tabs/tabs.module').then((m) => m.TabsPageModule) },
   { path: 'login', loadChildren: () => import('./routes/login/login.module').then((m) => m.LoginPageModule) },
+  {
+    path: 'external-page',
+    loadChildren: () => import('./routes/index/external-page/external-page.module').then((m) => m.ExternalPagePageModule),
+  },
   { path: 'material', loadChildren: () => import('./routes/material/material.module').then((m) => m.MaterialPageModule) },
   {
     path: 'material-access-apply',
@@ -32,9 +36,15 @@ export const routes: Routes = [
     path: 'material-ledger-details',
     loadChildren: () => import('./routes/material-ledger/details/details.module').then((m) => m.DetailsPageModule),
   },
+  { path: 'about', loadChildren: () => import('./routes/user/about/about.module').then((m) => m.AboutPageModule) },
+  { path: 'download', loadChildren: () => import('./routes/user/download/download.module').then((m) => m.DownloadPageModule) },
   {
     path: 'contract-details',
     loadChildren: () => import('./routes/contract-details/contract-details.module').then((m) => m.ContractDetailsPageModule),
+  },
+  {
+    path: 'context-blank-page',
+    loadChildren: () => import('./routes/context-blank-page/context-blank-page.module').then((m) => m.ContextBlankPagePageModule),
   },
 ];
 

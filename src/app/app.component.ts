@@ -1,10 +1,16 @@
 import { Component, NgZone, TemplateRef, ViewChild } from '@angular/core';
 import { AlertController, ModalController, Platform } from '@ionic/angular';
-import { Subscription } from 'rxjs';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { Subscription, filter, take } from 'rxjs';
 import { ApiService } from './core/api/api.service';
 import { AppVersionInfo } from './core/api/api.types';
 import { NativeService } from './core/native/native.service';
-import { AppVersionService, StatusBarService, SystemBrowserService } from './core/platform/platform-services';
+import {
+  AppVersionService,
+  SplashScreenService,
+  StatusBarService,
+  SystemBrowserService,
+} from './core/platform/platform-services';
 import { SqlService } from './core/sql/sql.service';
 import { KV_KEYS, StorageService } from './core/storage/storage.service';
 import { AppEvents } from './core/events/app-events.service';
@@ -38,8 +44,21 @@ export class AppComponent {
     private events: AppEvents,
     private nativeService: NativeService,
     private zone: NgZone,
+    private splash: SplashScreenService,
+    router: Router,
   ) {
     registerIcons();
+    // The login page hides the splash once it knows where the start goes; a start on any
+    // other address (a reload inside the app) has no login page to do it.
+    this.splash.show();
+    router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError),
+        take(1),
+      )
+      .subscribe((e) => {
+        if (!(e instanceof NavigationEnd) || !e.urlAfterRedirects.startsWith('/login')) this.splash.hide();
+      });
     (window as unknown as { handleOpenURL: (url: string) => void }).handleOpenURL = (url: string) => {
       setTimeout(() => this.zone.run(() => this.handleOpenUrl(url)), 0);
     };

@@ -9,6 +9,8 @@ import {
   phonePortraitOutline, play, readerOutline, refresh, removeCircleOutline, search, shieldCheckmarkOutline,
   statsChartOutline, swapHorizontalOutline, syncOutline, timeOutline, trashOutline,
 } from 'ionicons/icons';
+// Login and user centre
+import { callOutline, logoAndroid, logoApple } from 'ionicons/icons';
 
 /** Icons are bundled, never fetched, so they show offline too. A page's new icon is added here. */
 export function registerIcons(): void {
@@ -30,6 +32,7 @@ export function registerIcons(): void {
     'phone-portrait-outline': phonePortraitOutline, play, 'reader-outline': readerOutline, refresh,
     'remove-circle-outline': removeCircleOutline, search, 'shield-checkmark-outline': shieldCheckmarkOutline,
     'stats-chart-outline': statsChartOutline, 'swap-horizontal-outline': swapHorizontalOutline,
+    'call-outline': callOutline, 'logo-android': logoAndroid, 'logo-apple': logoApple,
     'sync-outline': syncOutline, 'time-outline': timeOutline, 'trash-outline': trashOutline,
   });
 }

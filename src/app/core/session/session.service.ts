@@ -1,0 +1,65 @@
+import { Injectable } from '@angular/core';
+import { SqlService } from '../sql/sql.service';
+import { StorageService } from '../storage/storage.service';
+import { LOGIN_INFO_KEY, ProtectedStore } from '../storage/protected-store.service';
+import { WEB_KEYS, WebStore } from '../storage/web-store';
+
+/** The offline tables, in the order they are dropped (lines and steps hang on the order). */
+export const OFFLINE_TABLES = ['kx_material_entrance_detail', 'kx_material_entrance_order', 'kx_material_entrance_process'] as const;
+
+/**
+ * Removes everything one user left on the phone: the key-value store, the login record, the
+ * token, the supplier flag, the offline list and the offline tables. Logout and a login by
+ * another user both go through here, so the next person never inherits any of it.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionService {
+  /** How long a logout waits for a database that is still opening; a stuck one must not keep the user in. */
+  openWaitMs = 3000;
+
+  constructor(
+    private storage: StorageService,
+    private protectedStore: ProtectedStore,
+    private webStore: WebStore,
+    private sql: SqlService,
+  ) {}
+
+  /**
+   * Settles once the stores are cleared and the drop statements are issued. The drops are not
+   * waited for: the database runs statements in issue order, so a table created later comes
+   * after them. A failing step is logged and never stops the others.
+   */
+  async clearUserState(): Promise<void> {
+    await Promise.all([
+      this.storage.clear().catch((e) => console.warn('key-value store clear failed', e)),
+      this.protectedStore.remove(LOGIN_INFO_KEY).catch((e) => console.warn('login record removal failed', e)),
+    ]);
+    this.webStore.remove(WEB_KEYS.AUTHORIZATION);
+    this.webStore.remove(WEB_KEYS.IS_SUPPLIER);
+    this.webStore.remove(WEB_KEYS.OFFLINE_DATA);
+    await this.dropOfflineTables();
+  }
+
+  /** Issues one DROP per offline table; resolves when they are issued, not when they ran. */
+  async dropOfflineTables(): Promise<void> {
+    if (!(await this.databaseOpen())) return;
+    for (const table of OFFLINE_TABLES) {
+      this.sql.executeSql(`DROP TABLE IF EXISTS ${table}`, []).catch((e) => console.warn('drop failed', table, e));
+    }
+  }
+
+  /** The number of offline decisions waiting for upload; rejects when the table cannot be read. */
+  async countWaitingDecisions(): Promise<number> {
+    if (!(await this.databaseOpen())) throw new Error('database is not open');
+    const r = await this.sql.executeSql('SELECT COUNT(*) AS n FROM kx_material_entrance_process WHERE processId = ?', ['offline']);
+    return Number(r.res.rows.item(0)?.['n'] ?? 0);
+  }
+
+  private async databaseOpen(): Promise<boolean> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const gaveUp = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), this.openWaitMs)));
+    const mode = await Promise.race([this.sql.open().catch(() => undefined), gaveUp]);
+    clearTimeout(timer);
+    return !!mode;
+  }
+}

@@ -1,0 +1,228 @@
+import { Subject } from 'rxjs';
+import { LoginPageModule } from './login.module';
+import { LoginPage, flowIdKey } from './login.page';
+import { SessionService } from '../../core/session/session.service';
+import { FakeSql, MemoryProtectedStore, MemoryStorage, MemoryWebStore } from '../../core/session/testing-fakes';
+import type { FlowBinding, LoginResult, UserInfo } from '../../core/api/api.types';
+
+const USER: UserInfo = {
+  personId: 'u1', personName: '张三', orgId: 'o1', orgName: '工程部', mobile: '13800000000',
+  companyName: '建设公司', isSupplier: '0', loginName: 'applicant', tendCode: 'T1', tendId: 't1',
+};
+
+// The module gives the page's template its context in the test build.
+void LoginPageModule;
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function setup() {
+  const login$ = new Subject<LoginResult>();
+  const user$ = new Subject<UserInfo>();
+  const process$ = new Subject<FlowBinding[]>();
+  const web = new MemoryWebStore();
+  const calls: string[] = [];
+  const http = {
+    authenticationLogin: vi.fn((time: number, body: unknown) => {
+      calls.push('login');
+      void time;
+      void body;
+      return login$;
+    }),
+    // The interceptor takes the header from the web store when the request goes out.
+    getUserInfo: vi.fn(() => {
+      calls.push('user:' + web.get('authorization'));
+      return user$;
+    }),
+    getProcessAll: vi.fn(() => {
+      calls.push('process');
+      return process$;
+    }),
+  };
+  const toast = {
+    state: null as null | { kind: string; message: string },
+    show: vi.fn(async (m: string) => void (toast.state = { kind: 'show', message: m })),
+    loading: vi.fn(async (m: string) => void (toast.state = { kind: 'loading', message: m })),
+    hide: vi.fn(async () => void (toast.state = null)),
+    idle: () => Promise.resolve(),
+  };
+  const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
+  const storage = new MemoryStorage();
+  const prot = new MemoryProtectedStore();
+  const sql = new FakeSql();
+  const splash = { hide: vi.fn() };
+  const session = new SessionService(storage.asService(), prot.asService(), web.asService(), sql.asService());
+  const page = new LoginPage(
+    http as any, toast as any, nav as any, storage.asService(), web.asService(), prot.asService(), splash as any, session,
+  );
+  return { page, http, toast, nav, storage, prot, web, sql, splash, login$, user$, process$, calls };
+}
+
+describe('LoginPage checks', () => {
+  it.each([
+    ['both empty', '', '', '请输入登录用户名！'],
+    ['no name', '', 'pw', '请输入登录用户名！'],
+    ['no password', 'applicant', '', '请输入登录密码！'],
+  ])('%s: shows only the first missing field and sends nothing', (_n, loginName, password, message) => {
+    const t = setup();
+    t.page.params = { loginName, password };
+    t.page.login();
+    expect(t.toast.show.mock.calls).toEqual([[message, 2000]]);
+    expect(t.http.authenticationLogin).not.toHaveBeenCalled();
+    expect(t.splash.hide).toHaveBeenCalled();
+  });
+
+  it('does not trim: a blank name is a name', () => {
+    const t = setup();
+    t.page.params = { loginName: ' ', password: ' ' };
+    t.page.login();
+    expect(t.http.authenticationLogin).toHaveBeenCalledWith(expect.any(Number), { loginName: ' ', password: ' ' });
+  });
+});
+
+describe('LoginPage login sequence', () => {
+  it('stores token, record, user, supplier flag and flow ids, and makes the home tab the root', async () => {
+    const t = setup();
+    t.page.params = { loginName: 'applicant', password: 'pw1' };
+    t.page.login();
+    expect(t.toast.loading).toHaveBeenCalledWith('登录中，请稍后...', 0);
+    t.login$.next({ authorization: 'Bearer abc' });
+    await flush();
+    // The token is in place before the user record is asked, and the process list goes at once.
+    expect(t.calls).toEqual(['login', 'user:Bearer abc', 'process']);
+    expect(t.prot.data.get('loginInfo')).toEqual({ loginName: 'applicant', password: 'pw1' });
+    t.process$.next([
+      { businessType: 'VQ0005', projectId: 'P1', flowId: 'f-p1' },
+      { businessType: 'VQ0005', flowId: 'f-any' },
+      { businessType: 'VQ0001', projectId: '', flowId: 'f-design' },
+    ]);
+    t.user$.next(USER);
+    await flush();
+    expect(t.web.get('authorization')).toBe('Bearer abc');
+    expect(t.web.get('isSupplier')).toBe('0');
+    expect(t.storage.data.get('userInfo')).toEqual(USER);
+    expect(Object.fromEntries(['VQ0005-P1', 'VQ0005', 'VQ0001'].map((k) => [k, t.storage.data.get(k)]))).toEqual({
+      'VQ0005-P1': 'f-p1', VQ0005: 'f-any', VQ0001: 'f-design',
+    });
+    expect(t.nav.navigateRoot).toHaveBeenCalledWith('/tabs/index');
+    expect(t.splash.hide).toHaveBeenCalled();
+    // The record never reaches the other stores.
+    expect([...t.storage.data.keys()]).not.toContain('loginInfo');
+    expect([...t.web.data.values()].join()).not.toContain('pw1');
+  });
+
+  it.each([
+    [{ businessType: 'VQ0005', projectId: 'P1', flowId: 'x' }, 'VQ0005-P1'],
+    [{ businessType: 'VQ0005', flowId: 'x' }, 'VQ0005'],
+    [{ businessType: 'VQ0005', projectId: '', flowId: 'x' }, 'VQ0005'],
+  ])('flow id key of %j is %s', (binding, key) => {
+    expect(flowIdKey(binding)).toBe(key);
+  });
+
+  it('a failed login keeps the stored record and leaves the interceptor message up', async () => {
+    const t = setup();
+    t.prot.data.set('loginInfo', { loginName: 'applicant', password: 'old' });
+    t.page.params = { loginName: 'applicant', password: 'old' };
+    t.page.login();
+    t.toast.state = { kind: 'show', message: '用户名或密码错误' };
+    t.login$.error(new Error('status 400'));
+    await flush();
+    expect(t.prot.data.get('loginInfo')).toEqual({ loginName: 'applicant', password: 'old' });
+    expect(t.toast.hide).not.toHaveBeenCalled();
+    expect(t.splash.hide).toHaveBeenCalled();
+    expect(t.page.params).toEqual({ loginName: 'applicant', password: 'old' });
+  });
+
+  it('a failed user record removes the record, even when its write was still under way', async () => {
+    const t = setup();
+    let release!: () => void;
+    t.prot.writeDelay = new Promise((r) => (release = r));
+    t.page.params = { loginName: 'applicant', password: 'pw' };
+    t.page.login();
+    t.login$.next({ authorization: 'tok' });
+    await flush();
+    t.user$.error(new Error('timeout'));
+    await flush();
+    release();
+    await flush();
+    await flush();
+    expect(t.prot.data.has('loginInfo')).toBe(false);
+    expect(t.nav.navigateRoot).not.toHaveBeenCalled();
+    expect(t.web.get('authorization')).toBe('tok');
+    expect(t.splash.hide).toHaveBeenCalled();
+  });
+
+  it('logs in by itself from the kept record, without a tap', async () => {
+    const t = setup();
+    t.prot.data.set('loginInfo', { loginName: 'applicant', password: 'kept' });
+    t.page.readTxtChecked = false;
+    t.page.ngOnInit();
+    await flush();
+    expect(t.page.params).toEqual({ loginName: 'applicant', password: 'kept' });
+    expect(t.http.authenticationLogin).toHaveBeenCalledWith(expect.any(Number), { loginName: 'applicant', password: 'kept' });
+    expect(t.splash.hide).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no record', undefined],
+    ['an unreadable record', 'garbage'],
+  ])('with %s the splash hides at once and nothing is sent', async (_n, stored) => {
+    const t = setup();
+    if (stored !== undefined) t.prot.data.set('loginInfo', stored);
+    t.page.ngOnInit();
+    await flush();
+    expect(t.splash.hide).toHaveBeenCalled();
+    expect(t.http.authenticationLogin).not.toHaveBeenCalled();
+    expect(t.page.params).toEqual({ loginName: '', password: '' });
+  });
+});
+
+describe('LoginPage with a previous user on the phone', () => {
+  async function loginAs(t: ReturnType<typeof setup>, loginName: string) {
+    t.storage.data.set('userInfo', { ...USER, loginName: 'applicant' });
+    t.storage.data.set('projectInfo', { projectId: 'P9' });
+    t.storage.data.set('VQ0005-P9', 'old-flow');
+    t.web.set('offlineData', '[{"title":"old"}]');
+    t.page.params = { loginName, password: 'pw' };
+    t.page.login();
+    t.login$.next({ authorization: 'new' });
+    await flush();
+    await flush();
+  }
+
+  it('another login name clears the previous state before anything new is stored', async () => {
+    const t = setup();
+    await loginAs(t, 'supervisor');
+    expect(t.storage.data.has('projectInfo')).toBe(false);
+    expect(t.storage.data.has('VQ0005-P9')).toBe(false);
+    expect(t.web.get('offlineData')).toBeNull();
+    expect(t.sql.statements.map((s) => s.sql)).toHaveLength(3);
+    expect(t.web.get('authorization')).toBe('new');
+    expect(t.prot.data.get('loginInfo')).toEqual({ loginName: 'supervisor', password: 'pw' });
+  });
+
+  it.each(['applicant', 'Applicant'])('the same user (%s) keeps the current project and offline list', async (name) => {
+    const t = setup();
+    await loginAs(t, name);
+    expect(t.storage.data.get('projectInfo')).toEqual({ projectId: 'P9' });
+    expect(t.web.get('offlineData')).toBe('[{"title":"old"}]');
+    expect(t.sql.statements).toEqual([]);
+  });
+});
+
+describe('LoginPage links', () => {
+  it('opens the password page and the two documents', () => {
+    const t = setup();
+    t.page.forgetPassWord();
+    t.page.protocolRead(1);
+    t.page.protocolRead(2);
+    const [pwd, doc1, doc2] = t.nav.navigateForward.mock.calls as unknown as Array<[string, { queryParams: Record<string, string> }]>;
+    expect(pwd[0]).toBe('/external-page');
+    expect(pwd[1].queryParams['title']).toBe('忘记密码');
+    expect(pwd[1].queryParams['mobibleUrl']).toMatch(/\/platform-app\/queryPwd\/find_pwd\.html\?findType=0$/);
+    expect(pwd[1].queryParams['mobibleUrl']).not.toContain('/kx-app');
+    expect([doc1, doc2]).toEqual([
+      ['/context-blank-page', { queryParams: { title: '用户服务协议', resourceUrl: '../../../../assets/html/userProtocol.html' } }],
+      ['/context-blank-page', { queryParams: { title: '隐私政策', resourceUrl: '../../../../assets/html/privacyPolicy.html' } }],
+    ]);
+  });
+});
