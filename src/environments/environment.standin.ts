@@ -5,6 +5,8 @@ export const environment = {
   baseUrl: '/kx-app',
   appSystem: '6c1f8a0e2b9d4c7f8e3a5b1d0c9e7f24',
   frameAllowList: [] as string[],
+  // The service telephone number shown on the about page.
+  servicePhone: '400-000-0000',
   geocodeUrl: '',
   geocodeKey: '',
   inspectionApp: { scheme: 'kbzt://', packageId: 'com.mqvt.PWConstructionQuality', iosStoreUrl: '', androidDownloadUrl: '' },

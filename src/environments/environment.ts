@@ -8,6 +8,8 @@ export const environment = {
   appSystem: '6c1f8a0e2b9d4c7f8e3a5b1d0c9e7f24',
   // Origins (besides the server root's) whose pages the external page may frame.
   frameAllowList: [] as string[],
+  // The service telephone number shown on the about page.
+  servicePhone: '400-000-0000',
   // Reverse geocoding for the photo watermark; empty means no street address lookup.
   geocodeUrl: '',
   geocodeKey: '',

@@ -20,6 +20,6 @@ export function appBaseUrl(): string {
 /** The server root: the base cut before "/kx-app". */
 export function serverRoot(): string {
   const b = baseUrl();
-  const i = b.lastIndexOf('/kx-app');
+  const i = b.indexOf('/kx-app');
   return i >= 0 ? b.slice(0, i) : b;
 }

@@ -10,5 +10,5 @@ import { environment } from '../../../../environments/environment';
 })
 export class AboutPage {
   // The deployment's service number; the environment may override it.
-  readonly servicePhone = (environment as { servicePhone?: string }).servicePhone ?? '400-000-0000';
+  readonly servicePhone = environment.servicePhone;
 }
