@@ -1,7 +1,7 @@
 import { test, expect, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { StandIn } from './support/stand-in';
-import { downloadStatements } from '../src/app/routes/material-access/offline/offline-tables';
+import { CREATE_DETAIL, CREATE_ORDER, CREATE_PROCESS, downloadStatements } from '../src/app/routes/material-access/offline/offline-tables';
 
 type Notice = { title: string; url: string; mobibleUrl: string; mobibleParam: string; flowType: number | string };
 type App = { __app: { api: any; storage: any; sql: any; webStore: any } };
@@ -74,12 +74,14 @@ async function openByRoute(page: Page, params: Record<string, string>): Promise<
     await page.goto('/tabs/index');
     await page.waitForLoadState('networkidle');
   }
+  // a page still leaving must be gone first
+  await expect(applyPage(page)).toHaveCount(0);
   await page.evaluate((url) => {
     history.pushState({}, '', url);
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, `/material-access-apply?${new URLSearchParams(params)}`);
   await page.waitForURL((u) => u.pathname === '/material-access-apply');
-  await expect(applyPage(page)).toBeVisible();
+  await expect(applyPage(page)).toHaveCount(1);
 }
 
 /** Opens the to-do from the home tab's list, as a user would. */
@@ -118,6 +120,12 @@ async function addPhotos(page: Page, count: number): Promise<void> {
     await (await chooser).setFiles({ name: `site-${i}.jpg`, mimeType: 'image/jpeg', buffer: await jpeg(page) });
     await expect(grid.locator('img')).toHaveCount(i + 1);
   }
+}
+
+/** ion-button keeps its own disabled state; Playwright's enabled check does not see it. */
+async function expectUsable(button: ReturnType<Page['locator']>, usable = true): Promise<void> {
+  if (usable) await expect(button).not.toHaveClass(/button-disabled/);
+  else await expect(button).toHaveClass(/button-disabled/);
 }
 
 const toggle = (page: Page, label: string) => applyPage(page).locator('ion-toggle', { hasText: label });
@@ -163,12 +171,16 @@ test.describe('a decision at each status, as the stand-in receives it', () => {
       }
       if (c.input === 'switchOff') {
         await toggle(page, '规格型号是否一致').click();
-        await expect(passButton(page)).toBeDisabled();
+        await expectUsable(passButton(page), false);
         await applyPage(page).locator('.deal-remark textarea').fill('规格不符');
         await addPhotos(page, 1);
       }
       const button = c.decision === '通过' ? passButton(page) : backButton(page);
-      await expect(button).toBeEnabled();
+      await expectUsable(button);
+      if (c.input === 'photos' && c.status === '11') {
+        await applyPage(page).locator('.inspection-card').scrollIntoViewIfNeeded();
+        await page.screenshot({ path: '/tmp/approval-11.png' });
+      }
       await button.click();
       await expect(toast(page)).toContainText(c.decision === '通过' ? '流程已审批通过' : '流程已打回');
       await expect.poll(() => processPosts(standIn).then((p) => p.length)).toBe(1);
@@ -231,7 +243,7 @@ test('one order walked from "0" to "31" from each decider\'s to-do, with one sen
     expect(params.processType, `${step.user} opens the order at "${step.at}"`).toBe(step.at);
     if (step.photos) await addPhotos(page, step.photos);
     const button = step.decision === '通过' ? passButton(page) : backButton(page);
-    await expect(button).toBeEnabled();
+    await expectUsable(button);
     await button.click();
     await expect(toast(page)).toContainText(step.decision === '通过' ? '流程已审批通过' : '流程已打回');
     // back on the home tab that opened the page
@@ -265,12 +277,12 @@ test('a refusal reaches the user as the server message and the page stays for an
   await passButton(page).click();
   await page.waitForURL((u) => u.pathname !== '/material-access-apply');
   await openByRoute(page, params);
-  await expect(passButton(page)).toBeEnabled();
+  await expectUsable(passButton(page));
   await passButton(page).click();
   await expect(toast(page)).toContainText(/审批步骤与入场单状态不符|流程任务不存在或已处理/);
   await page.waitForTimeout(500);
   expect(new URL(page.url()).pathname).toBe('/material-access-apply');
-  await expect(passButton(page)).toBeEnabled();
+  await expectUsable(passButton(page));
 
   // a refused send-back target query posts nothing
   await standIn.fault({ op: '/platform/workflow/getWorkFlowReturnAc', bodyStatus: 400, msg: '流程引擎繁忙' });
@@ -279,7 +291,7 @@ test('a refusal reaches the user as the server message and the page stays for an
   await expect(toast(page)).toContainText('流程引擎繁忙');
   await page.waitForTimeout(300);
   expect((await processPosts(standIn)).length).toBe(posted);
-  await expect(backButton(page)).toBeEnabled();
+  await expectUsable(backButton(page));
 });
 
 test('an empty list of send-back targets posts nothing and says so', async ({ page, request }) => {
@@ -296,13 +308,29 @@ test('an empty list of send-back targets posts nothing and says so', async ({ pa
   expect(new URL(page.url()).pathname).toBe('/material-access-apply');
 });
 
+test('the decision bar waits for the order\'s project and the user\'s unit', async ({ page, request }) => {
+  const standIn = new StandIn(request);
+  await login(page, 'cmanager');
+  const { params } = await todoFor(page, ORDER_AT['0']);
+  await standIn.fault({ op: '/getSupplierInfo/', delayMs: 2000 });
+  await openByRoute(page, params);
+  await expectUsable(passButton(page), false);
+  await expectUsable(backButton(page), false);
+  await passButton(page).click({ force: true });
+  await expectUsable(passButton(page));
+  expect(await processPosts(standIn)).toEqual([]);
+  await passButton(page).click();
+  await expect(toast(page)).toContainText('流程已审批通过');
+  expect((await processPosts(standIn))[0]).toMatchObject({ createCompanyId: 'C01', createCompanyName: '金桥置业有限公司' });
+});
+
 test('a double tap on 通过 posts once', async ({ page, request }) => {
   const standIn = new StandIn(request);
   await login(page, 'edirector');
   const { params } = await todoFor(page, ORDER_AT['30']);
   await openByRoute(page, params);
   await standIn.fault({ op: PROCESS_PATH, delayMs: 800 });
-  await expect(passButton(page)).toBeEnabled();
+  await expectUsable(passButton(page));
   await passButton(page).dblclick();
   await passButton(page).click({ force: true }).catch(() => undefined);
   await expect(toast(page)).toContainText('流程已审批通过');
@@ -354,13 +382,10 @@ test.describe('offline decision', () => {
       createCompanyId: 'C01',
       createCompanyName: '金桥置业有限公司',
     });
-    // the page makes the tables when they are missing
-    await page.goto('/material-access-apply?edit=0&approval=1&offline=1&orderId=NONE&processType=11');
-    await expect(applyPage(page)).toBeVisible();
-    await page.waitForFunction(() => (window as unknown as App).__app.sql.executeSql('SELECT 1 FROM kx_material_entrance_order').then(() => true, () => false));
     await page.evaluate(
-      async ([statements, todo]) => {
+      async ([statements, todo, creates]) => {
         const app = (window as unknown as App).__app;
+        for (const sql of creates) await app.sql.executeSql(sql, []);
         await app.sql.transaction(statements).catch((e: unknown) => {
           throw new Error(`download failed: ${JSON.stringify(e)}`);
         });
@@ -368,7 +393,7 @@ test.describe('offline decision', () => {
         // a current project other than the order's
         await app.storage.set('projectInfo', { projectId: 'P2', projectName: '滨江中心二期', createCompanyId: 'C02', createCompanyName: '别的公司' });
       },
-      [statements, todo] as const,
+      [statements, todo, [CREATE_DETAIL, CREATE_ORDER, CREATE_PROCESS]] as const,
     );
   }
 
@@ -430,7 +455,7 @@ test.describe('offline decision', () => {
     await download(page, orderId);
     const open = () => openByRoute(page, { edit: '0', approval: '1', offline: '1', orderId, processType: '11' });
     await open();
-    await expect(backButton(page)).toBeEnabled();
+    await expectUsable(backButton(page));
     await backButton(page).click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('请输入打回原因');
