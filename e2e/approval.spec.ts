@@ -112,14 +112,19 @@ async function jpeg(page: Page): Promise<Buffer> {
   return Buffer.from(url.split(',')[1], 'base64');
 }
 
-async function addPhotos(page: Page, count: number): Promise<void> {
+/** Adds photos through the picker; returns their bytes in photo order. */
+async function addPhotos(page: Page, count: number): Promise<Buffer[]> {
   const grid = applyPage(page).locator('.inspection-photos');
+  const added: Buffer[] = [];
   for (let i = 0; i < count; i++) {
+    const buffer = await jpeg(page);
     const chooser = page.waitForEvent('filechooser');
     await grid.locator('.picture-add').click();
-    await (await chooser).setFiles({ name: `site-${i}.jpg`, mimeType: 'image/jpeg', buffer: await jpeg(page) });
+    await (await chooser).setFiles({ name: `site-${i}.jpg`, mimeType: 'image/jpeg', buffer });
     await expect(grid.locator('img')).toHaveCount(i + 1);
+    added.push(buffer);
   }
+  return added;
 }
 
 /** ion-button keeps its own disabled state; Playwright's enabled check does not see it. */
@@ -346,19 +351,24 @@ test('a pass at "11" needs photos, and a failed upload posts nothing and keeps t
   await openByRoute(page, params);
   await passButton(page).click();
   await expect(toast(page)).toContainText('请上传验收拍照！');
-  await addPhotos(page, 3);
+  const photos = await addPhotos(page, 3);
   await standIn.fault({ op: '/files/appUpload', httpStatus: 500, times: 1 });
   await passButton(page).click();
   await expect.poll(async () => (await standIn.log('/files/appUpload')).length).toBe(3);
   await page.waitForTimeout(500);
   expect(await processPosts(standIn)).toEqual([]);
   await expect(applyPage(page).locator('.inspection-photos img')).toHaveCount(3);
-  // the retry uploads all three again and posts them in photo order
+  // the retry uploads all three again; the first answers last, yet the addresses keep photo order
+  await standIn.fault({ op: '/files/appUpload', delayMs: 1500, times: 1 });
   await passButton(page).click();
   await expect(toast(page)).toContainText('流程已审批通过');
   const body = (await processPosts(standIn))[0];
-  expect(String(body.siteMaterialPics).split(';')).toHaveLength(3);
+  const urls = String(body.siteMaterialPics).split(';');
   expect((await standIn.log('/files/appUpload')).length).toBe(6);
+  const stored = await Promise.all(urls.map(async (u) => Buffer.from(await (await request.get(u)).body())));
+  expect(stored.map((b, i) => b.equals(photos[i]))).toEqual([true, true, true]);
+  // the delayed first photo was stored last
+  expect([...urls].sort()).not.toEqual(urls);
 });
 
 test.describe('offline decision', () => {
