@@ -185,6 +185,15 @@ describe('online decision', () => {
     }));
   });
 
+  it('a photo that cannot be decoded ends the attempt and leaves the bar usable', async () => {
+    const { page, api, toast } = await openOnline('11', { appFilesUpload: vi.fn() });
+    page.pictureFiles = [{ url: 'data:image/jpeg;base64,%%%' }];
+    await page.approvalSubmit('1');
+    expect(api.createMaterialEntranceProcess).not.toHaveBeenCalled();
+    expect(toast.hideLoading).toHaveBeenCalled();
+    expect(page.decisionReady).toBe(true);
+  });
+
   it.each([
     ['a failed upload', () => throwError(() => new Error('500')), 'hideLoading'],
     ['an answer without an address', () => of({ status: 200, data: '' }), 'fail'],

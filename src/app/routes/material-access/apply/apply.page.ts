@@ -333,7 +333,14 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
   async approvalSubmit(status: Decision): Promise<void> {
     if (!this.decisionReady || (status === '1' && !this.checklistPassed)) return;
     this.deciding = true;
-    const done = this.navParams.offline === '1' ? await this.offlineDecision(status) : await this.initiateApproval(status);
+    let done = false;
+    try {
+      done = this.navParams.offline === '1' ? await this.offlineDecision(status) : await this.initiateApproval(status);
+    } catch (e) {
+      // e.g. a photo that cannot be decoded: the user must be able to try again
+      console.warn('decision failed', e);
+      void this.toast.hideLoading();
+    }
     if (!done) this.deciding = false;
   }
 
