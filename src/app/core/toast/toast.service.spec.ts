@@ -30,6 +30,19 @@ function slowController(delays: { create: number; present: number }) {
 }
 
 describe('ToastService ordering', () => {
+  it.each([
+    ['a loading toast alone goes', () => undefined, []],
+    ['a message shown after the loading toast stays', (t: ToastService) => void t.show('参数错误', 2000), ['参数错误']],
+  ] as const)('hideLoading: %s', async (_name, between, left) => {
+    const { ctrl, shown } = slowController({ create: 5, present: 5 });
+    const toast = new ToastService(ctrl);
+    void toast.loading('审批中，请稍后...', 0);
+    between(toast);
+    void toast.hideLoading();
+    await toast.idle();
+    expect(shown).toEqual(left);
+  });
+
   it('a hide issued during a slow loading present still removes it', async () => {
     const { ctrl, shown } = slowController({ create: 30, present: 30 });
     const toast = new ToastService(ctrl);

@@ -49,6 +49,13 @@ export class ToastService {
     return this.enqueue(() => this.dismissCurrent());
   }
 
+  /** Hides the toast only while it is a loading one, so a failure message shown since stays. */
+  hideLoading(): Promise<void> {
+    return this.enqueue(async () => {
+      if (this.state?.kind === 'loading') await this.dismissCurrent();
+    });
+  }
+
   /** Settles once every queued toast operation has run. */
   idle(): Promise<void> {
     return this.chain;

@@ -1,4 +1,5 @@
 import { FlowStatus } from '../../../core/flow-status';
+import { INPUT_STATUSES, decisionStep } from '../approval/approval-record';
 
 export type ApplyMode = 'new' | 'draft' | 'view' | 'onlineApproval' | 'offlineApproval' | 'exitSelection' | 'exitDetails';
 
@@ -16,7 +17,7 @@ export interface ApplyParams {
   [key: string]: string | undefined;
 }
 
-/** What the page shows; the decision footer and inspection inputs are filled in by the approval steps. */
+/** What the page shows. */
 export interface ApplySections {
   confirmButton: boolean;
   entranceLines: boolean;
@@ -55,6 +56,8 @@ export function applyView(p: ApplyParams, state: { editable: boolean; lineCount:
     if (p.processType === FlowStatus.DESIGN_CONFIRM) inspection = 'supervision';
     else if (p.processType === FlowStatus.CHIEF_SUPERVISOR_INSPECTION) inspection = 'engineering';
   }
+  // A status with no next step gets no decision bar; offline only the two inspections are decided.
+  const decidable = p.offline === '1' ? INPUT_STATUSES.includes(p.processType ?? '') : decisionStep(p.processType) !== null;
   return {
     mode,
     exit,
@@ -67,7 +70,7 @@ export function applyView(p: ApplyParams, state: { editable: boolean; lineCount:
       inspection,
       history: true,
       submit: state.editable && state.lineCount > 0 && !approval && mode !== 'exitDetails',
-      decision: approval && !exit,
+      decision: approval && !exit && decidable,
     },
   };
 }

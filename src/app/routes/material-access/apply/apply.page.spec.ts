@@ -1,5 +1,6 @@
 import { ApplyPageModule } from './apply.module';
-import { NavController } from '@ionic/angular';
+import { AlertController, NavController } from '@ionic/angular';
+import { OfflineDataManager } from '../offline/offline-data-manager.service';
 import { ActivatedRoute } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
@@ -32,6 +33,8 @@ function setup(query: Record<string, string>, kv: Record<string, unknown>, api: 
     new PhotoViewerService(),
     {} as CameraService,
     {} as SqlService,
+    {} as AlertController,
+    {} as OfflineDataManager,
   );
   return { page, nav, toast, publish };
 }

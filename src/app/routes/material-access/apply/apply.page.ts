@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
+import { AlertController, NavController } from '@ionic/angular';
+import { Subscription, firstValueFrom } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { BusinessType, ProjectInfo, SupplierInfo, UserInfo } from '../../../core/api/api.types';
 import { CameraService } from '../../../core/camera/camera.service';
@@ -22,6 +22,14 @@ import {
 import { openPictures } from '../shared/picture-viewer';
 import { indexProcesses } from '../shared/step-history';
 import { ApplyParams, ApplyView, applyView } from './apply-view';
+import {
+  DecisionContext, INPUT_STATUSES, INSPECTION_STATUSES, InspectionInput, MaterialEntranceProcessRequest, confirmationRecord,
+  inspectionRecord, newInspectionInput, offlineDecisionRow,
+} from '../approval/approval-record';
+import { UploadFailed, uploadGrid } from '../material-content/content-form';
+import { OfflineDataManager, lastReturnActivity } from '../offline/offline-data-manager.service';
+import { DETAIL_TABLE, ORDER_TABLE, PROCESS_TABLE, textOf } from '../offline/offline-tables';
+import { dataUrlToBlob } from '../../../core/utils/common-utils';
 
 interface Project {
   id: string;
@@ -30,13 +38,20 @@ interface Project {
   companyName: string;
 }
 
-/** Inspection inputs of an approval step. */
-export interface InspectionParams {
-  isCompleteEntranceList: boolean;
-  isCompleteMaterialList: boolean;
-  isSameContract: boolean;
-  isSameMode: boolean;
-  dealRemark: string;
+type Decision = '1' | '0';
+
+/** The inspection block's switches, in their order on screen. */
+export const CHECKLIST: ReadonlyArray<{ key: keyof Omit<InspectionInput, 'dealRemark'>; label: string }> = [
+  { key: 'isCompleteEntranceList', label: ' 进场清单是否齐全 ' },
+  { key: 'isCompleteMaterialList', label: ' 材质单是否齐全 ' },
+  { key: 'isSameMode', label: ' 规格型号是否一致 ' },
+  { key: 'isSameContract', label: ' 是否与封样、合同一致 ' },
+];
+
+function rowsOf(r: { res: { rows: { length: number; item(i: number): Record<string, unknown> } } }): Record<string, unknown>[] {
+  const out: Record<string, unknown>[] = [];
+  for (let i = 0; i < r.res.rows.length; i++) out.push(r.res.rows.item(i));
+  return out;
 }
 
 @Component({
@@ -63,18 +78,17 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
   materialEntranceProcessesList: Record<string, MaterialEntranceProcess> = {};
   materialEntranceProcesses: MaterialEntranceProcess | undefined;
   readonly activeKey: string = FlowStatus.HAS_COMMITTED;
-  params: InspectionParams = {
-    isCompleteEntranceList: true,
-    isCompleteMaterialList: true,
-    isSameContract: true,
-    isSameMode: true,
-    dealRemark: '',
-  };
+  params: InspectionInput = newInspectionInput();
+  readonly checklist = CHECKLIST;
   pictureFiles: PictureFile[] = [];
   backReason = '';
   subscription: Subscription | undefined;
+  /** A decision is under way: from the tap until its post or write has failed (or the page has left). */
+  deciding = false;
   // The applicant head came from the order; the user record must not overwrite it.
   private headFromRecord = false;
+  // What a decision is built from; until all has arrived a record could carry another project's company.
+  private loaded = { order: false, project: false, unit: false };
 
   constructor(
     private navCtrl: NavController,
@@ -86,6 +100,8 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
     private photoViewerService: PhotoViewerService,
     public cameraService: CameraService,
     public sqlService: SqlService,
+    private alertCtrl: AlertController,
+    private offlineData: OfflineDataManager,
   ) {
     this.navParams = { ...(this.route.snapshot.queryParams as ApplyParams) };
     this.processType = this.navParams.processType;
@@ -113,7 +129,7 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
     if (this.navParams.edit === '0') this.disabledPage = true;
     const { offline, orderId, materialExitDetails } = this.navParams;
     if (offline === '1') {
-      // Orders decided offline are read from the local tables by the offline steps.
+      if (orderId) await this.readOfflineOrder(orderId);
       return;
     }
     if (orderId && materialExitDetails === '1') this.getMaterialExitDetails(orderId);
@@ -138,6 +154,7 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
           this.applyDetail.responsibilityCompanyName = first.responsibilityCompanyName ?? '';
         }
         this.applyStatus = order.status;
+        this.loaded.order = true;
         this.checkProject(order);
         if (order.status === FlowStatus.DRAFT && this.navParams.edit === '1') this.disabledPage = false;
         for (const r of order.materialEntranceProcesses ?? []) {
@@ -164,6 +181,7 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
           createCompanyId: project.companyId,
           createCompanyName: project.companyName,
         };
+        this.loaded.project = true;
         this.getSupplierInfo();
       },
       error: () => undefined,
@@ -176,6 +194,7 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
     this.http.getSupplierInfo(project.projectId).subscribe({
       next: (info: SupplierInfo | null) => {
         this.supplierInfo = info ?? { flowBusinessSupplierId: '', responsibilityCompanyName: '' };
+        this.loaded.unit = true;
         this.applyDetail.responsibilityCompanyName = this.supplierInfo.responsibilityCompanyName || project.createCompanyName;
       },
       error: () => undefined,
@@ -269,5 +288,233 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
 
   pictureImageClick(files: PictureFile[]): void {
     void openPictures(this.photoViewerService, files);
+  }
+
+  // ---- approval ----
+
+  /** The decision bar works once the order, its project and the user's unit are known. */
+  get decisionReady(): boolean {
+    const l = this.loaded;
+    return l.order && l.project && l.unit && !this.deciding;
+  }
+
+  get checklistPassed(): boolean {
+    const p = this.params;
+    return p.isCompleteEntranceList && p.isCompleteMaterialList && p.isSameMode && p.isSameContract;
+  }
+
+  addPictureImageClick(event?: Event): void {
+    event?.preventDefault();
+    this.cameraService.openActionSheet({ sourceType: 1 }, (urls) => {
+      this.pictureFiles = [...this.pictureFiles, ...urls.map((url) => ({ url }))];
+    });
+  }
+
+  pictureChange(files: PictureFile[]): void {
+    this.pictureFiles = files;
+  }
+
+  private context(): DecisionContext {
+    const p = this.navParams;
+    return {
+      orderId: p.orderId ?? '',
+      processType: this.processType ?? '',
+      projectInfo: this.projectInfo,
+      supplierInfo: this.supplierInfo,
+      userInfo: this.userInfo,
+      instanceId: p.instanceId ?? '',
+      taskId: p.taskId ?? '',
+      msgId: p.msgId ?? '',
+      backReason: this.backReason,
+    };
+  }
+
+  /** One tap per decision: further taps are ignored until it has failed. */
+  async approvalSubmit(status: Decision): Promise<void> {
+    if (!this.decisionReady || (status === '1' && !this.checklistPassed)) return;
+    this.deciding = true;
+    let done = false;
+    try {
+      done = this.navParams.offline === '1' ? await this.offlineDecision(status) : await this.initiateApproval(status);
+    } catch (e) {
+      // e.g. a photo that cannot be decoded: the user must be able to try again
+      console.warn('decision failed', e);
+      void this.toast.hideLoading();
+    }
+    if (!done) this.deciding = false;
+  }
+
+  /** Resolves true once the decision has been posted and the page is leaving. */
+  async initiateApproval(status: Decision): Promise<boolean> {
+    let operData: string[] = [];
+    if (status === '0') {
+      void this.toast.loading('正在发起流程，请稍后...', 0);
+      let answer: unknown;
+      try {
+        answer = await firstValueFrom(
+          this.http.getWorkFlowReturnAc({
+            tendCode: textOf(this.userInfo?.tendCode),
+            instanceId: this.navParams.instanceId ?? '',
+            taskId: this.navParams.taskId ?? '',
+            loginName: textOf(this.userInfo?.loginName),
+          }),
+        );
+      } catch {
+        void this.toast.hideLoading();
+        return false;
+      }
+      const last = lastReturnActivity(answer);
+      if (!last) {
+        void this.toast.fail('未获取到可打回的环节', 2000);
+        return false;
+      }
+      operData = [last];
+    }
+    return INSPECTION_STATUSES.includes(this.processType ?? '')
+      ? this.managerCreateMaterialEntranceProcess(status, operData)
+      : this.otherCreateMaterialEntranceProcess(status, operData);
+  }
+
+  otherCreateMaterialEntranceProcess(status: Decision, operData: string[] = []): Promise<boolean> {
+    const record = confirmationRecord(
+      this.context(),
+      status,
+      operData,
+      this.materialEntranceProcesses as Record<string, unknown> | undefined,
+    );
+    return this.createMaterialEntranceProcess(status, record);
+  }
+
+  async managerCreateMaterialEntranceProcess(status: Decision, operData: string[] = []): Promise<boolean> {
+    const record = inspectionRecord(this.context(), status, operData, this.params);
+    if (!INPUT_STATUSES.includes(this.processType ?? '')) {
+      record.siteMaterialPics = this.pictureFiles.map((f) => f.url).join(';');
+      return this.createMaterialEntranceProcess(status, record);
+    }
+    // A send-back needs no photos and sends none.
+    if (status === '0') return this.createMaterialEntranceProcess(status, record);
+    if (!this.pictureFiles.length) {
+      void this.toast.show('请上传验收拍照！', 2000);
+      return false;
+    }
+    void this.toast.loading('上传验收拍照，请稍后...', 0);
+    try {
+      record.siteMaterialPics = await firstValueFrom(uploadGrid(this.pictureFiles, (u) => this.upload(u)).result);
+    } catch (err) {
+      // A server failure was reported by the interceptor; an answer without an address was not.
+      if (err instanceof UploadFailed) void this.toast.fail('照片上传失败，请重新确认！', 2000);
+      else void this.toast.hideLoading();
+      return false;
+    }
+    return this.createMaterialEntranceProcess(status, record);
+  }
+
+  private upload(dataUrl: string) {
+    const file = dataUrlToBlob(dataUrl);
+    const suffix = (file.type.split('/')[1] || 'jpeg').toLowerCase();
+    return this.http.appFilesUpload({ file, suffix });
+  }
+
+  async createMaterialEntranceProcess(status: Decision, record: MaterialEntranceProcessRequest): Promise<boolean> {
+    void this.toast.loading('审批中，请稍后...', 0);
+    try {
+      await firstValueFrom(this.http.createMaterialEntranceProcess(record), { defaultValue: null });
+    } catch {
+      void this.toast.hideLoading();
+      return false;
+    }
+    void this.toast.success(status === '0' ? '流程已打回' : '流程已审批通过', 2000);
+    void this.navCtrl.back();
+    return true;
+  }
+
+  // ---- offline ----
+
+  /** Reads a downloaded order from the local tables; nothing goes to the server. */
+  async readOfflineOrder(orderId: string): Promise<void> {
+    let orders: Record<string, unknown>[];
+    let details: Record<string, unknown>[];
+    let processes: Record<string, unknown>[];
+    try {
+      await this.offlineData.createTable();
+      const read = (table: string) =>
+        this.sqlService.executeSql(`SELECT * FROM ${table} WHERE orderId = ? ORDER BY rowid`, [orderId]).then(rowsOf);
+      [orders, details, processes] = await Promise.all([read(ORDER_TABLE), read(DETAIL_TABLE), read(PROCESS_TABLE)]);
+    } catch (e) {
+      console.warn('offline order unreadable', e);
+      return;
+    }
+    this.applyDetail.applyDetails = details as ApplyLine[];
+    const first = processes[0];
+    if (first) {
+      this.headFromRecord = true;
+      this.applyDetail.createDate = textOf(first['createDate']);
+      this.applyDetail.createPersonName = textOf(first['createPersonName']);
+      this.applyDetail.responsibilityCompanyName = textOf(first['responsibilityCompanyName']);
+    }
+    const order = orders[0];
+    if (order) {
+      this.supplierInfo = {
+        flowBusinessSupplierId: textOf(order['flowBusinessSupplierId']),
+        responsibilityCompanyName: textOf(order['responsibilityCompanyName']),
+      };
+      this.applyStatus = textOf(order['status']);
+      // The company of the order's own project, kept at download: the list holds to-dos of every project.
+      this.projectInfo = {
+        projectId: textOf(order['projectId']),
+        projectName: textOf(order['projectName']),
+        createCompanyId: textOf(order['createCompanyId']),
+        createCompanyName: textOf(order['createCompanyName']),
+      };
+      this.loaded = { order: true, project: true, unit: true };
+    }
+    const records = processes as MaterialEntranceProcess[];
+    for (const r of records) if (textOf(r.processType) === this.processType) this.materialEntranceProcesses = r;
+    this.materialEntranceProcessesList = indexProcesses(records);
+  }
+
+  /** Resolves true once the decision is stored and the page is leaving. */
+  async offlineDecision(status: Decision): Promise<boolean> {
+    if (status === '1') {
+      if (!this.pictureFiles.length) {
+        void this.toast.show('请上传验收拍照！', 2000);
+        return false;
+      }
+      return this.executeOfflineSql('1');
+    }
+    this.backReason = '';
+    const alert = await this.alertCtrl.create({
+      header: '请输入打回原因',
+      message: '',
+      inputs: [{ name: 'backReason', type: 'text', placeholder: '打回原因' }],
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确定', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { data, role } = await alert.onDidDismiss<{ values?: { backReason?: string } }>();
+    if (role !== 'confirm') return false;
+    this.backReason = textOf(data?.values?.backReason);
+    return this.executeOfflineSql('0');
+  }
+
+  async executeOfflineSql(status: Decision): Promise<boolean> {
+    const row = offlineDecisionRow(
+      this.context(),
+      status,
+      this.params,
+      this.pictureFiles.map((f) => f.url),
+      this.supplierInfo ?? {},
+    );
+    try {
+      await this.offlineData.writeDecision(row);
+    } catch (e) {
+      console.warn('offline decision not written', e);
+      return false;
+    }
+    void this.toast.success('已缓存为离线');
+    void this.navCtrl.back();
+    return true;
   }
 }
