@@ -118,8 +118,10 @@ async function addPhotos(page: Page, count: number): Promise<Buffer[]> {
   const added: Buffer[] = [];
   for (let i = 0; i < count; i++) {
     const buffer = await jpeg(page);
-    const chooser = page.waitForEvent('filechooser');
     await grid.locator('.picture-add').click();
+    const chooser = page.waitForEvent('filechooser');
+    // A closing sheet can still be on the page: take the newest.
+    await page.getByRole('button', { name: '从手机相册选择' }).last().click();
     await (await chooser).setFiles({ name: `site-${i}.jpg`, mimeType: 'image/jpeg', buffer });
     await expect(grid.locator('img')).toHaveCount(i + 1);
     added.push(buffer);

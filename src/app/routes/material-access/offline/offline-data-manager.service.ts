@@ -268,7 +268,7 @@ export class OfflineDataManager {
             }),
           );
         } catch {
-          void this.toast.hide();
+          void this.toast.hideLoading();
           return;
         }
         const last = lastReturnActivity(answer);
@@ -293,7 +293,7 @@ export class OfflineDataManager {
           if (answers.some((a) => !a || !a.data)) throw new Error('upload without address');
           request.siteMaterialPics = answers.map((a) => a.data).join(';');
         } catch {
-          void this.toast.hide();
+          void this.toast.hideLoading();
           return;
         }
       }
@@ -308,7 +308,7 @@ export class OfflineDataManager {
     try {
       await firstValueFrom(this.http.createMaterialEntranceProcess(request));
     } catch {
-      void this.toast.hide();
+      void this.toast.hideLoading();
       return;
     }
     void this.toast.success(status === '0' ? '流程已打回' : '流程已审批通过', 2000);

@@ -147,6 +147,7 @@ class FakeToast {
   fail = (m: string) => void this.calls.push('fail:' + m);
   info = (m: string) => void this.calls.push('info:' + m);
   hide = () => void this.calls.push('hide');
+  hideLoading = () => void this.calls.push('hide');
 }
 
 class MemStore {
