@@ -1,5 +1,6 @@
 import { NoticeMessage, NoticeTarget, ProjectInfo, UserInfo } from '../../../core/api/api.types';
 import { getQueryValue } from '../../../core/utils/common-utils';
+import { parseNoticeTarget } from '../../../core/notice/notice';
 
 /** An item of the offline list: a to-do notice with its two flags. */
 export interface OfflineNotice extends NoticeMessage {
@@ -20,12 +21,7 @@ export const OFFLINE_DATA_KEY = 'offlineData';
 
 /** The notice's target record, or null when its text is not readable. */
 export function noticeTarget(n: Pick<NoticeMessage, 'mobibleParam'>): NoticeTarget | null {
-  try {
-    const t = typeof n.mobibleParam === 'string' ? JSON.parse(n.mobibleParam) : n.mobibleParam;
-    return t && typeof t === 'object' ? (t as NoticeTarget) : null;
-  } catch {
-    return null;
-  }
+  return parseNoticeTarget(n.mobibleParam);
 }
 
 export function businessIdOf(n: Pick<NoticeMessage, 'mobibleParam'>): string {

@@ -1,4 +1,5 @@
 import { StartFlowParam } from '../../../core/api/api.types';
+import { BusinessRequestHead } from '../../../core/business-request';
 
 /** A photo in a grid: a stored file URL, or the data URL of a photo not yet uploaded. */
 export interface PictureFile {
@@ -119,13 +120,7 @@ export interface EntranceApplicationRecord {
   siteMaterialPics: string;
 }
 
-export interface MaterialEntranceOrderRequest {
-  projectId: string;
-  projectName: string;
-  createCompanyId: string;
-  createCompanyName: string;
-  flowBusinessSupplierId: string;
-  responsibilityCompanyName: string;
+export interface MaterialEntranceOrderRequest extends BusinessRequestHead {
   materialEntranceProcess: EntranceApplicationRecord;
   materialEntranceDetails: MaterialEntranceDetail[];
   startFlowParamDto: StartFlowParam;
