@@ -1,22 +1,15 @@
 import { Component, NgZone, TemplateRef, ViewChild } from '@angular/core';
-import { AlertController, ModalController, Platform } from '@ionic/angular';
+import { ModalController, Platform } from '@ionic/angular';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { Subscription, filter, take } from 'rxjs';
-import { ApiService } from './core/api/api.service';
 import { AppVersionInfo } from './core/api/api.types';
-import { NativeService } from './core/native/native.service';
-import {
-  AppVersionService,
-  SplashScreenService,
-  StatusBarService,
-  SystemBrowserService,
-} from './core/platform/platform-services';
+import { SplashScreenService, StatusBarService } from './core/platform/platform-services';
 import { SqlService } from './core/sql/sql.service';
 import { KV_KEYS, StorageService } from './core/storage/storage.service';
 import { AppEvents } from './core/events/app-events.service';
 import { UserAgreementComponent } from './shared/components/user-agreement/user-agreement.component';
 import { PhotoViewerComponent } from './shared/components/photo-viewer/photo-viewer.component';
-import { isNewerVersion } from './core/utils/version';
+import { AddressKey, AppUpdateService } from './core/update/app-update.service';
 import { registerIcons } from './core/icons';
 import { exposeTestHooks } from './core/test-hooks';
 
@@ -32,17 +25,13 @@ export class AppComponent {
   private agreementSub?: Subscription;
 
   constructor(
-    private appVersion: AppVersionService,
     private platform: Platform,
-    private alertCtrl: AlertController,
-    private systemBrowser: SystemBrowserService,
     private statusBar: StatusBarService,
     private sqlService: SqlService,
-    private http: ApiService,
     private modalCtrl: ModalController,
     private storage: StorageService,
     private events: AppEvents,
-    private nativeService: NativeService,
+    private updates: AppUpdateService,
     private zone: NgZone,
     private splash: SplashScreenService,
     router: Router,
@@ -100,57 +89,12 @@ export class AppComponent {
   }
 
   appToUpdate(): void {
-    if (!this.nativeService.isMobile()) return;
-    let appCode: string;
-    let key: 'iosAddress' | 'adAddress';
-    if (this.platform.is('ios')) {
-      appCode = 'kx_ios';
-      key = 'iosAddress';
-    } else if (this.platform.is('android')) {
-      appCode = 'kx_android';
-      key = 'adAddress';
-    } else {
-      return;
-    }
-    this.http.getLastAppVersion(appCode).subscribe({
-      next: (data) => void this.updateModal(data, key),
-      error: () => undefined,
-    });
+    this.updates.check((data, key) => void this.updateModal(data, key));
   }
 
-  async updateModal(data: AppVersionInfo, key: 'iosAddress' | 'adAddress'): Promise<void> {
+  async updateModal(data: AppVersionInfo, key: AddressKey): Promise<void> {
     this.appData = data;
-    let installed: string;
-    try {
-      installed = await this.appVersion.getVersionNumber();
-    } catch {
-      return;
-    }
-    if (!data || !isNewerVersion(data.version, installed)) return;
-    const optional = data.forcedUpdate === '0';
-    const goUpdate = () => {
-      this.http.getAppConfing().subscribe({
-        next: (config) => {
-          this.systemBrowser.open(config?.[key]);
-          if (!optional) window.location.reload();
-        },
-        error: () => undefined,
-      });
-    };
-    const host = document.createElement('div');
-    host.className = 'update-message';
-    // The description is shown through Angular's sanitising binding in the root template.
-    const tpl = document.getElementById('app-update-message');
-    host.innerHTML = tpl ? tpl.innerHTML : '';
-    const alert = await this.alertCtrl.create({
-      header: '发现新版本',
-      message: host.textContent ?? '',
-      backdropDismiss: optional,
-      buttons: optional
-        ? [{ text: '取消', role: 'cancel' }, { text: '去更新', handler: goUpdate }]
-        : [{ text: '去更新', handler: goUpdate }],
-    });
-    await alert.present();
+    await this.updates.offer(data, key, { mayForce: true, sayLatest: false });
   }
 
   handleOpenUrl(url: string): void {

@@ -3,6 +3,7 @@ import { HttpClient } from '@angular/common/http';
 import { Observable, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { appBaseUrl, baseUrl } from './api-base';
+import { dataUrlToBlob } from '../utils/common-utils';
 import {
   ApiResponse,
   AppConfig,
@@ -12,6 +13,7 @@ import {
   LoginInfo,
   LoginResult,
   NoticeQuery,
+  Project,
   ReturnActivityQuery,
   SupplierInfo,
   UserInfo,
@@ -168,7 +170,7 @@ export class ApiService {
   getUserInfo(): Observable<UserInfo> {
     return this.call('getUserInfo');
   }
-  getProjects(): Observable<any[]> {
+  getProjects(): Observable<Project[]> {
     return this.call('getProjects');
   }
   getSupplierInfo(projectId: string): Observable<SupplierInfo> {
@@ -176,6 +178,11 @@ export class ApiService {
   }
   appFilesUpload(form: FileUploadForm | FormData): Observable<ApiResponse<string>> {
     return this.call('appFilesUpload', {}, form);
+  }
+  /** Uploads a photo or video held as a data URL; its media subtype is the suffix ("jpeg"). */
+  uploadDataUrl(dataUrl: string): Observable<ApiResponse<string>> {
+    const file = dataUrlToBlob(dataUrl);
+    return this.appFilesUpload({ file, suffix: (file.type.split('/')[1] || 'jpeg').toLowerCase() });
   }
   getSample(projectId: string, sampleType: string, status: string): Observable<any[]> {
     return this.call('getSample', { projectId, sampleType, status });

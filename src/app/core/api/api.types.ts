@@ -24,6 +24,14 @@ export interface ProjectInfo {
   createCompanyName: string;
 }
 
+/** One of the user's projects as the server lists it. */
+export interface Project {
+  id: string;
+  name: string;
+  companyId: string;
+  companyName: string;
+}
+
 export interface LoginInfo {
   loginName: string;
   password: string;

@@ -3,9 +3,10 @@ import { SqlService } from '../sql/sql.service';
 import { StorageService } from '../storage/storage.service';
 import { LOGIN_INFO_KEY, ProtectedStore } from '../storage/protected-store.service';
 import { WEB_KEYS, WebStore } from '../storage/web-store';
+import { DETAIL_TABLE, OFFLINE_PROCESS_ID, ORDER_TABLE, PROCESS_TABLE } from '../../routes/material-access/offline/offline-tables';
 
 /** The offline tables, in the order they are dropped (lines and steps hang on the order). */
-export const OFFLINE_TABLES = ['kx_material_entrance_detail', 'kx_material_entrance_order', 'kx_material_entrance_process'] as const;
+export const OFFLINE_TABLES = [DETAIL_TABLE, ORDER_TABLE, PROCESS_TABLE] as const;
 
 /**
  * Removes everything one user left on the phone: the key-value store, the login record, the
@@ -51,7 +52,7 @@ export class SessionService {
   /** The number of offline decisions waiting for upload; rejects when the table cannot be read. */
   async countWaitingDecisions(): Promise<number> {
     if (!(await this.databaseOpen())) throw new Error('database is not open');
-    const r = await this.sql.executeSql('SELECT COUNT(*) AS n FROM kx_material_entrance_process WHERE processId = ?', ['offline']);
+    const r = await this.sql.executeSql(`SELECT COUNT(*) AS n FROM ${PROCESS_TABLE} WHERE processId = ?`, [OFFLINE_PROCESS_ID]);
     return Number(r.res.rows.item(0)?.['n'] ?? 0);
   }
 

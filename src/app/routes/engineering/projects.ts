@@ -1,12 +1,6 @@
-import { ProjectInfo } from '../../core/api/api.types';
+import { Project, ProjectInfo } from '../../core/api/api.types';
 
-/** One of the user's projects as the server lists it. */
-export interface Project {
-  id: string;
-  name: string;
-  companyId: string;
-  companyName: string;
-}
+export type { Project };
 
 /** An entry of the side menu. */
 export interface ProjectOption {

@@ -12,6 +12,7 @@ import { KV_KEYS, StorageService } from '../../core/storage/storage.service';
 import { WEB_KEYS, WebStore } from '../../core/storage/web-store';
 import { OfflineHost, OfflineNotice, assembleOfflineList } from '../material-access/offline/offline.types';
 import { OfflineDataManager } from '../material-access/offline/offline-data-manager.service';
+import { OFFLINE_PROCESS_ID, PROCESS_TABLE } from '../material-access/offline/offline-tables';
 
 type NoticeKind = 'DB' | 'DY' | 'HAVE_DONE' | 'FQ';
 
@@ -181,7 +182,7 @@ export class IndexPage implements OnDestroy, OfflineHost {
   /** Whether a decision made offline still waits for its upload. */
   async isShowOfflineTips(): Promise<void> {
     try {
-      const { res } = await this.sql.executeSql("select * from kx_material_entrance_process where processId='offline'", []);
+      const { res } = await this.sql.executeSql(`SELECT * FROM ${PROCESS_TABLE} WHERE processId = ?`, [OFFLINE_PROCESS_ID]);
       this.showOfflineTips = res.rows.length > 0;
     } catch {
       // before the offline tables exist the flag keeps its value

@@ -44,6 +44,9 @@ function setup() {
     loading: vi.fn(async (m: string) => void (toast.state = { kind: 'loading', message: m })),
     hide: vi.fn(async () => void (toast.state = null)),
     idle: () => Promise.resolve(),
+    hideLoading: vi.fn(async () => {
+      if (toast.state?.kind === 'loading') await toast.hide();
+    }),
   };
   const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   const storage = new MemoryStorage();

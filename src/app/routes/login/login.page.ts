@@ -116,18 +116,13 @@ export class LoginPage implements OnInit {
   /** Ends a failed attempt; a failed user record also drops the kept login record. */
   private async failed(userRecord: boolean): Promise<void> {
     this.splash.hide();
-    await this.hideOwnLoading();
+    // the interceptor's message for the failure stays
+    await this.toast.hideLoading();
     if (userRecord) {
       await this.keeping;
       await this.protectedStore.remove(LOGIN_INFO_KEY).catch((e) => console.warn('login record removal failed', e));
     }
     this.busy = false;
-  }
-
-  /** Removes a loading toast but leaves the message the interceptor showed for the failure. */
-  private async hideOwnLoading(): Promise<void> {
-    await this.toast.idle();
-    if (this.toast.state?.kind === 'loading') await this.toast.hide();
   }
 
   getProcessAll(): void {

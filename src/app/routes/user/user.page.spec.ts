@@ -3,6 +3,7 @@ import { UserPageModule } from './user.module';
 import { LOGOUT_PLAIN, LOGOUT_WITH_WAITING, UserPage } from './user.page';
 import { OFFLINE_TABLES, SessionService } from '../../core/session/session.service';
 import { FakeSql, MemoryProtectedStore, MemoryStorage, MemoryWebStore } from '../../core/session/testing-fakes';
+import { AppUpdateService } from '../../core/update/app-update.service';
 
 void UserPageModule;
 
@@ -46,10 +47,10 @@ function setup(platform: 'ios' | 'android' | 'browser' = 'browser', installed = 
   const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   const sanitizer = { sanitize: (_ctx: unknown, html: string) => html.replace(/<script>.*<\/script>/, '') };
   const session = new SessionService(storage.asService(), prot.asService(), web.asService(), sql.asService());
-  const page = new UserPage(
-    http as any, storage.asService(), nav as any, alertCtrl as any, toast as any, native as any, appVersion as any,
-    browser as any, session, sanitizer as any,
+  const updates = new AppUpdateService(
+    http as any, native as any, appVersion as any, alertCtrl as any, browser as any, sanitizer as any, toast as any,
   );
+  const page = new UserPage(storage.asService(), nav as any, alertCtrl as any, session, updates);
   const tap = (text: string) => alerts.at(-1)!.buttons.find((b) => b.text === text)!.handler?.();
   return { page, storage, web, prot, sql, alerts, alertEl, http, browser, toast, nav, tap };
 }

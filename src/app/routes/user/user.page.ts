@@ -1,17 +1,10 @@
-import { Component, OnInit, SecurityContext } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { Component, OnInit } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
-import { ApiService } from '../../core/api/api.service';
-import { AppConfig, AppVersionInfo, UserInfo } from '../../core/api/api.types';
-import { NativeService } from '../../core/native/native.service';
-import { AppVersionService, SystemBrowserService } from '../../core/platform/platform-services';
+import { AppVersionInfo, UserInfo } from '../../core/api/api.types';
 import { SessionService } from '../../core/session/session.service';
 import { passwordPageUrl } from '../../core/session/password-page';
 import { KV_KEYS, StorageService } from '../../core/storage/storage.service';
-import { ToastService } from '../../core/toast/toast.service';
-import { isNewerVersion } from '../../core/utils/version';
-
-type AddressKey = 'iosAddress' | 'adAddress';
+import { AddressKey, AppUpdateService } from '../../core/update/app-update.service';
 
 export const LOGOUT_WITH_WAITING = '您的离线数据里有流程暂未提交，退出登录后，未提交的流程会被清除，您确定仍要退出登录吗?';
 export const LOGOUT_PLAIN = '退出登录后，您所下载的离线数据会被清除，您确定仍要退出登录吗?';
@@ -27,16 +20,11 @@ export class UserPage implements OnInit {
   appData?: AppVersionInfo;
 
   constructor(
-    private http: ApiService,
     private storage: StorageService,
     private navCtrl: NavController,
     private alertCtrl: AlertController,
-    private toast: ToastService,
-    private nativeService: NativeService,
-    private appVersion: AppVersionService,
-    private systemBrowser: SystemBrowserService,
     private session: SessionService,
-    private sanitizer: DomSanitizer,
+    private updates: AppUpdateService,
   ) {}
 
   ngOnInit(): void {
@@ -58,57 +46,12 @@ export class UserPage implements OnInit {
 
   /** Only an installed phone app asks; in a browser the item does nothing. */
   appToUpdate(): void {
-    let appCode: string;
-    let key: AddressKey;
-    if (this.nativeService.isIos()) {
-      appCode = 'kx_ios';
-      key = 'iosAddress';
-    } else if (this.nativeService.isAndroid()) {
-      appCode = 'kx_android';
-      key = 'adAddress';
-    } else {
-      return;
-    }
-    this.http.getLastAppVersion(appCode).subscribe({
-      next: (record) => void this.updateModal(record, key),
-      error: () => undefined,
-    });
+    this.updates.check((record, key) => void this.updateModal(record, key));
   }
 
   async updateModal(record: AppVersionInfo, key: AddressKey): Promise<void> {
     this.appData = record;
-    let installed: string;
-    try {
-      installed = await this.appVersion.getVersionNumber();
-    } catch {
-      return;
-    }
-    if (!record || !isNewerVersion(record.version, installed)) {
-      void this.toast.show('已是最新版本！', 2000);
-      return;
-    }
-    const alert = await this.alertCtrl.create({
-      header: '发现新版本',
-      message: '',
-      cssClass: 'app-update-alert',
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '去更新', handler: () => this.openStore(key) },
-      ],
-    });
-    // The alert takes plain text only; the description is markup, cleaned of scripts first.
-    const body = document.createElement('div');
-    body.className = 'update-represent';
-    body.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, record.represent ?? '') ?? '';
-    alert.querySelector('.alert-message')?.appendChild(body);
-    await alert.present();
-  }
-
-  private openStore(key: AddressKey): void {
-    this.http.getAppConfing().subscribe({
-      next: (config: AppConfig) => void this.systemBrowser.open(config?.[key]),
-      error: () => undefined,
-    });
+    await this.updates.offer(record, key, { mayForce: false, sayLatest: true });
   }
 
   async logout(): Promise<void> {

@@ -6,7 +6,6 @@ import { ApiService } from '../../../core/api/api.service';
 import { CameraService } from '../../../core/camera/camera.service';
 import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
 import { PublishService } from '../../../core/publish/publish.service';
-import { SqlService } from '../../../core/sql/sql.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { OfflineDataManager } from '../offline/offline-data-manager.service';
@@ -34,6 +33,8 @@ function order(status: string): MaterialEntranceOrder {
 type Api = Partial<Record<keyof ApiService, unknown>>;
 
 function setup(query: Record<string, string>, api: Api, extra: { sql?: unknown; offline?: unknown; alert?: unknown } = {}) {
+  // photos go through the real data-URL upload onto the fake's appFilesUpload
+  api.uploadDataUrl ??= ApiService.prototype.uploadDataUrl;
   const nav = { navigateForward: vi.fn(), navigateBack: vi.fn(), back: vi.fn() };
   const toast = { show: vi.fn(), fail: vi.fn(), success: vi.fn(), loading: vi.fn(), hide: vi.fn(), hideLoading: vi.fn() };
   const kv: Record<string, unknown> = { userInfo: user, projectInfo: current };
@@ -47,7 +48,6 @@ function setup(query: Record<string, string>, api: Api, extra: { sql?: unknown; 
     storage as unknown as StorageService,
     new PhotoViewerService(),
     {} as CameraService,
-    (extra.sql ?? {}) as SqlService,
     (extra.alert ?? {}) as AlertController,
     (extra.offline ?? {}) as OfflineDataManager,
   );
@@ -238,7 +238,13 @@ function alertAnswering(answer: { role: string; values?: Record<string, string> 
 
 async function openOffline(opts: { fail?: boolean; write?: () => Promise<void>; alert?: unknown } = {}) {
   const sql = localTables(downloaded, opts.fail);
-  const offline = { createTable: vi.fn(async () => undefined), writeDecision: vi.fn(opts.write ?? (async () => undefined)) };
+  const createTable = vi.fn(async () => undefined);
+  const offline = {
+    createTable,
+    // the real reading, over the stand-in tables
+    readOrder: (id: string) => OfflineDataManager.prototype.readOrder.call({ createTable, sqlService: sql } as never, id),
+    writeDecision: vi.fn(opts.write ?? (async () => undefined)),
+  };
   const api = new Proxy({}, { get: (_t, name) => () => { throw new Error(`no request expected: ${String(name)}`); } });
   const s = setup({ edit: '0', approval: '1', offline: '1', orderId: 'O1', processType: '21' }, api as Api,
     { sql, offline, alert: opts.alert });

@@ -7,7 +7,6 @@ import { ApiService } from '../../../core/api/api.service';
 import { CameraService } from '../../../core/camera/camera.service';
 import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
 import { PublishService } from '../../../core/publish/publish.service';
-import { SqlService } from '../../../core/sql/sql.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { MaterialEntranceOrder } from '../shared/entrance.types';
@@ -32,7 +31,6 @@ function setup(query: Record<string, string>, kv: Record<string, unknown>, api: 
     storage as unknown as StorageService,
     new PhotoViewerService(),
     {} as CameraService,
-    {} as SqlService,
     {} as AlertController,
     {} as OfflineDataManager,
   );

@@ -3,23 +3,22 @@ import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
-import { BusinessType, ProjectInfo, SupplierInfo, UserInfo } from '../../../core/api/api.types';
+import { BusinessType, Project, ProjectInfo, SupplierInfo, UserInfo } from '../../../core/api/api.types';
+import { storedFlowCode } from '../../../core/business-request';
 import { CameraService } from '../../../core/camera/camera.service';
 import { FlowStatus } from '../../../core/flow-status';
 import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
 import { PublishService } from '../../../core/publish/publish.service';
-import { SqlService } from '../../../core/sql/sql.service';
 import { KV_KEYS, StorageService } from '../../../core/storage/storage.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import {
-  applyDetailEdit, buildEntranceOrderRequest, buildExitSelection, contentFormParams, exceedsExitLimit, formatDateTime,
-  pickFlowCode,
+  applyDetailEdit, buildEntranceOrderRequest, buildExitSelection, contentFormParams, exceedsExitLimit,
 } from '../shared/entrance-lines';
+import { datePart, formatDateTime } from '../../../shared/order-row/date-part';
 import {
   ApplyDetail, ApplyLine, DetailEditMessage, MaterialEntranceOrder, MaterialEntranceProcess, MaterialExitOrder,
   PictureFile,
 } from '../shared/entrance.types';
-import { openPictures } from '../shared/picture-viewer';
 import { indexProcesses } from '../shared/step-history';
 import { ApplyParams, ApplyView, applyView } from './apply-view';
 import {
@@ -28,15 +27,7 @@ import {
 } from '../approval/approval-record';
 import { UploadFailed, uploadGrid } from '../material-content/content-form';
 import { OfflineDataManager, lastReturnActivity } from '../offline/offline-data-manager.service';
-import { DETAIL_TABLE, ORDER_TABLE, PROCESS_TABLE, textOf } from '../offline/offline-tables';
-import { dataUrlToBlob } from '../../../core/utils/common-utils';
-
-interface Project {
-  id: string;
-  name: string;
-  companyId: string;
-  companyName: string;
-}
+import { textOf } from '../offline/offline-tables';
 
 type Decision = '1' | '0';
 
@@ -47,12 +38,6 @@ export const CHECKLIST: ReadonlyArray<{ key: keyof Omit<InspectionInput, 'dealRe
   { key: 'isSameMode', label: ' 规格型号是否一致 ' },
   { key: 'isSameContract', label: ' 是否与封样、合同一致 ' },
 ];
-
-function rowsOf(r: { res: { rows: { length: number; item(i: number): Record<string, unknown> } } }): Record<string, unknown>[] {
-  const out: Record<string, unknown>[] = [];
-  for (let i = 0; i < r.res.rows.length; i++) out.push(r.res.rows.item(i));
-  return out;
-}
 
 @Component({
   selector: 'app-material-access-apply',
@@ -99,7 +84,6 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
     private storage: StorageService,
     private photoViewerService: PhotoViewerService,
     public cameraService: CameraService,
-    public sqlService: SqlService,
     private alertCtrl: AlertController,
     private offlineData: OfflineDataManager,
   ) {
@@ -121,7 +105,7 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
   }
 
   get createDay(): string {
-    return (this.applyDetail.createDate ?? '').split(' ')[0];
+    return datePart(this.applyDetail.createDate);
   }
 
   async ngOnInit(): Promise<void> {
@@ -243,11 +227,7 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
     if (this.disabledSubmit) return;
     this.disabledSubmit = true;
     const project = this.projectInfo;
-    const type = BusinessType.MATERIAL_ENTRANCE;
-    const flowCode = pickFlowCode(
-      project ? await this.storage.get(`${type}-${project.projectId}`) : null,
-      await this.storage.get(type),
-    );
+    const flowCode = await storedFlowCode(this.storage, BusinessType.MATERIAL_ENTRANCE, project?.projectId);
     if (!flowCode) {
       await this.toast.show('未绑定流程，请联系管理员！', 2000);
       this.disabledSubmit = false;
@@ -287,7 +267,7 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
   }
 
   pictureImageClick(files: PictureFile[]): void {
-    void openPictures(this.photoViewerService, files);
+    void this.photoViewerService.pictureImageClick(files);
   }
 
   // ---- approval ----
@@ -399,7 +379,7 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
     }
     void this.toast.loading('上传验收拍照，请稍后...', 0);
     try {
-      record.siteMaterialPics = await firstValueFrom(uploadGrid(this.pictureFiles, (u) => this.upload(u)).result);
+      record.siteMaterialPics = await firstValueFrom(uploadGrid(this.pictureFiles, (u) => this.http.uploadDataUrl(u)).result);
     } catch (err) {
       // A server failure was reported by the interceptor; an answer without an address was not.
       if (err instanceof UploadFailed) void this.toast.fail('照片上传失败，请重新确认！', 2000);
@@ -409,11 +389,6 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
     return this.createMaterialEntranceProcess(status, record);
   }
 
-  private upload(dataUrl: string) {
-    const file = dataUrlToBlob(dataUrl);
-    const suffix = (file.type.split('/')[1] || 'jpeg').toLowerCase();
-    return this.http.appFilesUpload({ file, suffix });
-  }
 
   async createMaterialEntranceProcess(status: Decision, record: MaterialEntranceProcessRequest): Promise<boolean> {
     void this.toast.loading('审批中，请稍后...', 0);
@@ -432,18 +407,14 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
 
   /** Reads a downloaded order from the local tables; nothing goes to the server. */
   async readOfflineOrder(orderId: string): Promise<void> {
-    let orders: Record<string, unknown>[];
-    let details: Record<string, unknown>[];
-    let processes: Record<string, unknown>[];
+    let rows: Awaited<ReturnType<OfflineDataManager['readOrder']>>;
     try {
-      await this.offlineData.createTable();
-      const read = (table: string) =>
-        this.sqlService.executeSql(`SELECT * FROM ${table} WHERE orderId = ? ORDER BY rowid`, [orderId]).then(rowsOf);
-      [orders, details, processes] = await Promise.all([read(ORDER_TABLE), read(DETAIL_TABLE), read(PROCESS_TABLE)]);
+      rows = await this.offlineData.readOrder(orderId);
     } catch (e) {
       console.warn('offline order unreadable', e);
       return;
     }
+    const { orders, details, processes } = rows;
     this.applyDetail.applyDetails = details as ApplyLine[];
     const first = processes[0];
     if (first) {

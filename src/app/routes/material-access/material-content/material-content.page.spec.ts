@@ -29,6 +29,7 @@ function setup(query: Record<string, string>, upload: (f: unknown) => unknown = 
   publish.getData().subscribe((m) => sent.push(m));
   const api = {
     appFilesUpload: vi.fn(upload),
+    uploadDataUrl: ApiService.prototype.uploadDataUrl,
     getProjectMaterialRelate: vi.fn(() => of(null)),
     getProjectMaterialBrand: vi.fn(() => of([])),
     getMaterialFirstEntrance: vi.fn(() => of(false)),

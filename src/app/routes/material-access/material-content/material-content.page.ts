@@ -9,11 +9,9 @@ import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.serv
 import { PublishService } from '../../../core/publish/publish.service';
 import { KV_KEYS, StorageService } from '../../../core/storage/storage.service';
 import { ToastService } from '../../../core/toast/toast.service';
-import { dataUrlToBlob } from '../../../core/utils/common-utils';
 import { FlowStatus } from '../../../core/flow-status';
 import { toPictureFiles } from '../shared/entrance-lines';
 import { DetailEditMessage, LINE_FIELDS, MaterialEntranceDetail, PictureFile } from '../shared/entrance.types';
-import { openPictures } from '../shared/picture-viewer';
 import { SwitchStatus, UploadFailed, checkLine, uploadGrid } from './content-form';
 
 /** The kinds of sample page; the construction kind is any text other than the design one. */
@@ -171,7 +169,7 @@ export class MaterialAccessContentPage implements OnInit {
   }
 
   pictureImageClick(files: PictureFile[]): void {
-    void openPictures(this.photoViewerService, files);
+    void this.photoViewerService.pictureImageClick(files);
   }
 
   openDesignSample(): void {
@@ -202,11 +200,6 @@ export class MaterialAccessContentPage implements OnInit {
     }
   }
 
-  private upload(dataUrl: string) {
-    const file = dataUrlToBlob(dataUrl);
-    const suffix = (file.type.split('/')[1] || 'jpeg').toLowerCase();
-    return this.http.appFilesUpload({ file, suffix });
-  }
 
   /** Save, first part: checks and qualification photos. */
   async determine(): Promise<void> {
@@ -218,7 +211,7 @@ export class MaterialAccessContentPage implements OnInit {
     }
     this.saving = true;
     try {
-      const qualify = uploadGrid(this.pictureFiles, (u) => this.upload(u));
+      const qualify = uploadGrid(this.pictureFiles, (u) => this.http.uploadDataUrl(u));
       if (qualify.pending) void this.toast.loading('上传资质证明，请稍后...', 0);
       const qualifyCertPics = await firstValueFrom(qualify.result);
       await this.uploadPresentationImg(qualifyCertPics);
@@ -231,7 +224,7 @@ export class MaterialAccessContentPage implements OnInit {
 
   /** Save, second part: re-test photos, hand-over and return. */
   async uploadPresentationImg(qualifyCertPics: string): Promise<void> {
-    const retest = uploadGrid(this.presentationPictureFiles, (u) => this.upload(u));
+    const retest = uploadGrid(this.presentationPictureFiles, (u) => this.http.uploadDataUrl(u));
     if (retest.pending) void this.toast.loading('上传复试报告，请稍后...', 0);
     const retestReportPics = await firstValueFrom(retest.result);
     this.params.qualifyCertPics = qualifyCertPics;

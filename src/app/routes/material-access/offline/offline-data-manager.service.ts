@@ -2,19 +2,21 @@ import { Injectable } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
 import { firstValueFrom, forkJoin } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
-import { ReturnActivity, SupplierInfo } from '../../../core/api/api.types';
+import { Project, ReturnActivity, SupplierInfo } from '../../../core/api/api.types';
 import { MaterialEntranceProcessRequest } from '../approval/approval-record';
 import { SqlService } from '../../../core/sql/sql.service';
-import { WebStore } from '../../../core/storage/web-store';
+import { WEB_KEYS, WebStore } from '../../../core/storage/web-store';
 import { ToastService } from '../../../core/toast/toast.service';
-import { dataUrlToBlob } from '../../../core/utils/common-utils';
+import { uploadGrid } from '../material-content/content-form';
 import {
   CREATE_DETAIL,
   CREATE_ORDER,
   CREATE_PROCESS,
+  DETAIL_TABLE,
   DownloadedOrder,
   OFFLINE_PROCESS_ID,
   ORDER_MIGRATIONS,
+  ORDER_TABLE,
   PROCESS_COLUMNS,
   PROCESS_TABLE,
   deleteOrderStatements,
@@ -23,7 +25,6 @@ import {
   textOf,
 } from './offline-tables';
 import {
-  OFFLINE_DATA_KEY,
   OfflineHost,
   OfflineNotice,
   businessIdOf,
@@ -31,6 +32,8 @@ import {
   noticeTarget,
   statusOf,
 } from './offline.types';
+
+type Row = Record<string, unknown>;
 
 /** The value of the last send-back target in the answer's JSON text; null when there is none. */
 export function lastReturnActivity(answer: unknown): string | null {
@@ -76,7 +79,7 @@ export class OfflineDataManager {
 
   /** The stored list; an unreadable text reads as empty. */
   readStoredList(): OfflineNotice[] {
-    const text = this.webStore.get(OFFLINE_DATA_KEY);
+    const text = this.webStore.get(WEB_KEYS.OFFLINE_DATA);
     if (!text) return [];
     try {
       const v = JSON.parse(text);
@@ -87,7 +90,7 @@ export class OfflineDataManager {
   }
 
   storeList(list: OfflineNotice[]): void {
-    this.webStore.set(OFFLINE_DATA_KEY, JSON.stringify(list));
+    this.webStore.set(WEB_KEYS.OFFLINE_DATA, JSON.stringify(list));
   }
 
   async createTable(): Promise<void> {
@@ -101,6 +104,19 @@ export class OfflineDataManager {
     }
   }
 
+  /** A downloaded order's rows, each table in the order written (the application record first). */
+  async readOrder(orderId: string): Promise<{ orders: Row[]; details: Row[]; processes: Row[] }> {
+    await this.createTable();
+    const read = (table: string) =>
+      this.sqlService.executeSql(`SELECT * FROM ${table} WHERE orderId = ? ORDER BY rowid`, [orderId]).then((r) => {
+        const rows: Row[] = [];
+        for (let i = 0; i < r.res.rows.length; i++) rows.push(r.res.rows.item(i));
+        return rows;
+      });
+    const [orders, details, processes] = await Promise.all([read(ORDER_TABLE), read(DETAIL_TABLE), read(PROCESS_TABLE)]);
+    return { orders, details, processes };
+  }
+
   async download(item: OfflineNotice): Promise<void> {
     const businessId = businessIdOf(item);
     if (!businessId || this.busy.has(businessId)) return;
@@ -108,7 +124,7 @@ export class OfflineDataManager {
     try {
       let order: DownloadedOrder;
       let unit: SupplierInfo | null;
-      let projects: Array<{ id?: string; companyId?: string; companyName?: string }>;
+      let projects: Project[];
       try {
         order = await firstValueFrom(this.http.getMaterialEntranceOrder(businessId));
         if (!order) return;
@@ -117,7 +133,7 @@ export class OfflineDataManager {
           forkJoin([this.http.getSupplierInfo(textOf(order.projectId)), this.http.getProjects()]),
         );
         unit = answers[0] ?? null;
-        projects = (answers[1] ?? []) as typeof projects;
+        projects = answers[1] ?? [];
       } catch {
         return; // the request layer has said why
       }
@@ -149,7 +165,12 @@ export class OfflineDataManager {
       const stored = this.readStoredList();
       stored.forEach(mark);
       this.storeList(stored.length ? stored : this.list);
-      void this.toast.success('数据下载成功');
+      if (this.sqlService.database?.mode === 'memory') {
+        // Neither OPFS nor IndexedDB: the rows last only until the app closes, and the user must know.
+        void this.toast.info('数据下载成功，但此浏览器无法长期保存离线数据，请勿关闭应用', 3000);
+      } else {
+        void this.toast.success('数据下载成功');
+      }
       this.host?.isShowOfflineTips();
     } finally {
       this.busy.delete(businessId);
@@ -279,19 +300,12 @@ export class OfflineDataManager {
         request.dealFlowParamDto.operData = [last];
       } else {
         void this.toast.loading('上传验收拍照，请稍后...', 0);
-        const pieces = textOf(row['siteMaterialPics'])
+        const photos = textOf(row['siteMaterialPics'])
           .split('&')
-          .filter((p) => p.startsWith('data:'));
+          .filter((p) => p.startsWith('data:'))
+          .map((url) => ({ url }));
         try {
-          const answers = await Promise.all(
-            pieces.map((p) => {
-              const blob = dataUrlToBlob(p);
-              const suffix = blob.type.split('/')[1] || 'jpeg';
-              return firstValueFrom(this.http.appFilesUpload({ file: blob, suffix }));
-            }),
-          );
-          if (answers.some((a) => !a || !a.data)) throw new Error('upload without address');
-          request.siteMaterialPics = answers.map((a) => a.data).join(';');
+          request.siteMaterialPics = await firstValueFrom(uploadGrid(photos, (u) => this.http.uploadDataUrl(u)).result);
         } catch {
           void this.toast.hideLoading();
           return;

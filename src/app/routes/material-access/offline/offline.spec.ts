@@ -1,5 +1,6 @@
 import { Subject, of, throwError, Observable } from 'rxjs';
 import { NoticeMessage } from '../../../core/api/api.types';
+import { ApiService } from '../../../core/api/api.service';
 import { OfflineDataManager, lastReturnActivity } from './offline-data-manager.service';
 import { downloadStatements, DETAIL_TABLE, ORDER_TABLE, PROCESS_TABLE } from './offline-tables';
 import { OfflineHost, OfflineNotice, assembleOfflineList } from './offline.types';
@@ -174,6 +175,7 @@ function setup() {
     getSupplierInfo: (pid: string) => of({ flowBusinessSupplierId: 'S-' + pid, responsibilityCompanyName: '单位' + pid }),
     getProjects: () => of([{ id: 'P1', name: '一号', companyId: 'C1', companyName: '一公司' }, { id: 'P2', name: '二号', companyId: 'C2', companyName: '二公司' }]),
     getWorkFlowReturnAc: () => (api.failTargets ? throwError(() => new Error('x')) : of(api.targets)),
+    uploadDataUrl: ApiService.prototype.uploadDataUrl,
     appFilesUpload: () => {
       const s = new Subject<{ status: number; data: string }>();
       uploads.push(s);
@@ -197,7 +199,6 @@ function setup() {
   const host: OfflineHost & { tips: number } = {
     tabData: { offline: [] },
     userInfo: { tendCode: 'TC', loginName: 'supervisor' } as never,
-    projectInfo: { projectId: 'P1' } as never,
     tips: 0,
     isShowOfflineTips() {
       this.tips++;
@@ -231,6 +232,15 @@ describe('OfflineDataManager', () => {
     expect(items[0].download).toBe(true);
     expect(JSON.parse(store.get('offlineData')!)[0].download).toBe(true);
     expect(toast.calls).toContain('success:数据下载成功');
+  });
+
+  it('says so when the rows cannot outlast the app', async () => {
+    const { m, sql, items, toast } = setup();
+    (sql as unknown as { database: unknown }).database = { mode: 'memory' };
+    await m.download(items[0]);
+    expect(items[0].download).toBe(true);
+    expect(toast.calls).toContain('info:数据下载成功，但此浏览器无法长期保存离线数据，请勿关闭应用');
+    expect(toast.calls).not.toContain('success:数据下载成功');
   });
 
   it('a failing insert leaves no rows and the item listed', async () => {

@@ -1,4 +1,4 @@
-import { NoticeMessage, NoticeTarget, ProjectInfo, UserInfo } from '../../../core/api/api.types';
+import { NoticeMessage, NoticeTarget, UserInfo } from '../../../core/api/api.types';
 import { getQueryValue } from '../../../core/utils/common-utils';
 import { parseNoticeTarget } from '../../../core/notice/notice';
 
@@ -12,12 +12,8 @@ export interface OfflineNotice extends NoticeMessage {
 export interface OfflineHost {
   tabData: { offline: OfflineNotice[] };
   userInfo: UserInfo | null | undefined;
-  projectInfo: ProjectInfo | null | undefined;
   isShowOfflineTips(): void;
 }
-
-export const OFFLINE_TYPE = 'offline';
-export const OFFLINE_DATA_KEY = 'offlineData';
 
 /** The notice's target record, or null when its text is not readable. */
 export function noticeTarget(n: Pick<NoticeMessage, 'mobibleParam'>): NoticeTarget | null {

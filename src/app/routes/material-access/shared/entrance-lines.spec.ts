@@ -1,8 +1,9 @@
 import { ProjectInfo, SupplierInfo } from '../../../core/api/api.types';
 import {
   applyDetailEdit, buildEntranceOrderRequest, buildExitSelection, checkExitQuantity, contentFormParams,
-  exceedsExitLimit, pickFlowCode, toPictureFiles,
+  exceedsExitLimit, toPictureFiles,
 } from './entrance-lines';
+import { pickFlowCode } from '../../../core/business-request';
 import { ApplyDetail, ApplyLine, DetailEditMessage } from './entrance.types';
 
 const loaded = (): ApplyLine[] => [

@@ -33,8 +33,6 @@ export function applyDetailEdit(lines: ApplyLine[], message: DetailEditMessage |
   return next;
 }
 
-export { pickFlowCode } from '../../../core/business-request';
-
 export function buildEntranceOrderRequest(
   project: ProjectInfo,
   supplier: SupplierInfo,
@@ -118,10 +116,4 @@ export function buildExitSelection(orderId: string, head: ApplyDetail): ExitChoi
       materialExitDetails,
     },
   };
-}
-
-/** "yyyy-MM-dd HH:mm:ss" in local time. */
-export function formatDateTime(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
