@@ -5,8 +5,9 @@ import { IonicModule } from '@ionic/angular';
 import { UserAgreementComponent } from './components/user-agreement/user-agreement.component';
 import { PhotoViewerComponent } from './components/photo-viewer/photo-viewer.component';
 import { VideoPlayComponent } from './components/video-play/video-play.component';
+import { VideoDialogComponent } from './components/video-dialog/video-dialog.component';
 
-const COMPONENTS = [UserAgreementComponent, PhotoViewerComponent, VideoPlayComponent];
+const COMPONENTS = [UserAgreementComponent, PhotoViewerComponent, VideoPlayComponent, VideoDialogComponent];
 
 @NgModule({
   declarations: COMPONENTS,

@@ -25,7 +25,7 @@ import {
   DecisionContext, INPUT_STATUSES, INSPECTION_STATUSES, InspectionInput, MaterialEntranceProcessRequest, confirmationRecord,
   inspectionRecord, newInspectionInput, offlineDecisionRow,
 } from '../approval/approval-record';
-import { UploadFailed, uploadGrid } from '../material-content/content-form';
+import { PictureTap, UploadFailed, uploadGrid } from '../../../shared/photo-grid/photo-files';
 import { OfflineDataManager, lastReturnActivity } from '../offline/offline-data-manager.service';
 import { textOf } from '../offline/offline-tables';
 
@@ -266,8 +266,8 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
     void this.navCtrl.navigateBack('/material-exit-apply');
   }
 
-  pictureImageClick(files: PictureFile[]): void {
-    void this.photoViewerService.pictureImageClick(files);
+  pictureImageClick(tap: PictureTap): void {
+    void this.photoViewerService.pictureImageClick(tap.files, tap.index);
   }
 
   // ---- approval ----

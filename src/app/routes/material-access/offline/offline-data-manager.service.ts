@@ -7,7 +7,7 @@ import { MaterialEntranceProcessRequest } from '../approval/approval-record';
 import { SqlService } from '../../../core/sql/sql.service';
 import { WEB_KEYS, WebStore } from '../../../core/storage/web-store';
 import { ToastService } from '../../../core/toast/toast.service';
-import { uploadGrid } from '../material-content/content-form';
+import { uploadGrid } from '../../../shared/photo-grid/photo-files';
 import {
   CREATE_DETAIL,
   CREATE_ORDER,

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
-import { PictureGridComponent } from './picture-grid.component';
+import { PhotoGridModule } from '../../../shared/photo-grid/photo-grid.module';
 import { StepHistoryComponent } from './step-history.component';
 
 @NgModule({
-  imports: [CommonModule, IonicModule],
-  declarations: [PictureGridComponent, StepHistoryComponent],
-  exports: [PictureGridComponent, StepHistoryComponent],
+  imports: [CommonModule, IonicModule, PhotoGridModule],
+  declarations: [StepHistoryComponent],
+  exports: [PhotoGridModule, StepHistoryComponent],
 })
 export class EntranceSharedModule {}
