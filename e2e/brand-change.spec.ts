@@ -119,6 +119,7 @@ test('新建: pick a material, fill in, 确定 once, back on the list; the new r
   });
 
   await expect(rows(page)).toHaveCount(3);
+  await page.screenshot({ path: '/tmp/brand-change-list.png' });
   const mine = rows(page).nth(0);
   await expect(mine.locator('.change-title')).toHaveText('「更换品牌」防水材料/SBS改性沥青防水卷材');
   await expect(mine.locator('.change-status')).toHaveText('审批中');
@@ -133,6 +134,7 @@ test('新建: pick a material, fill in, 确定 once, back on the list; the new r
   await expect(f.locator('.target-input input')).toBeDisabled();
   await expect(f.locator('.reason-input input')).toHaveValue('原品牌供货不足，需要更换为新的品牌以保证工期');
   await expect(f.locator('.company-name')).toHaveText('宏达建材供应有限公司');
+  await page.screenshot({ path: '/tmp/brand-change-form.png' });
   await f.locator('.material-item').click({ force: true });
   await page.waitForTimeout(300);
   await expect(page.locator('app-material')).toHaveCount(0);
