@@ -296,6 +296,13 @@ describe('BrandChangePage', () => {
       expect(page.pickerOpen).toBe(false);
     });
 
+    it('a listed request keeps its own applicant when the unit cannot be loaded', async () => {
+      const { el } = await setup({
+        query: { edit: '0', companyName: '供应商乙', personName: '李明', ...PICKED }, supplier: () => throwError(() => new Error('x')),
+      });
+      expect([text(el.querySelector('.company-name')), text(el.querySelector('.person-name'))]).toEqual(['供应商乙', '李明']);
+    });
+
     it('a record without a unit shows the user and the user\'s unit', async () => {
       const { el } = await setup({ query: { edit: '0', companyName: '', personName: '李明', ...PICKED } });
       expect([text(el.querySelector('.company-name')), text(el.querySelector('.person-name'))]).toEqual(['供应商甲', '张三']);
