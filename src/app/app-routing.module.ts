@@ -46,6 +46,14 @@ export const routes: Routes = [
     path: 'context-blank-page',
     loadChildren: () => import('./routes/context-blank-page/context-blank-page.module').then((m) => m.ContextBlankPagePageModule),
   },
+  {
+    path: 'brand-change-brand',
+    loadChildren: () => import('./routes/brand-change/brand/brand.module').then((m) => m.BrandPageModule),
+  },
+  {
+    path: 'brand-change',
+    loadChildren: () => import('./routes/brand-change/change/change.module').then((m) => m.ChangePageModule),
+  },
 ];
 
 @NgModule({

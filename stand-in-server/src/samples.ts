@@ -1,4 +1,4 @@
-// Design and construction samples, and brand change requests.
+// Design and construction samples.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from './context.ts';
 import { currentUser } from './auth.ts';
@@ -82,41 +82,4 @@ export function sampleRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
   app.post('/kx-app/app/sample/design', createSample('1', 'VQ0001', 'designSampleDetails'));
   app.post('/kx-app/app/sample/construct', createSample('2', 'VQ0002', 'constructSampleDetails'));
-
-  app.get<{ Params: { projectId: string } }>('/kx-app/app/materialChange/:projectId', async (req) => {
-    const list = ctx.state.materialChanges
-      .filter((c) => c.projectId === req.params.projectId)
-      .sort((a, b) => (a.createDate < b.createDate ? 1 : -1))
-      .map((c) => ({
-        ...c,
-        statusName: ctx.state.sampleStatusNames[c.status] ?? c.status,
-        changeTypeName: ctx.state.changeTypeNames[String(c.changeType)] ?? '',
-      }));
-    return ok(list);
-  });
-
-  app.post('/kx-app/app/materialChange', async (req) => {
-    const user = currentUser(req);
-    const b = isObject(req.body) ? req.body : {};
-    const projectId = text(b.projectId);
-    if (!ctx.state.project(projectId)) refuse('项目不存在');
-    if (!user.projects.includes(projectId)) refuse('无权在该项目发起流程');
-    const flowCode = text(isObject(b.startFlowParamDto) ? b.startFlowParamDto.flowCode : '');
-    if (!ctx.state.flowIdsFor('VQ0003', projectId).includes(flowCode)) refuse('流程编码无效');
-    const changeType = Number(b.changeType);
-    if (![1, 2, 3].includes(changeType)) refuse('变更类型无效');
-    const { startFlowParamDto: _flow, ...fields } = b;
-    const change = {
-      ...fields,
-      changeId: ctx.state.nextId('BC'),
-      projectId,
-      status: '0',
-      changeType,
-      createPersonName: user.personName,
-      createDate: ctx.state.now(),
-      responsibilityCompanyName: text(b.responsibilityCompanyName) || ctx.state.unitOf(user, projectId).responsibilityCompanyName,
-    };
-    ctx.state.materialChanges.push(change);
-    return ok({ changeId: change.changeId }, '提交成功');
-  });
 }
