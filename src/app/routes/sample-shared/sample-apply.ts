@@ -24,7 +24,7 @@ export interface SampleApplyParams {
  */
 @Directive()
 export abstract class SampleApplyPage implements OnInit, OnDestroy {
-  abstract readonly kind: SampleKind;
+  abstract get kind(): SampleKind;
   readonly navParams: SampleApplyParams;
   /** Fixed at creation: only "0" makes the page read-only. */
   readonly editable: boolean;

@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
-import { BusinessType, StartFlowParam } from '../../core/api/api.types';
+import { StartFlowParam } from '../../core/api/api.types';
 import { BusinessRequestHead } from '../../core/business-request';
 
 /** The kind of a sample, as text in routes, server paths and the web store; construction is any text but "1". */
@@ -95,33 +95,7 @@ export const CONSTRUCT_FIELDS = [
   'materialApplicableParts', 'remark', 'materialPics', 'materialContractId', 'materialDesignSamplesId',
 ] as const;
 
-export const DESIGN_KIND: SampleKind = {
-  type: SampleType.DESIGN,
-  label: '设计封样',
-  businessType: BusinessType.DESIGN_SAMPLE,
-  contentPath: '/design-material-content',
-  linesMember: 'designSampleDetails',
-  idMembers: ['id', 'designSampleDetailId', 'designSampleId'],
-  lineFields: DESIGN_FIELDS,
-  successText: '已发起设计封样申请',
-  title: (editable) => (editable ? '申请设计封样' : '查看设计封样'),
-  post: (api, body) => api.createSampleDesign(body),
-};
-
-export const CONSTRUCT_KIND: SampleKind = {
-  type: SampleType.CONSTRUCT,
-  label: '施工封样',
-  businessType: BusinessType.CONSTRUCT_SAMPLE,
-  contentPath: '/construction-material-content',
-  linesMember: 'constructSampleDetails',
-  idMembers: ['id', 'constructSampleDetailId', 'constructSampleId'],
-  lineFields: CONSTRUCT_FIELDS,
-  successText: '已发起施工封样申请',
-  title: () => '申请施工封样',
-  post: (api, body) => api.createConstruct(body),
-};
-
 /** The list label of a kind: design for "1", construction for anything else. */
 export function sampleLabel(type: string): string {
-  return type === SampleType.DESIGN ? DESIGN_KIND.label : CONSTRUCT_KIND.label;
+  return type === SampleType.DESIGN ? '设计封样' : '施工封样';
 }

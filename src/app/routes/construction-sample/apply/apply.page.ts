@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { SampleApplyPage } from '../../sample-shared/sample-apply';
-import { CONSTRUCT_KIND } from '../../sample-shared/sample.types';
+import { SampleKind } from '../../sample-shared/sample.types';
+import { CONSTRUCT_KIND } from '../../sample-shared/sample-kinds';
 
 @Component({
   selector: 'app-apply',
@@ -10,7 +11,9 @@ import { CONSTRUCT_KIND } from '../../sample-shared/sample.types';
   host: { class: 'construction-apply-page' },
 })
 export class ConstructionApplyPage extends SampleApplyPage {
-  readonly kind = CONSTRUCT_KIND;
+  get kind(): SampleKind {
+    return CONSTRUCT_KIND;
+  }
 
   createConstruct(): Promise<void> {
     return this.submit();

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { SampleApplyPage } from '../../sample-shared/sample-apply';
-import { DESIGN_KIND } from '../../sample-shared/sample.types';
+import { SampleKind } from '../../sample-shared/sample.types';
+import { DESIGN_KIND } from '../../sample-shared/sample-kinds';
 
 @Component({
   selector: 'app-apply',
@@ -10,7 +11,9 @@ import { DESIGN_KIND } from '../../sample-shared/sample.types';
   host: { class: 'design-apply-page' },
 })
 export class DesignApplyPage extends SampleApplyPage {
-  readonly kind = DESIGN_KIND;
+  get kind(): SampleKind {
+    return DESIGN_KIND;
+  }
 
   createSampleDesign(): Promise<void> {
     return this.submit();
