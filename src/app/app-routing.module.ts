@@ -54,6 +54,23 @@ export const routes: Routes = [
     path: 'brand-change',
     loadChildren: () => import('./routes/brand-change/change/change.module').then((m) => m.ChangePageModule),
   },
+  // Samples
+  { path: 'design-apply', loadChildren: () => import('./routes/design-sample/apply/apply.module').then((m) => m.ApplyPageModule) },
+  {
+    path: 'design-material-content',
+    loadChildren: () =>
+      import('./routes/design-sample/material-content/material-content.module').then((m) => m.MaterialContentPageModule),
+  },
+  {
+    path: 'construction-apply',
+    loadChildren: () => import('./routes/construction-sample/apply/apply.module').then((m) => m.ApplyPageModule),
+  },
+  {
+    path: 'construction-material-content',
+    loadChildren: () =>
+      import('./routes/construction-sample/material-content/material-content.module').then((m) => m.MaterialContentPageModule),
+  },
+  { path: 'sample-query', loadChildren: () => import('./routes/sample-query/sample-query.module').then((m) => m.SampleQueryPageModule) },
 ];
 
 @NgModule({

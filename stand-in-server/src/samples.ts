@@ -5,8 +5,14 @@ import { currentUser } from './auth.ts';
 import { isObject, ok, refuse, text } from './envelope.ts';
 import type { Sample } from './state.ts';
 
-/** "1" is the design sample; any other type text is taken as a construction sample. */
-const isDesign = (type: string) => type === '1';
+/** The sample kinds as the app sends them: "1" design, "2" construction. */
+export const SAMPLE_TYPE = { DESIGN: '1', CONSTRUCT: '2' } as const;
+
+const isDesign = (type: string) => type === SAMPLE_TYPE.DESIGN;
+
+function checkType(type: string): void {
+  if (type !== SAMPLE_TYPE.DESIGN && type !== SAMPLE_TYPE.CONSTRUCT) refuse('封样类型无效');
+}
 
 function lineIds(s: Sample, line: Record<string, unknown>, i: number) {
   const id = `${s.sampleId}-${i + 1}`;
@@ -21,6 +27,7 @@ export function sampleRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: { projectId: string; sampleType: string }; Querystring: { status?: string } }>(
     '/kx-app/app/sample/:projectId/:sampleType',
     async (req) => {
+      checkType(req.params.sampleType);
       const status = text(req.query.status);
       const list = [...ctx.state.samples.values()]
         .filter((s) => s.projectId === req.params.projectId && isDesign(s.type) === isDesign(req.params.sampleType))
@@ -42,8 +49,9 @@ export function sampleRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: { sampleId: string; sampleType: string } }>(
     '/kx-app/app/sample/sampleDetail/:sampleId/:sampleType',
     async (req) => {
+      checkType(req.params.sampleType);
       const s = ctx.state.samples.get(req.params.sampleId);
-      if (!s || isDesign(s.type) !== isDesign(req.params.sampleType)) refuse('封样不存在');
+      if (!s || s.type !== req.params.sampleType) refuse('封样不存在');
       return ok({
         sampleId: s.sampleId,
         status: s.status,
@@ -80,6 +88,6 @@ export function sampleRoutes(app: FastifyInstance, ctx: Ctx): void {
     ctx.state.samples.set(sample.sampleId, sample);
     return ok({ sampleId: sample.sampleId }, '提交成功');
   };
-  app.post('/kx-app/app/sample/design', createSample('1', 'VQ0001', 'designSampleDetails'));
-  app.post('/kx-app/app/sample/construct', createSample('2', 'VQ0002', 'constructSampleDetails'));
+  app.post('/kx-app/app/sample/design', createSample(SAMPLE_TYPE.DESIGN, 'VQ0001', 'designSampleDetails'));
+  app.post('/kx-app/app/sample/construct', createSample(SAMPLE_TYPE.CONSTRUCT, 'VQ0002', 'constructSampleDetails'));
 }

@@ -14,9 +14,8 @@ import { toPictureFiles } from '../../../shared/photo-grid/photo-files';
 import { DetailEditMessage, LINE_FIELDS, MaterialEntranceDetail, PictureFile } from '../shared/entrance.types';
 import { SwitchStatus, checkLine } from './content-form';
 import { PictureTap, UploadFailed, uploadGrid } from '../../../shared/photo-grid/photo-files';
+import { SampleType } from '../../sample-shared/sample.types';
 
-/** The kinds of sample page; the construction kind is any text other than the design one. */
-export const SampleType = { DESIGN: '1', CONSTRUCT: '2' } as const;
 
 interface MaterialBrand {
   materialBrandId: string;
