@@ -46,6 +46,16 @@ export const routes: Routes = [
     path: 'context-blank-page',
     loadChildren: () => import('./routes/context-blank-page/context-blank-page.module').then((m) => m.ContextBlankPagePageModule),
   },
+  {
+    path: 'progress-project',
+    loadChildren: () =>
+      import('./routes/graphic-progress/progress-project/progress-project.module').then((m) => m.ProgressProjectPageModule),
+  },
+  {
+    path: 'progress-buildings',
+    loadChildren: () =>
+      import('./routes/graphic-progress/progress-buildings/progress-buildings.module').then((m) => m.ProgressBuildingsPageModule),
+  },
 ];
 
 @NgModule({
