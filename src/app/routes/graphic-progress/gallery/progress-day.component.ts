@@ -39,11 +39,12 @@ export class ProgressDayComponent {
     <ion-modal class="progress-calendar" [isOpen]="state.open" [initialBreakpoint]="1" [breakpoints]="[0, 1]" (didDismiss)="dismissed()">
       <ng-template>
         <div class="calendar-bar">
-          <button type="button" class="calendar-clear" (click)="cleared.emit()">清除</button>
+          <button type="button" class="calendar-clear" (click)="clear(dt)">清除</button>
           <span class="calendar-title">选择日期</span>
           <button type="button" class="calendar-confirm" (click)="confirmed.emit({ startDate: state.value, endDate: state.value })">确定</button>
         </div>
         <ion-datetime
+          #dt
           presentation="date"
           locale="zh-CN"
           [min]="state.min"
@@ -71,6 +72,12 @@ export class ProgressCalendarComponent {
   @Output() cancelled = new EventEmitter<void>();
 
   readonly dayOf = dayOfValue;
+
+  /** Setting the value to none leaves the old day marked; a reset clears the mark. */
+  clear(datetime: { reset: () => Promise<void> }): void {
+    void datetime.reset();
+    this.cleared.emit();
+  }
 
   dismissed(): void {
     if (this.state.open) this.cancelled.emit();
