@@ -195,3 +195,140 @@ test.describe('project progress', () => {
     });
   }
 });
+
+const FRONT = { '0': 'rgb(242, 242, 242)', '1': 'rgb(39, 138, 242)', '2': 'rgb(184, 233, 134)', '3': 'rgb(137, 132, 235)' };
+
+async function chart(pageEl: Locator): Promise<Array<[string, string | null]>> {
+  return pageEl.locator('.floor-row').evaluateAll((rows) =>
+    rows.map((r) => {
+      const front = r.querySelector('.face.front') as HTMLElement | null;
+      return [r.querySelector('.floor-name')?.textContent?.trim() ?? '', front ? getComputedStyle(front).backgroundColor : null] as [string, string | null];
+    }),
+  );
+}
+
+test.describe('building progress', () => {
+  test('from the tile: chips, the day gallery per building, the floor chart, and back', async ({ page, request }) => {
+    const standIn = new StandIn(request);
+    await onEngineeringTab(page, standIn);
+    const p = await openTile(page, '楼栋进度', '/progress-buildings');
+    await expect(p.locator('ion-title')).toHaveText('楼栋进度');
+    const chips = p.locator('.building-chips ion-chip');
+    await expect(chips).toHaveText(['1号楼', '2号楼']);
+    await expect(chips.nth(0)).toHaveAttribute('aria-checked', 'true');
+    await expect(p.locator('ion-segment-button')).toHaveText(['按日期', '按楼栋']);
+    await expect(p.locator('.day-text')).toHaveText(dayAgo(0));
+    await expect.poll(() => srcs(p)).toEqual(['gallery-bd101-a1.svg', 'gallery-bd101-a2.svg', 'gallery-bd101-av.svg']);
+    await page.screenshot({ path: '/tmp/h17-buildings-date.png' });
+
+    // Another building: its floors and its gallery for the day already chosen.
+    await openCalendar(page, p);
+    await pickDay(page, dayAgo(1));
+    await calendar(page).locator('.calendar-confirm').click();
+    await expect.poll(() => srcs(p)).toEqual(['gallery-bd101-b1.svg']);
+    await chips.nth(1).click();
+    await expect(chips.nth(1)).toHaveAttribute('aria-checked', 'true');
+    await expect(p.locator('.empty-state')).toHaveText('抱歉，没有查询到楼栋进度');
+    await expect(p.locator('.empty-state')).toBeVisible();
+    await expect(p.locator('.day-text')).toHaveText(dayAgo(1));
+    const last = (await galleryQueries(standIn)).at(-1)!;
+    expect(last.condition).toEqual({ projectId: 'BD102', uploadTime: dayAgo(1), isReport: 1 });
+    // The chosen chip again asks for nothing.
+    const asked = (await standIn.log()).length;
+    await chips.nth(1).click();
+    await page.waitForTimeout(300);
+    expect((await standIn.log()).length).toBe(asked);
+
+    // The chart, by a tap on its tab: the floors top to bottom as the answer lists them.
+    await p.locator('ion-segment-button', { hasText: '按楼栋' }).click();
+    await expect(p.locator('.chart-heading')).toBeVisible();
+    await expect(p.locator('.legend-item')).toHaveText(['未开始', '主体结构', '内部装修', '已完成']);
+    await expect.poll(() => chart(p)).toEqual([['3F', FRONT['0']], ['2F', FRONT['1']], ['1F', FRONT['2']]]);
+    const [top, bottom] = [await p.locator('.floor-row').first().boundingBox(), await p.locator('.floor-row').last().boundingBox()];
+    expect(bottom!.y - top!.y).toBe(32);
+    await page.screenshot({ path: '/tmp/h17-buildings-chart.png' });
+    await chips.nth(0).click();
+    await expect.poll(() => chart(p)).toEqual([
+      ['6F', FRONT['0']], ['5F', FRONT['1']], ['4F', FRONT['1']], ['3F', FRONT['2']], ['2F', FRONT['3']], ['1F', FRONT['3']],
+    ]);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await p.locator('.chart').screenshot({ path: '/tmp/h17-chart.png' });
+    // A day changes the gallery only, never the floors.
+    const floorAsks = (await standIn.log('/manager/floor/')).length;
+    await p.locator('ion-segment-button', { hasText: '按日期' }).click();
+    await openCalendar(page, p);
+    await calendar(page).locator('.calendar-clear').click();
+    await calendar(page).locator('.calendar-confirm').click();
+    await expect.poll(() => srcs(p)).toEqual(['gallery-bd101-a1.svg', 'gallery-bd101-a2.svg', 'gallery-bd101-av.svg']);
+    expect((await standIn.log('/manager/floor/')).length).toBe(floorAsks);
+
+    // A sideways swipe turns to the chart.
+    await p.locator('ion-segment-view').evaluate((v) => v.scrollTo({ left: v.scrollWidth }));
+    await expect(p.locator('ion-segment')).toHaveJSProperty('value', 'building');
+    await back(page, p);
+  });
+
+  test('a late answer for another building is dropped', async ({ page, request }) => {
+    const standIn = new StandIn(request);
+    await onEngineeringTab(page, standIn);
+    // The first building's gallery and floors answer only after the second building's.
+    await standIn.fault({ op: 'progressReport/page', delayMs: 2500, times: 1 });
+    await standIn.fault({ op: 'manager/floor', delayMs: 2500, times: 1 });
+    const p = await openTile(page, '楼栋进度', '/progress-buildings');
+    const chips = p.locator('.building-chips ion-chip');
+    await expect(chips).toHaveText(['1号楼', '2号楼']);
+    await chips.nth(1).click();
+    await expect.poll(() => srcs(p)).toEqual(['gallery-bd102-a1.svg']);
+    await expect.poll(() => chart(p)).toEqual([['3F', FRONT['0']], ['2F', FRONT['1']], ['1F', FRONT['2']]]);
+    // Both late answers have come by now.
+    await expect.poll(async () => (await standIn.log('/manager/floor/BD101')).length).toBe(1);
+    await page.waitForTimeout(3000);
+    expect(await srcs(p)).toEqual(['gallery-bd102-a1.svg']);
+    expect(await chart(p)).toHaveLength(3);
+  });
+
+  test('a project without buildings: no chips, the empty state, and no query for every project', async ({ page, request }) => {
+    const standIn = new StandIn(request);
+    await onEngineeringTab(page, standIn);
+    await kvSet(page, 'projectInfo', { projectId: 'P2', projectName: '滨江中心二期', createCompanyId: '', createCompanyName: '' });
+    const p = await openTile(page, '楼栋进度', '/progress-buildings');
+    await expect(p.locator('.empty-state')).toHaveText('抱歉，没有查询到楼栋进度');
+    await expect(p.locator('.empty-state')).toBeVisible();
+    await expect(p.locator('.building-chips ion-chip')).toHaveCount(0);
+    await openCalendar(page, p);
+    await pickDay(page, dayAgo(1));
+    await calendar(page).locator('.calendar-confirm').click();
+    await expect(p.locator('.day-text')).toHaveText(dayAgo(1));
+    await page.waitForTimeout(300);
+    expect(await galleryQueries(standIn)).toEqual([]);
+    await p.locator('ion-segment-button', { hasText: '按楼栋' }).click();
+    await expect(p.locator('.legend-item')).toHaveCount(4);
+    await expect(p.locator('.chart-picture')).toBeVisible();
+    await expect(p.locator('.floor-row')).toHaveCount(0);
+    await back(page, p);
+  });
+});
+
+test('a hundred reports of full-size photos load as they come into view', async ({ page, request }) => {
+  const standIn = new StandIn(request);
+  await onEngineeringTab(page, standIn);
+  const big = `<svg xmlns="http://www.w3.org/2000/svg" width="4000" height="3000"><rect width="4000" height="3000" fill="#7a9"/></svg>`;
+  const asked = new Set<string>();
+  await page.route('**/big/*.svg', (r) => {
+    asked.add(r.request().url());
+    return r.fulfill({ body: big, contentType: 'image/svg+xml' });
+  });
+  const list = Array.from({ length: 100 }, (_v, i) => ({
+    id: `R${i}`, nodeName: `节点${i}`, figureImagUrls: JSON.stringify([{ url: `/big/${i}.svg` }]), figureRadioUrls: '[]',
+  }));
+  await page.route('**/manage/progressReport/page', (r) => r.fulfill({ json: { status: 200, msg: '', data: { list } } }));
+  const p = await openTile(page, '项目进度', '/progress-project');
+  await expect(pictures(p)).toHaveCount(100);
+  await page.waitForTimeout(1000);
+  const first = asked.size;
+  expect(first).toBeGreaterThan(0);
+  expect(first).toBeLessThan(40);
+  // Scrolled to the end, the last pictures load too.
+  await p.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
+  await expect.poll(() => asked.has(`http://127.0.0.1:${new URL(page.url()).port}/big/99.svg`)).toBe(true);
+});
