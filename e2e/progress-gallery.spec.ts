@@ -332,3 +332,23 @@ test('a hundred reports of full-size photos load as they come into view', async 
   await p.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
   await expect.poll(() => asked.has(`http://127.0.0.1:${new URL(page.url()).port}/big/99.svg`)).toBe(true);
 });
+
+test('on a 360 px screen the chips scroll sideways and the far one can be chosen', async ({ page, request }) => {
+  const standIn = new StandIn(request);
+  await page.setViewportSize({ width: 360, height: 740 });
+  await onEngineeringTab(page, standIn);
+  const many = Array.from({ length: 9 }, (_v, i) => ({ buildingId: i === 8 ? 'BD102' : `X${i}`, name: `${i + 1}号楼（高层住宅）` }));
+  await page.route('**/manager/building/P1', (r) => r.fulfill({ json: { status: 200, msg: '', data: many } }));
+  const p = await openTile(page, '楼栋进度', '/progress-buildings');
+  const row = p.locator('.building-chips');
+  const chips = row.locator('ion-chip');
+  await expect(chips).toHaveCount(9);
+  expect(await row.evaluate((r) => r.scrollWidth > r.clientWidth && r.clientWidth <= 360)).toBe(true);
+  await expect(chips.first()).toHaveAttribute('aria-checked', 'true');
+  await chips.last().click();
+  await expect(chips.last()).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(() => srcs(p)).toEqual(['gallery-bd102-a1.svg']);
+  expect(await row.evaluate((r) => r.scrollLeft)).toBeGreaterThan(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/h17-buildings-360.png' });
+});
