@@ -309,29 +309,38 @@ test.describe('building progress', () => {
   });
 });
 
-test('a hundred reports of full-size photos load as they come into view', async ({ page, request }) => {
-  const standIn = new StandIn(request);
-  await onEngineeringTab(page, standIn);
-  const big = `<svg xmlns="http://www.w3.org/2000/svg" width="4000" height="3000"><rect width="4000" height="3000" fill="#7a9"/></svg>`;
-  const asked = new Set<string>();
-  await page.route('**/big/*.svg', (r) => {
-    asked.add(r.request().url());
-    return r.fulfill({ body: big, contentType: 'image/svg+xml' });
+const pagesScrolled: Array<[string, string, string]> = [
+  ['项目进度', '/progress-project', 'ion-content'],
+  ['楼栋进度', '/progress-buildings', '#progress-by-date'],
+];
+for (const [caption, path, scroller] of pagesScrolled) {
+  test(`${caption}: a hundred reports of full-size photos load as they come into view`, async ({ page, request }) => {
+    const standIn = new StandIn(request);
+    await onEngineeringTab(page, standIn);
+    const big = `<svg xmlns="http://www.w3.org/2000/svg" width="4000" height="3000"><rect width="4000" height="3000" fill="#7a9"/></svg>`;
+    const asked = new Set<string>();
+    await page.route('**/big/*.svg', (r) => {
+      asked.add(new URL(r.request().url()).pathname);
+      return r.fulfill({ body: big, contentType: 'image/svg+xml' });
+    });
+    const list = Array.from({ length: 100 }, (_v, i) => ({
+      id: `R${i}`, nodeName: `节点${i}`, figureImagUrls: JSON.stringify([{ url: `/big/${i}.svg` }]), figureRadioUrls: '[]',
+    }));
+    await page.route('**/manage/progressReport/page', (r) => r.fulfill({ json: { status: 200, msg: '', data: { list } } }));
+    const p = await openTile(page, caption, path);
+    await expect(pictures(p)).toHaveCount(100);
+    await page.waitForTimeout(1000);
+    expect(asked.size).toBeGreaterThan(0);
+    expect(asked.size).toBeLessThan(40);
+    // Scrolled to the end, the last pictures load too.
+    await p.locator(scroller).evaluate(async (el: any) => {
+      if (el.scrollToBottom) return el.scrollToBottom(0);
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect.poll(() => asked.has('/big/99.svg')).toBe(true);
+    await expect(pictures(p).last()).toBeInViewport();
   });
-  const list = Array.from({ length: 100 }, (_v, i) => ({
-    id: `R${i}`, nodeName: `节点${i}`, figureImagUrls: JSON.stringify([{ url: `/big/${i}.svg` }]), figureRadioUrls: '[]',
-  }));
-  await page.route('**/manage/progressReport/page', (r) => r.fulfill({ json: { status: 200, msg: '', data: { list } } }));
-  const p = await openTile(page, '项目进度', '/progress-project');
-  await expect(pictures(p)).toHaveCount(100);
-  await page.waitForTimeout(1000);
-  const first = asked.size;
-  expect(first).toBeGreaterThan(0);
-  expect(first).toBeLessThan(40);
-  // Scrolled to the end, the last pictures load too.
-  await p.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
-  await expect.poll(() => asked.has(`http://127.0.0.1:${new URL(page.url()).port}/big/99.svg`)).toBe(true);
-});
+}
 
 test('on a 360 px screen the chips scroll sideways and the far one can be chosen', async ({ page, request }) => {
   const standIn = new StandIn(request);
