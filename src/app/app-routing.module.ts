@@ -71,6 +71,16 @@ export const routes: Routes = [
       import('./routes/construction-sample/material-content/material-content.module').then((m) => m.MaterialContentPageModule),
   },
   { path: 'sample-query', loadChildren: () => import('./routes/sample-query/sample-query.module').then((m) => m.SampleQueryPageModule) },
+  {
+    path: 'progress-project',
+    loadChildren: () =>
+      import('./routes/graphic-progress/progress-project/progress-project.module').then((m) => m.ProgressProjectPageModule),
+  },
+  {
+    path: 'progress-buildings',
+    loadChildren: () =>
+      import('./routes/graphic-progress/progress-buildings/progress-buildings.module').then((m) => m.ProgressBuildingsPageModule),
+  },
 ];
 
 @NgModule({

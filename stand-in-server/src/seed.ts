@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createOrder } from './entrance.ts';
 import { createExit } from './exit.ts';
+import { galleryReports, type GallerySeed } from './progress-gallery.ts';
 import {
   State,
   type FlowBinding,
@@ -97,6 +98,7 @@ export function buildState(dir: string): State {
   state.floors = progress.floors;
   state.nodes = progress.nodes;
   state.reports.push(...progress.reports);
+  state.reports.push(...galleryReports(read<{ reports: GallerySeed[] }>(dir, 'progress-gallery.json').reports));
 
   for (const o of read<{ orders: SeedOrder[] }>(dir, 'orders.json').orders) replayOrder(state, o);
 

@@ -19,7 +19,7 @@ describe('seeded read operations', () => {
     ['/kx-app/manage/statute/classify/ZLGL', (d) => assert.deepEqual(d.map((s: { id: string }) => s.id), ['ST1001', 'ST1002'])],
     ['/kx-app/manage/statute/ST1002', (d) => assert.match(d.content, /<p>/)],
     ['/kx-app/manage/progressReport/queryLastReport?projectId=P1', (d) => {
-      assert.equal(d.project.id, 'PR1001');
+      assert.equal(d.project.id, 'GP2002');
       assert.equal(JSON.parse(d.building.figureRadioUrls)[0].videoUrl.endsWith('.mp4'), true);
     }],
     ['/kx-app/manage/progressReport/queryLastReport?projectId=P2', (d) => assert.deepEqual(d, { project: null, building: null })],
