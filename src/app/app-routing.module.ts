@@ -46,6 +46,16 @@ export const routes: Routes = [
     path: 'context-blank-page',
     loadChildren: () => import('./routes/context-blank-page/context-blank-page.module').then((m) => m.ContextBlankPagePageModule),
   },
+  {
+    path: 'progress-list',
+    loadChildren: () =>
+      import('./routes/graphic-progress/progress-list/progress-list.module').then((m) => m.ProgressListPageModule),
+  },
+  {
+    path: 'progress-report',
+    loadChildren: () =>
+      import('./routes/graphic-progress/progress-report/progress-report.module').then((m) => m.ProgressReportPageModule),
+  },
 ];
 
 @NgModule({
