@@ -31,7 +31,8 @@ const kept = (url: string): Observable<ApiResponse<string>> => of({ status: 200,
 /** Every upload of a group at once; answers are used in list order, whatever order they come in. */
 function group(uploads: Observable<ApiResponse<string>>[]): Promise<string[]> {
   if (!uploads.length) return Promise.resolve([]);
-  return firstValueFrom(forkJoin(uploads).pipe(map((answers) => answers.map(stored))));
+  // Each answer is checked as it comes, so one without an address stops the group at once.
+  return firstValueFrom(forkJoin(uploads.map((u) => u.pipe(map(stored)))));
 }
 
 /**
