@@ -101,6 +101,7 @@ test('report a building node with a site photo and an aerial video, then find it
   expect(await page.evaluate(() => localStorage.getItem('progressTypeValue'))).toBe('1');
   const row = rows(page).nth(1);
   await expect(row).toContainText('请于2025-07-31汇报进度');
+  await page.screenshot({ path: '/tmp/progress-list.png' });
   await expect(row).toContainText('责任人：周敏');
   await row.locator('.report-button', { hasText: '马上汇报' }).click();
 
