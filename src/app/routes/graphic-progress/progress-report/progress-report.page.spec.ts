@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, TimeoutError, of, throwError } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { ApiResponse } from '../../../core/api/api.types';
 import { CameraService } from '../../../core/camera/camera.service';
@@ -227,6 +227,7 @@ describe('ProgressReportPage', () => {
 
   it.each([
     ['an upload fails', 'upload'],
+    ['an upload runs out of time', 'timeout'],
     ['an upload answers without an address', 'empty'],
     ['the modification fails', 'modify'],
   ])('%s: nothing is lost and 提交 works again', async (_n, fault) => {
@@ -236,6 +237,7 @@ describe('ProgressReportPage', () => {
     await addVideo(videoFile('a.mp4'));
     await thumbDone('a.mp4', 'data:image/jpeg;base64,TA');
     if (fault === 'upload') http.uploadBlob.mockReturnValueOnce(throwError(() => new Error('timeout')));
+    if (fault === 'timeout') http.uploadDataUrl.mockReturnValueOnce(throwError(() => new TimeoutError()));
     if (fault === 'empty') http.uploadDataUrl.mockReturnValueOnce(of({ status: 200, msg: '', data: '' }));
     if (fault === 'modify') http.putProgressReportModify.mockReturnValueOnce(throwError(() => new Error('500')));
     const before = { photos: [...page.pictureFiles], videos: [...page.videoFiles], node: page.chosenNode };
@@ -243,7 +245,7 @@ describe('ProgressReportPage', () => {
     expect(nav.back).not.toHaveBeenCalled();
     expect(http.putProgressReportModify).toHaveBeenCalledTimes(fault === 'modify' ? 1 : 0);
     expect(toast.hideLoading).toHaveBeenCalled();
-    expect(toast.fail.mock.calls).toEqual(fault === 'empty' ? [['文件上传失败，请重新提交！', 2000]] : []);
+    expect(toast.fail.mock.calls).toEqual(['empty', 'timeout'].includes(fault) ? [['文件上传失败，请重新提交！', 2000]] : []);
     expect({ photos: page.pictureFiles, videos: page.videoFiles, node: page.chosenNode }).toEqual(before);
     expect(page.submitting).toBe(false);
     await page.submit();

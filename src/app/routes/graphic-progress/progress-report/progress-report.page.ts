@@ -1,6 +1,7 @@
 import { Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { TimeoutError } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { ProjectInfo } from '../../../core/api/api.types';
 import { CameraService } from '../../../core/camera/camera.service';
@@ -252,7 +253,8 @@ export class ProgressReportPage implements OnDestroy {
     } catch (err) {
       this.submitting = false;
       await this.toast.hideLoading();
-      if (err instanceof UploadFailed) void this.toast.fail('文件上传失败，请重新提交！', 2000);
+      // The interceptor says nothing of these two; everything else it has already shown.
+      if (err instanceof UploadFailed || err instanceof TimeoutError) void this.toast.fail('文件上传失败，请重新提交！', 2000);
     }
   }
 
