@@ -81,6 +81,16 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./routes/graphic-progress/progress-buildings/progress-buildings.module').then((m) => m.ProgressBuildingsPageModule),
   },
+  {
+    path: 'progress-list',
+    loadChildren: () =>
+      import('./routes/graphic-progress/progress-list/progress-list.module').then((m) => m.ProgressListPageModule),
+  },
+  {
+    path: 'progress-report',
+    loadChildren: () =>
+      import('./routes/graphic-progress/progress-report/progress-report.module').then((m) => m.ProgressReportPageModule),
+  },
 ];
 
 @NgModule({

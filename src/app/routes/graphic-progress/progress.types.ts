@@ -73,3 +73,18 @@ function keep<T>(list: unknown[], required: (keyof T)[]): T[] {
 
 export const parseImages = (text: unknown): ProgressImage[] => parseMediaList<ProgressImage>(text);
 export const parseVideos = (text: unknown): ProgressVideo[] => parseMediaList<ProgressVideo>(text, ['url', 'videoUrl']);
+
+/** A node a report can be made for, as the report plan lists them. */
+export interface ProgressNode {
+  figureNodeId: string;
+  nodeName: string;
+}
+
+/** The body of the report's modification; both lists as JSON text ("[]" when empty). */
+export interface ProgressReportModification {
+  concurrencyVersion: unknown;
+  figureImagUrls: string;
+  figureNodeId: string;
+  figureRadioUrls: string;
+  id: string;
+}
