@@ -74,7 +74,7 @@ describe('progress report page query', () => {
     ['the list: building tasks of the project\'s buildings', { projectId: 'P1', userId: 'U006', nodeType: '1', isReport: '' }, ['PR1002', 'PR1004', 'PR1005']],
     ['another user sees only their own', { projectId: 'P1', userId: 'U002', nodeType: '0', isReport: '' }, ['PR1006']],
     ['a project with none', { projectId: 'P2', userId: 'U006', nodeType: '0', isReport: '' }, []],
-    ['project gallery: made reports of the project itself, the number 1', { projectId: 'P1', isReport: 1 }, ['PR1001']],
+    ['project gallery: made reports of the project itself (the demo and the gallery seed), the number 1', { projectId: 'P1', isReport: 1 }, ['PR1001', 'GP2001', 'GP2002', 'GP2003', 'GP2004', 'GP2005']],
     ['building gallery: by building id and day', { projectId: 'BD101', isReport: 1, uploadTime: '2025-06-16' }, ['PR1002']],
     ['building gallery: another day', { projectId: 'BD101', isReport: 1, uploadTime: '2025-06-15' }, []],
   ] as const) {
