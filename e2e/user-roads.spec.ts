@@ -127,13 +127,20 @@ test.describe('going back', () => {
     await expect.poll(() => toastsSeen(page)).toContain('项目问授权，无权处理此流程！');
     await page.waitForURL((u) => u.pathname === '/material-access-list');
     await expect(applyPage(page)).toHaveCount(0);
+    // readable on the list it returned to
+    await expect(toast(page).filter({ hasText: '项目问授权，无权处理此流程！' })).toBeVisible();
     await page.waitForTimeout(800);
     await expect(page).toHaveURL(/\/material-access-list$/);
     await expect(list.locator('app-order-row')).toHaveCount(1);
     // and the list's own arrow goes on to the tab beneath it
     await list.locator('ion-back-button').click();
     await page.waitForURL((u) => u.pathname === '/tabs/engineering');
-    expect(orderId).toBeTruthy();
+
+    // opened by a link, with nothing of the app before it: the refusal leads to the home tab
+    await page.goto(`/material-access-apply?edit=0&orderId=${orderId}&processType=0`);
+    await page.waitForURL((u) => u.pathname === '/tabs/index');
+    await expect(page.locator('app-index')).toBeVisible();
+    await expect.poll(() => toastsSeen(page)).toContain('项目问授权，无权处理此流程！');
   });
 
   test('a request page opened by a direct link goes back to the home tab, not out of the app', async ({ page }) => {
