@@ -5,6 +5,7 @@ import {
   NavigationCancel,
   NavigationEnd,
   NavigationError,
+  NavigationSkipped,
   NavigationStart,
   Params,
   Router,
@@ -112,7 +113,9 @@ export class AppNavController extends NavController {
 
   private stepHistory(delta: number): Promise<boolean> {
     const settled: Observable<boolean> = this.routes.events.pipe(
-      filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError),
+      filter(
+        (e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError || e instanceof NavigationSkipped,
+      ),
       take(1),
       map((e) => e instanceof NavigationEnd),
       // a step that moves nothing must not hold later backs forever
@@ -138,7 +141,7 @@ export class AppNavController extends NavController {
       });
       return;
     }
-    if (ev instanceof NavigationCancel || ev instanceof NavigationError) {
+    if (ev instanceof NavigationCancel || ev instanceof NavigationError || ev instanceof NavigationSkipped) {
       this.pending.delete(ev.id);
       return;
     }
