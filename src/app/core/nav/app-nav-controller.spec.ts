@@ -7,9 +7,9 @@ import { NavController } from '@ionic/angular';
 import { HOME_TAB, provideAppNavigation } from './app-nav-controller';
 
 @Component({ template: '' })
-class Blank {}
+class BlankPage {}
 
-const ROUTES = ['a', 'b', 'c', 'tabs/index'].map((path) => ({ path, component: Blank }));
+const ROUTES = ['a', 'b', 'c', 'tabs/index'].map((path) => ({ path, component: BlankPage }));
 
 function setup(start: string) {
   TestBed.configureTestingModule({
