@@ -14,6 +14,7 @@ import { SharedComponentsModule } from './shared/shared-components.module';
 import { ApiInterceptor } from './core/api/api.interceptor';
 import { StartupService } from './core/startup/startup.service';
 import { ApiService } from './core/api/api.service';
+import { provideAppNavigation } from './core/nav/app-nav-controller';
 
 export function startupFactory(startup: StartupService): () => Promise<void> {
   return () => startup.load();
@@ -40,6 +41,8 @@ export function startupFactory(startup: StartupService): () => Promise<void> {
     provideAnimationsAsync(),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // going back follows the app's navigation stack, in step with the browser history
+    provideAppNavigation(),
     StartupService,
     { provide: APP_INITIALIZER, useFactory: startupFactory, deps: [StartupService, ApiService], multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },

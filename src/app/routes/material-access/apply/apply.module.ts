@@ -5,10 +5,11 @@ import { IonicModule } from '@ionic/angular';
 import { RouterModule } from '@angular/router';
 import { EntranceSharedModule } from '../shared/entrance-shared.module';
 import { MaterialAccessApplyPage } from './apply.page';
+import { NumericInputDirective } from '../../../shared/numeric-input/numeric-input.directive';
 
 @NgModule({
   imports: [
-    CommonModule, FormsModule, IonicModule, EntranceSharedModule,
+    CommonModule, FormsModule, IonicModule, EntranceSharedModule, NumericInputDirective,
     RouterModule.forChild([{ path: '', component: MaterialAccessApplyPage }]),
   ],
   declarations: [MaterialAccessApplyPage],

@@ -6,10 +6,11 @@ import { RouterModule } from '@angular/router';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { EntranceSharedModule } from '../shared/entrance-shared.module';
 import { MaterialAccessContentPage } from './material-content.page';
+import { NumericInputDirective } from '../../../shared/numeric-input/numeric-input.directive';
 
 @NgModule({
   imports: [
-    CommonModule, FormsModule, IonicModule, SharedComponentsModule, EntranceSharedModule,
+    CommonModule, FormsModule, IonicModule, SharedComponentsModule, EntranceSharedModule, NumericInputDirective,
     RouterModule.forChild([{ path: '', component: MaterialAccessContentPage }]),
   ],
   declarations: [MaterialAccessContentPage],
