@@ -7,6 +7,7 @@ import { TodoListPage } from '../../../shared/todo-list/todo-list';
   selector: 'app-acceptance-list',
   standalone: false,
   templateUrl: './acceptance-list.page.html',
+  host: { class: 'engineering-acceptance-list' },
 })
 export class EngineeringAcceptanceListPage extends TodoListPage {
   readonly title = '工程验收';

@@ -11,6 +11,7 @@ import { PictureFile, toPictureFiles } from '../../../shared/photo-grid/photo-fi
   selector: 'app-acceptance',
   standalone: false,
   templateUrl: './acceptance.page.html',
+  host: { class: 'engineering-acceptance' },
   styleUrls: ['../../../shared/acceptance/acceptance.page.scss'],
 })
 export class EngineeringAcceptancePage extends AcceptancePage {

@@ -7,6 +7,7 @@ import { TodoListPage } from '../../../shared/todo-list/todo-list';
   selector: 'app-acceptance-list',
   standalone: false,
   templateUrl: './acceptance-list.page.html',
+  host: { class: 'supervision-acceptance-list' },
 })
 export class SupervisionAcceptanceListPage extends TodoListPage {
   readonly title = '监理验收';

@@ -8,6 +8,7 @@ import { supervisionPrefill } from '../../../shared/acceptance/acceptance-record
   selector: 'app-acceptance',
   standalone: false,
   templateUrl: './acceptance.page.html',
+  host: { class: 'supervision-acceptance' },
   styleUrls: ['../../../shared/acceptance/acceptance.page.scss'],
 })
 export class SupervisionAcceptancePage extends AcceptancePage {
