@@ -105,7 +105,7 @@ test('the supervisor walks tab → list → request page, passes, and comes back
   await page.waitForURL((u) => u.pathname === '/material-access-apply');
   const apply = page.locator('app-material-access-apply');
   await expect(apply.locator('.inspection-card')).toBeVisible();
-  await apply.locator('.deal-remark textarea').pressSequentially('现场核对无误');
+  await apply.locator('.deal-remark textarea:not(.cloned-input)').pressSequentially('现场核对无误');
   await addPhotos(page, apply.locator('.inspection-photos'), 1);
   await expectUsable(apply.locator('.pass-button'));
   const searched = (await standIn.log(SEARCH)).length;
