@@ -97,7 +97,8 @@ test('the supervisor walks tab → list → request page, passes, and comes back
   await login(page, 'supervisor');
   await page.goto('/tabs/engineering');
   await openList(page, '监理验收', '/supervision-acceptance-list');
-  const todo = rows(page).filter({ hasText: 'ME1004' }).or(rows(page).filter({ hasText: '待监理验收' })).first();
+  // the stand-in titles a to-do by the step it waits for
+  const todo = rows(page).filter({ hasText: '【待监理验收】' }).first();
   await expect(todo).toBeVisible();
   const before = await rows(page).locator('.todo-title').allTextContents();
   const title = (await todo.locator('.todo-title').textContent())!;
