@@ -91,6 +91,29 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./routes/graphic-progress/progress-report/progress-report.module').then((m) => m.ProgressReportPageModule),
   },
+  // Approval to-do lists and the stand-alone acceptance pages
+  {
+    path: 'entrance-confirm',
+    loadChildren: () => import('./routes/entrance-confirm/entrance-confirm.module').then((m) => m.EntranceConfirmPageModule),
+  },
+  {
+    path: 'supervision-acceptance-list',
+    loadChildren: () =>
+      import('./routes/supervision-acceptance/acceptance-list/acceptance-list.module').then((m) => m.AcceptanceListPageModule),
+  },
+  {
+    path: 'engineering-acceptance-list',
+    loadChildren: () =>
+      import('./routes/engineering-acceptance/acceptance-list/acceptance-list.module').then((m) => m.AcceptanceListPageModule),
+  },
+  {
+    path: 'supervision-acceptance',
+    loadChildren: () => import('./routes/supervision-acceptance/acceptance/acceptance.module').then((m) => m.AcceptancePageModule),
+  },
+  {
+    path: 'engineering-acceptance',
+    loadChildren: () => import('./routes/engineering-acceptance/acceptance/acceptance.module').then((m) => m.AcceptancePageModule),
+  },
 ];
 
 @NgModule({

@@ -44,6 +44,20 @@ describe('uploadGrid', () => {
     expect(await done).toBe('s1;s2;u1;u2');
   });
 
+  it('with keepPlace, keeps stored URLs where they stand and uploads only the new photos, in photo order', async () => {
+    const answers = new Map<string, Subject<ApiResponse<string>>>([[NEW1, new Subject()], [NEW2, new Subject()]]);
+    const upload = vi.fn((u: string) => answers.get(u)!);
+    const grid = uploadGrid([{ url: NEW1 }, { url: 's1' }, { url: NEW2 }, { url: 's2' }], upload, { keepPlace: true });
+    const done = new Promise<string>((resolve) => grid.result.subscribe(resolve));
+    for (const [u, data] of [[NEW2, 'u2'], [NEW1, 'u1']]) {
+      answers.get(u)!.next({ status: 200, msg: '', data });
+      answers.get(u)!.complete();
+    }
+    expect(await done).toBe('u1;s1;u2;s2');
+    expect(upload.mock.calls.map((c) => c[0])).toEqual([NEW1, NEW2]);
+    expect(await firstOf(uploadGrid([{ url: 's1' }, { url: 's2' }], upload, { keepPlace: true }).result)).toBe('s1;s2');
+  });
+
   it('uploads nothing for stored photos and gives empty text for no photos', async () => {
     const upload = vi.fn();
     const stored = uploadGrid([{ url: 's1' }, { url: 's2' }], upload);

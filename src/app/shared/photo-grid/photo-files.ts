@@ -29,13 +29,20 @@ export function isNewPhoto(url: string | undefined): boolean {
 /** Thrown when an upload answered without a stored address. */
 export class UploadFailed extends Error {}
 
+/** How the uploaded list is joined: stored URLs first (the material forms), or every photo in its place. */
+export interface UploadGridOptions {
+  keepPlace?: boolean;
+}
+
 /**
- * Uploads the new photos of a grid side by side and joins the list: stored URLs in grid order,
- * then the uploaded ones in the order of the new photos, whatever order the answers come in.
+ * Uploads the new photos of a grid side by side and joins the list, whatever order the answers come in:
+ * by default stored URLs in grid order, then the uploaded ones in the order of the new photos; with
+ * `keepPlace` every address where its photo stands in the grid.
  */
 export function uploadGrid(
   files: PictureFile[],
   upload: (dataUrl: string) => Observable<ApiResponse<string>>,
+  options: UploadGridOptions = {},
 ): { pending: boolean; result: Observable<string> } {
   const stored = files.filter((f) => !isNewPhoto(f.url)).map((f) => f.url);
   const fresh = files.filter((f) => isNewPhoto(f.url));
@@ -44,7 +51,9 @@ export function uploadGrid(
     map((answers) => {
       const urls = answers.map((a) => (a && typeof a.data === 'string' ? a.data : ''));
       if (urls.some((u) => u === '')) throw new UploadFailed('upload without stored address');
-      return stored.concat(urls).join(';');
+      if (!options.keepPlace) return stored.concat(urls).join(';');
+      let next = 0;
+      return files.map((f) => (isNewPhoto(f.url) ? urls[next++] : f.url)).join(';');
     }),
   );
   return { pending: true, result };

@@ -22,7 +22,7 @@ import {
 import { indexProcesses } from '../shared/step-history';
 import { ApplyParams, ApplyView, applyView } from './apply-view';
 import {
-  DecisionContext, INPUT_STATUSES, INSPECTION_STATUSES, InspectionInput, MaterialEntranceProcessRequest, confirmationRecord,
+  CHECKLIST, DecisionContext, INPUT_STATUSES, INSPECTION_STATUSES, InspectionInput, MaterialEntranceProcessRequest, confirmationRecord,
   inspectionRecord, newInspectionInput, offlineDecisionRow,
 } from '../approval/approval-record';
 import { PictureTap, UploadFailed, uploadGrid } from '../../../shared/photo-grid/photo-files';
@@ -30,14 +30,6 @@ import { OfflineDataManager, lastReturnActivity } from '../offline/offline-data-
 import { textOf } from '../offline/offline-tables';
 
 type Decision = '1' | '0';
-
-/** The inspection block's switches, in their order on screen. */
-export const CHECKLIST: ReadonlyArray<{ key: keyof Omit<InspectionInput, 'dealRemark'>; label: string }> = [
-  { key: 'isCompleteEntranceList', label: ' 进场清单是否齐全 ' },
-  { key: 'isCompleteMaterialList', label: ' 材质单是否齐全 ' },
-  { key: 'isSameMode', label: ' 规格型号是否一致 ' },
-  { key: 'isSameContract', label: ' 是否与封样、合同一致 ' },
-];
 
 @Component({
   selector: 'app-material-access-apply',

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { RouterModule } from '@angular/router';
+import { AcceptanceSharedModule } from '../../../shared/acceptance/acceptance-shared.module';
+import { SupervisionAcceptancePage } from './acceptance.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, AcceptanceSharedModule, RouterModule.forChild([{ path: '', component: SupervisionAcceptancePage }])],
+  declarations: [SupervisionAcceptancePage],
+})
+export class AcceptancePageModule {}
