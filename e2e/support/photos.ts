@@ -1,4 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
+import { addPhoto } from './form-steps';
 
 let colour = 0;
 
@@ -23,11 +24,7 @@ export async function addPhotos(page: Page, grid: Locator, count: number): Promi
   const before = await grid.locator('img').count();
   for (let i = 0; i < count; i++) {
     const buffer = await jpeg(page);
-    await grid.locator('.picture-add').click();
-    const chooser = page.waitForEvent('filechooser');
-    // A closing sheet can still be on the page: take the newest.
-    await page.getByRole('button', { name: '从手机相册选择' }).last().click();
-    await (await chooser).setFiles({ name: `site-${i}.jpg`, mimeType: 'image/jpeg', buffer });
+    await addPhoto(page, grid, `site-${i}.jpg`, buffer);
     await expect(grid.locator('img')).toHaveCount(before + i + 1);
     added.push(buffer);
   }
