@@ -8,6 +8,7 @@ import { addPhotos, expectUsable } from './support/photos';
 type Body = Record<string, any>;
 type Notice = { url: string; mobibleUrl: string; mobibleParam: string; flowType: number | string };
 type App = { __app: { api: any; storage: any } };
+type Nav = { __app: { nav: { navigateForward(url: string): Promise<boolean> } } };
 
 const TARGETS = '/platform/workflow/getWorkFlowReturnAc';
 const DEAL = '/platform/workflow/dealFlow';
@@ -46,10 +47,8 @@ async function openAt(page: Page, path: string, params: Record<string, string>):
   await page.waitForLoadState('networkidle');
   // a page still leaving must be gone first
   await expect(page.locator('app-acceptance')).toHaveCount(0);
-  await page.evaluate((url) => {
-    history.pushState({}, '', url);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, `${path}?${new URLSearchParams(params)}`);
+  // a forward navigation of the app's own, as a link inside the app would make
+  await page.evaluate((url) => (window as unknown as Nav).__app.nav.navigateForward(url), `${path}?${new URLSearchParams(params)}`);
   await page.waitForURL((u) => u.pathname === path);
   const view = page.locator(`app-acceptance.${path.slice(1)}`);
   await expect(view).toBeVisible();

@@ -6,6 +6,7 @@ import { ToastService } from './toast/toast.service';
 import { StorageService } from './storage/storage.service';
 import { WebStore } from './storage/web-store';
 import { PublishService } from './publish/publish.service';
+import { NavController } from '@ionic/angular';
 
 /** In the stand-in build only, end-to-end tests reach a few services from the page. */
 export function exposeTestHooks(): void {
@@ -17,5 +18,6 @@ export function exposeTestHooks(): void {
     storage: inject(StorageService),
     webStore: inject(WebStore),
     publish: inject(PublishService),
+    nav: inject(NavController),
   };
 }
