@@ -16,6 +16,7 @@ import {
   type User,
 } from './state.ts';
 import { addOrderNotice, decide, nextStep } from './workflow.ts';
+import { seedWorkbenchExtra } from './workbench-extra.ts';
 
 interface SeedStep {
   processType: string;
@@ -141,6 +142,7 @@ export function buildState(dir: string): State {
       });
     }
   }
+  seedWorkbenchExtra(state, dir);
   return state;
 }
 
