@@ -46,6 +46,22 @@ export const routes: Routes = [
     path: 'context-blank-page',
     loadChildren: () => import('./routes/context-blank-page/context-blank-page.module').then((m) => m.ContextBlankPagePageModule),
   },
+  {
+    path: 'process-list',
+    loadChildren: () => import('./routes/index/process-list/process-list.module').then((m) => m.ProcessListPageModule),
+  },
+  {
+    path: 'rules-regulations',
+    loadChildren: () =>
+      import('./routes/index/rules-regulations/rules-regulations.module').then((m) => m.RulesRegulationsPageModule),
+  },
+  {
+    path: 'rules-regulations-details',
+    loadChildren: () =>
+      import('./routes/index/rules-regulations-details/rules-regulations-details.module').then(
+        (m) => m.RulesRegulationsDetailsPageModule,
+      ),
+  },
 ];
 
 @NgModule({
