@@ -73,6 +73,7 @@ export class PullUpFooterComponent implements OnInit, OnDestroy {
   stretch = 0;
   private pageState: PullUpState = 'idle';
   private pulledFar = false;
+  private pulling = false;
   private startY: number | null = null;
   private content: HTMLElement | null = null;
   private scroller: HTMLElement | null = null;
@@ -115,15 +116,20 @@ export class PullUpFooterComponent implements OnInit, OnDestroy {
 
   private start(y: number | undefined): void {
     this.startY = y ?? null;
+    this.pulling = false;
     void this.findScroller();
   }
 
   private move(y: number | undefined): void {
     if (this.startY === null || y === undefined || this.pageState !== 'idle') return;
-    if (!this.atEnd()) {
-      // the pull counts from where the finger was when the end came into view
-      this.startY = y;
-      return;
+    // Once the pull has begun the footer's own stretch moves the end away: it is not asked again.
+    if (!this.pulling) {
+      if (!this.atEnd()) {
+        // the pull counts from where the finger was when the end came into view
+        this.startY = y;
+        return;
+      }
+      this.pulling = true;
     }
     const pulled = Math.max(0, this.startY - y);
     const far = pulled >= this.distance;
@@ -145,6 +151,7 @@ export class PullUpFooterComponent implements OnInit, OnDestroy {
 
   private cancel(): void {
     this.startY = null;
+    this.pulling = false;
     if (!this.pulledFar && !this.stretch) return;
     this.zone.run(() => {
       this.pulledFar = false;
