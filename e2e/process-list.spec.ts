@@ -1,24 +1,13 @@
 import { test, expect, Page } from '@playwright/test';
 import { StandIn } from './support/stand-in';
 import { swipe } from './support/touch';
-import { AGREE_TEXT, PASSWORD, dialog, loginButton, nameInput, passwordInput } from './support/login-steps';
+import { signIn } from './support/sign-in';
 
 const SEARCH = '/platform/flow/sysNoticeMsg/searchDataByKeyword';
 const rows = (page: Page) => page.locator('app-process-list .process-row');
 const footer = (page: Page) => page.locator('app-process-list app-pull-up-footer');
 const tabButton = (page: Page, title: string) => page.locator('app-index ion-segment-button', { hasText: title });
 const pane = (page: Page, key: string) => page.locator(`app-index ion-segment-content#notice-${key}`);
-
-/** Logs in on the login page, typing as a person types. */
-async function signIn(page: Page, loginName: string): Promise<void> {
-  await page.goto('/');
-  await expect(dialog(page)).toBeVisible();
-  await dialog(page).getByText(AGREE_TEXT).click();
-  await nameInput(page).pressSequentially(loginName);
-  await passwordInput(page).pressSequentially(PASSWORD);
-  await loginButton(page).click();
-  await expect(page).toHaveURL(/\/tabs\/index$/);
-}
 
 /** Scrolls to the end of the list with the finger, then pulls it up past the footer's distance and lets go. */
 async function pullUp(page: Page): Promise<void> {

@@ -55,7 +55,7 @@ describe('rules documents and media', () => {
     const list = await call(app, 'GET', '/kx-app/manage/statute/classify/CLGL', { token });
     assert.deepEqual(list.data.map((s: { id: string }) => s.id), ['ST2001', 'ST2002', 'ST2003']);
     const doc = await call(app, 'GET', '/kx-app/manage/statute/ST2003', { token });
-    for (const bad of ['<script>', 'onclick=', 'onerror=', 'href="javascript:']) assert.ok(doc.data.content.includes(bad), bad);
+    for (const bad of ['<script>', 'onclick=', 'onload=', 'href="javascript:']) assert.ok(doc.data.content.includes(bad), bad);
   });
 
   test('the demo aerial video is served as mp4, without a login', async () => {

@@ -31,4 +31,13 @@ export class RulesRegulationsDetailsPage implements OnInit {
       error: () => undefined,
     });
   }
+
+  /**
+   * A link the sanitiser neutralised ("unsafe:…") leads nowhere; followed, the browser's attempt at it
+   * leaves the page's back navigation stuck, so the tap is dropped.
+   */
+  contentClick(event: Event): void {
+    const link = (event.target as Element | null)?.closest?.('a');
+    if (link && /^unsafe:/i.test(link.getAttribute('href') ?? '')) event.preventDefault();
+  }
 }

@@ -82,3 +82,19 @@ describe('rules addresses', () => {
     expect(buildAddress(OPERATIONS[op], params).endsWith(tail)).toBe(true);
   });
 });
+
+describe('rules document links', () => {
+  it('a tap on a link the sanitiser neutralised goes nowhere; other taps are left alone', () => {
+    const content = '<a class="bad" href="javascript:void(0)">附件</a><a class="good" href="#top">顶部</a>';
+    const t = render(RulesRegulationsDetailsPage, RulesRegulationsDetailsPageModule, { id: 'X' }, {
+      getStatuteDetails: () => of({ ...doc('X'), content }),
+    });
+    const tap = (sel: string) => {
+      const e = new MouseEvent('click', { bubbles: true, cancelable: true });
+      t.el.querySelector(sel)!.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    expect(t.el.querySelector('a.bad')!.getAttribute('href')).toMatch(/^unsafe:/);
+    expect([tap('a.bad'), tap('a.good')]).toEqual([true, false]);
+  });
+});
