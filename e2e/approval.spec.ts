@@ -452,8 +452,9 @@ test.describe('offline decision', () => {
     });
     expect(String(written[0].siteMaterialPics).split('&').map((p) => p.slice(0, 23))).toEqual(['data:image/jpeg;base64,', 'data:image/jpeg;base64,']);
     expect((await offlineList(page))[0].offline).toBe(true);
-    // back on the home tab, which searches its lists again
-    expect((await asked()).filter((u) => !u.includes('sysNoticeMsg'))).toEqual([]);
+    // back on the home tab, which searches its lists again and loads its cards
+    const homeTab = ['sysNoticeMsg', '/manage/data/dictionary/all', '/manage/function/user', '/manage/sys/app/config', '/manage/progressReport/queryLastReport', '/manage/data/relevance/stages'];
+    expect((await asked()).filter((u) => !homeTab.some((h) => u.includes(h)))).toEqual([]);
 
     await page.reload();
     await page.waitForFunction(() => !!(window as unknown as App).__app);

@@ -172,7 +172,10 @@ test.describe('login page', () => {
     await login(page, 'supervisor');
     await expect(page).toHaveURL(/\/tabs\/index$/);
     expect(await kv(page, 'userInfo')).toMatchObject({ loginName: 'supervisor' });
-    expect(await kv(page, 'projectInfo')).toBeNull();
+    // not the previous user's project: the home tab stores the first of this user's own
+    await expect.poll(() => kv(page, 'projectInfo')).toEqual({
+      projectId: 'P1', projectName: '金桥花园一期', createCompanyId: 'C01', createCompanyName: '金桥置业有限公司',
+    });
     expect(await web(page, 'offlineData')).toBeNull();
     expect(await tables(page)).toEqual([]);
     await expect.poll(() => kv(page, 'VQ0005-P1')).toBe('FL-ENTRANCE-P1');

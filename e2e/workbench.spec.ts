@@ -109,14 +109,16 @@ test.describe('home tab', () => {
     expect(await searches()).toBe(8);
   });
 
-  test('a failed search on arrival replaces nothing; the next arrival shows the lists', async ({ page, request }) => {
+  test('a failed search on arrival replaces nothing and says so; the next arrival shows the lists', async ({ page, request }) => {
     const standIn = new StandIn(request);
     await login(page, 'supervisor');
     const todo = await search(page, 'DB');
     await standIn.fault({ op: '/platform/flow/sysNoticeMsg/searchDataByKeyword', bodyStatus: 500, msg: 'x', times: 1 });
     await page.goto('/tabs/index');
     await expect(page.locator('ion-toast')).toContainText('服务器发生错误！');
-    await expect(pane(page, 'DB').locator('ion-spinner')).toBeVisible();
+    // the spinner stops: nothing is loading any more
+    await expect(pane(page, 'DB').locator('.notice-failed')).toBeVisible();
+    await expect(pane(page, 'DB').locator('ion-spinner')).toHaveCount(0);
     await expect(rows(page, 'DB')).toHaveCount(0);
     await page.locator('ion-tab-button[tab="engineering"]').click();
     await page.locator('ion-tab-button[tab="index"]').click();

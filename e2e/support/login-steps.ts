@@ -45,6 +45,8 @@ export async function loginAs(page: Page, loginName: string): Promise<void> {
   await startAgreed(page);
   await login(page, loginName);
   await expect(page).toHaveURL(/\/tabs\/index$/);
+  // the login record is written while the home tab loads; a test that restarts at once must find it kept
+  await expect.poll(async () => (await protectedRecord(page, PASSWORD)).present).toBe(true);
 }
 
 export async function kv(page: Page, key: string): Promise<unknown> {

@@ -114,6 +114,22 @@ export const routes: Routes = [
     path: 'engineering-acceptance',
     loadChildren: () => import('./routes/engineering-acceptance/acceptance/acceptance.module').then((m) => m.AcceptancePageModule),
   },
+  {
+    path: 'process-list',
+    loadChildren: () => import('./routes/index/process-list/process-list.module').then((m) => m.ProcessListPageModule),
+  },
+  {
+    path: 'rules-regulations',
+    loadChildren: () =>
+      import('./routes/index/rules-regulations/rules-regulations.module').then((m) => m.RulesRegulationsPageModule),
+  },
+  {
+    path: 'rules-regulations-details',
+    loadChildren: () =>
+      import('./routes/index/rules-regulations-details/rules-regulations-details.module').then(
+        (m) => m.RulesRegulationsDetailsPageModule,
+      ),
+  },
 ];
 
 @NgModule({

@@ -17,6 +17,7 @@ import {
   type User,
 } from './state.ts';
 import { addOrderNotice, decide, nextStep } from './workflow.ts';
+import { seedWorkbenchExtra } from './workbench-extra.ts';
 
 interface SeedStep {
   processType: string;
@@ -145,6 +146,7 @@ export function buildState(dir: string): State {
       });
     }
   }
+  seedWorkbenchExtra(state, dir);
   return state;
 }
 

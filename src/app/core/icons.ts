@@ -6,7 +6,7 @@ import {
   documentTextOutline, downloadOutline, ellipsisHorizontal, exitOutline, expand, eyeOffOutline, eyeOutline, filterOutline,
   folderOpenOutline, gridOutline, home, hourglassOutline, imagesOutline, informationCircleOutline, keyOutline, listOutline,
   locationOutline, lockClosedOutline, logOutOutline, menuOutline, pause, peopleOutline, person, personOutline,
-  phonePortraitOutline, play, readerOutline, refresh, removeCircleOutline, search, shieldCheckmarkOutline,
+  phonePortraitOutline, play, playCircle, readerOutline, refresh, removeCircleOutline, search, shieldCheckmarkOutline,
   statsChartOutline, swapHorizontalOutline, syncOutline, timeOutline, trashOutline,
 } from 'ionicons/icons';
 // Login and user centre
@@ -31,7 +31,7 @@ export function registerIcons(): void {
     'information-circle-outline': informationCircleOutline, 'key-outline': keyOutline, 'list-outline': listOutline,
     'location-outline': locationOutline, 'lock-closed-outline': lockClosedOutline, 'log-out-outline': logOutOutline,
     'menu-outline': menuOutline, pause, 'people-outline': peopleOutline, person, 'person-outline': personOutline,
-    'phone-portrait-outline': phonePortraitOutline, play, 'reader-outline': readerOutline, refresh,
+    'phone-portrait-outline': phonePortraitOutline, play, 'play-circle': playCircle, 'reader-outline': readerOutline, refresh,
     'remove-circle-outline': removeCircleOutline, search, 'shield-checkmark-outline': shieldCheckmarkOutline,
     'stats-chart-outline': statsChartOutline, 'swap-horizontal-outline': swapHorizontalOutline,
     'call-outline': callOutline, 'logo-android': logoAndroid, 'logo-apple': logoApple,

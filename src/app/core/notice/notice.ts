@@ -78,3 +78,8 @@ export function routeNotice(notice: NoticeMessage, approval: string): NoticeRout
 export function homeApproval(dataType: string): '0' | '1' {
   return dataType === NoticeDataType.DB || dataType === NoticeDataType.FQ ? '1' : '0';
 }
+
+/** The approval flag of a notice opened from the full list of one kind: only done items open without a decision. */
+export function processListApproval(type: string): '0' | '1' {
+  return type === NoticeDataType.HAVE_DONE ? '0' : '1';
+}

@@ -5,9 +5,17 @@ import { IonicModule } from '@ionic/angular';
 import { RouterModule } from '@angular/router';
 import { IndexPage } from './index.page';
 import { OfflineComponentsModule } from '../material-access/offline/offline-components.module';
+import { SharedComponentsModule } from '../../shared/shared-components.module';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, OfflineComponentsModule, RouterModule.forChild([{ path: '', component: IndexPage }])],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    OfflineComponentsModule,
+    SharedComponentsModule,
+    RouterModule.forChild([{ path: '', component: IndexPage }]),
+  ],
   declarations: [IndexPage],
 })
 export class IndexPageModule {}

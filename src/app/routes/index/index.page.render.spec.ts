@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { Subject } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
+import { CameraService } from '../../core/camera/camera.service';
+import { PhotoViewerService } from '../../core/photo-viewer/photo-viewer.service';
 import { ApiService } from '../../core/api/api.service';
 import { NoticeService } from '../../core/notice/notice.service';
 import { SqlService } from '../../core/sql/sql.service';
@@ -15,7 +17,9 @@ function render(rows: number, animating: boolean) {
     imports: [IndexPageModule],
     providers: [
       { provide: Router, useValue: { events: new Subject() } },
-      { provide: ApiService, useValue: {} },
+      { provide: ApiService, useValue: { getDictionary: () => NEVER, getJurisdiction: () => NEVER, getAppConfing: () => NEVER } },
+      { provide: PhotoViewerService, useValue: {} },
+      { provide: CameraService, useValue: {} },
       { provide: StorageService, useValue: {} },
       { provide: WebStore, useValue: {} },
       { provide: SqlService, useValue: {} },
@@ -53,6 +57,20 @@ describe('IndexPage to-do pane', () => {
     expect({ empty: r.empty, button: r.button, spinner: r.spinner }).toEqual(expected);
     // the badge shows the total, not the rows
     expect(r.badge).toBe('12');
+  });
+
+  it('when the searches failed the spinner stops and every notice pane says the lists could not be loaded', () => {
+    const r = render(0, true);
+    r.fixture.componentInstance.noticesFailed = true;
+    r.fixture.detectChanges();
+    const el = r.fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('ion-segment-content#notice-DB ion-spinner')).toBeNull();
+    for (const k of ['DB', 'DY', 'HAVE_DONE', 'FQ']) {
+      const pane = el.querySelector(`ion-segment-content#notice-${k}`)!;
+      expect(pane.querySelector('.notice-failed')?.textContent).toContain('列表加载失败');
+      // nothing claims there are no notices
+      expect(pane.querySelector('.notice-empty')).toBeNull();
+    }
   });
 
   it('a tapped row opens its notice with the to-do approval', () => {

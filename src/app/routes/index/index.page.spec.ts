@@ -1,5 +1,5 @@
 import { NavigationEnd, NavigationStart } from '@angular/router';
-import { Observable, Subject } from 'rxjs';
+import { NEVER, Observable, Subject } from 'rxjs';
 import { NoticeQuery } from '../../core/api/api.types';
 import { IndexPage } from './index.page';
 // the page compiles within its module
@@ -29,6 +29,9 @@ function setup(opts: { offlineData?: string | null; sqlRows?: number | 'fail' } 
       answers.set(`${q.dataType}:${q.limit}`, s);
       return s;
     }),
+    // the progress card's load of every arrival; its own tests are in index.cards.spec.ts
+    getProjects: vi.fn(() => NEVER),
+    getLastReport: vi.fn(() => NEVER),
   };
   const store = new Map<string, unknown>([['userInfo', USER]]);
   const storage = { get: vi.fn(async (k: string) => store.get(k) ?? null) };
@@ -46,7 +49,7 @@ function setup(opts: { offlineData?: string | null; sqlRows?: number | 'fail' } 
   const offline = { host: undefined as unknown, createTable: vi.fn(async () => undefined) };
   const p = new IndexPage(
     { events } as never, http as never, storage as never, webStore as never, sql as never, notices as never, nav as never,
-    offline as never,
+    offline as never, {} as never, {} as never,
   );
   const answer = (key: string, text: string) => answers.get(key)!.next(text);
   const complete = (key: string) => answers.get(key)!.complete();
@@ -100,6 +103,17 @@ describe('IndexPage arrival', () => {
     expect(t.p.tabData.DB).toEqual([]);
     expect(t.p.tabData.DBtotal).toBe(0);
     expect(t.p.tabAnimating).toBe(true);
+  });
+
+  it('a failed arrival marks the lists as not loaded, until the next arrival searches again', async () => {
+    const t = setup();
+    await t.arrive();
+    t.answers.get('DB:5')!.error(new Error('offline'));
+    expect(t.p.noticesFailed).toBe(true);
+    await t.arrive('/tabs/index', '/tabs/index');
+    expect(t.p.noticesFailed).toBe(false);
+    for (const k of ['DB', 'DY', 'FQ', 'HAVE_DONE']) t.reply(`${k}:5`, page(['n']));
+    expect([t.p.noticesFailed, t.p.tabAnimating, t.p.tabData.DB.length]).toEqual([false, false, 1]);
   });
 
   it('listens only to navigations that end at the home tab, and stops when destroyed', async () => {

@@ -1,18 +1,24 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Subscription, filter, forkJoin, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiService } from '../../core/api/api.service';
-import { NoticeDataType, NoticeMessage, NoticePage, NoticeQuery, ProjectInfo, UserInfo } from '../../core/api/api.types';
+import { AppConfig, NoticeDataType, NoticeMessage, NoticePage, NoticeQuery, Project, ProjectInfo, UserInfo } from '../../core/api/api.types';
+import { CameraService } from '../../core/camera/camera.service';
 import { homeApproval, parseNoticePage } from '../../core/notice/notice';
 import { NoticeService } from '../../core/notice/notice.service';
+import { PhotoViewerService } from '../../core/photo-viewer/photo-viewer.service';
 import { SqlService } from '../../core/sql/sql.service';
 import { KV_KEYS, StorageService } from '../../core/storage/storage.service';
 import { WEB_KEYS, WebStore } from '../../core/storage/web-store';
 import { OfflineHost, OfflineNotice, assembleOfflineList } from '../material-access/offline/offline.types';
 import { OfflineDataManager } from '../material-access/offline/offline-data-manager.service';
 import { OFFLINE_PROCESS_ID, PROCESS_TABLE } from '../material-access/offline/offline-tables';
+import { toProjectInfo } from '../engineering/projects';
+import { toJurisdiction } from '../engineering/tiles';
+import { datePart } from '../../shared/order-row/date-part';
+import { DictionaryOption, ProgressCardItem, nextCardItem, rulesOptions } from './progress-card';
 
 type NoticeKind = 'DB' | 'DY' | 'HAVE_DONE' | 'FQ';
 
@@ -44,7 +50,7 @@ const OFFLINE_PAGE_SIZE = 100;
   templateUrl: './index.page.html',
   styleUrls: ['./index.page.scss'],
 })
-export class IndexPage implements OnDestroy, OfflineHost {
+export class IndexPage implements OnInit, OnDestroy, OfflineHost {
   readonly tabs = NOTICE_TABS;
   userInfo: UserInfo | null = null;
   projectInfo: ProjectInfo | null = null;
@@ -61,6 +67,20 @@ export class IndexPage implements OnDestroy, OfflineHost {
   showOfflineTips = false;
   /** The selected tab's key (the segment's value). */
   selectedTab: string = NoticeDataType.DB;
+  /** The arrival's searches failed: the panes say so instead of spinning on. */
+  noticesFailed = false;
+
+  appConfing: AppConfig = {};
+  jurisdiction: Record<string, boolean> = {};
+  rulesRegulationsData?: DictionaryOption[];
+  projectReportList?: ProgressCardItem;
+  buildingReportList?: ProgressCardItem;
+  imageProgressAnimating = true;
+  /** The first load of the latest reports failed; a later arrival tries again. */
+  progressFailed = false;
+  showVideoModal = false;
+  videoSrc = '';
+  readonly datePart = datePart;
 
   private navigation: Subscription;
 
@@ -73,6 +93,8 @@ export class IndexPage implements OnDestroy, OfflineHost {
     private notices: NoticeService,
     private nav: NavController,
     readonly offlineDataManager: OfflineDataManager,
+    private photoViewer: PhotoViewerService,
+    private camera: CameraService,
   ) {
     offlineDataManager.host = this;
     // Subscribed once for the page's life (and ended in ngOnDestroy), so a second login
@@ -80,6 +102,13 @@ export class IndexPage implements OnDestroy, OfflineHost {
     this.navigation = router.events
       .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects.includes('/tabs/index')))
       .subscribe(() => void this.arrive());
+  }
+
+  /** The dictionary, permissions and app configuration load once, when the page is created. */
+  ngOnInit(): void {
+    this.getDictionary();
+    this.getJurisdiction();
+    this.getAppConfing();
   }
 
   ngOnDestroy(): void {
@@ -90,8 +119,8 @@ export class IndexPage implements OnDestroy, OfflineHost {
   /** Refreshes what the page shows each time a navigation ends at it. */
   async arrive(): Promise<void> {
     this.userInfo = await this.storage.get<UserInfo>(KV_KEYS.USER_INFO);
-    this.projectInfo = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
     this.getSysNoticeMsgForkJoin();
+    await this.getProgressReportData();
     const stored = this.readOfflineData();
     if (stored) this.tabData.offline = stored;
     await this.isShowOfflineTips();
@@ -99,6 +128,7 @@ export class IndexPage implements OnDestroy, OfflineHost {
 
   /** The four searches of an arrival, applied together once all have answered. */
   getSysNoticeMsgForkJoin(): void {
+    this.noticesFailed = false;
     const kinds: NoticeKind[] = ['DB', 'DY', 'FQ', 'HAVE_DONE'];
     const searches = kinds.map((dataType) =>
       this.http.getSysNoticeMsg({ ...this.query(dataType), limit: PAGE_SIZE }).pipe(
@@ -117,8 +147,8 @@ export class IndexPage implements OnDestroy, OfflineHost {
         this.tabData.DYtotal = pages[1].total;
         this.tabAnimating = false;
       },
-      // nothing is replaced; the interceptor has said what went wrong
-      error: () => undefined,
+      // nothing is replaced; the interceptor has said what went wrong, and the next arrival tries again
+      error: () => (this.noticesFailed = true),
     });
   }
 
@@ -179,6 +209,95 @@ export class IndexPage implements OnDestroy, OfflineHost {
     void this.nav.navigateForward('/process-list', { queryParams: { type: this.tabParams.dataType } });
   }
 
+  getDictionary(): void {
+    this.http.getDictionary().subscribe({
+      next: (list) => (this.rulesRegulationsData = rulesOptions(list)),
+      error: () => undefined,
+    });
+  }
+
+  getJurisdiction(): void {
+    this.http.getJurisdiction().subscribe({
+      next: (list) => (this.jurisdiction = toJurisdiction(list)),
+      error: () => undefined,
+    });
+  }
+
+  getAppConfing(): void {
+    this.http.getAppConfing().subscribe({
+      next: (config) => (this.appConfing = config && typeof config === 'object' ? config : {}),
+      error: () => undefined,
+    });
+  }
+
+  /** The banner's address; only a non-empty text shows a banner. */
+  get banner(): string {
+    const b = this.appConfing.banner;
+    return typeof b === 'string' ? b : '';
+  }
+
+  /** The current project and its latest reports, at each arrival; without a stored project the first of the user's. */
+  async getProgressReportData(): Promise<void> {
+    const stored = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    if (stored) {
+      this.projectInfo = stored;
+      this.getProgressReport(stored.projectId);
+      return;
+    }
+    this.http.getProjects().subscribe({
+      next: (list) => {
+        const first: Project | undefined = Array.isArray(list) ? list[0] : undefined;
+        if (!first) {
+          this.imageProgressAnimating = false;
+          return;
+        }
+        this.projectInfo = toProjectInfo(first);
+        this.getProgressReport(first.id);
+        void this.storage.set(KV_KEYS.PROJECT_INFO, this.projectInfo);
+      },
+      error: () => this.progressLoadFailed(),
+    });
+  }
+
+  getProgressReport(projectId: string): void {
+    this.http.getLastReport(projectId).subscribe({
+      next: (data) => {
+        this.imageProgressAnimating = false;
+        this.progressFailed = false;
+        const last = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+        this.projectReportList = nextCardItem(this.projectReportList, last['project']);
+        this.buildingReportList = nextCardItem(this.buildingReportList, last['building']);
+      },
+      error: () => this.progressLoadFailed(),
+    });
+  }
+
+  openImg(item: ProgressCardItem, event: Event): void {
+    this.photoViewer.openImg(item.url, event, 2);
+  }
+
+  openVideo(item: ProgressCardItem): void {
+    this.showVideoModal = true;
+    this.videoSrc = item.videoUrl ?? '';
+  }
+
+  pushProgressProject(): void {
+    void this.nav.navigateForward('/progress-project');
+  }
+
+  pushProgressBuilding(): void {
+    void this.nav.navigateForward('/progress-buildings');
+  }
+
+  pushRulesRegulations(option: DictionaryOption): void {
+    void this.nav.navigateForward('/rules-regulations', { queryParams: { optionCode: option.optionCode } });
+  }
+
+  /** The camera shortcut: the service watermarks the photo and saves it to the album. */
+  openCamera(): void {
+    void this.camera.getPicture({ sourceType: 1 });
+  }
+
   /** Whether a decision made offline still waits for its upload. */
   async isShowOfflineTips(): Promise<void> {
     try {
@@ -187,6 +306,13 @@ export class IndexPage implements OnDestroy, OfflineHost {
     } catch {
       // before the offline tables exist the flag keeps its value
     }
+  }
+
+  /** Items already shown stay; before the first answer the indicator stops and the card says the load failed. */
+  private progressLoadFailed(): void {
+    if (!this.imageProgressAnimating) return;
+    this.imageProgressAnimating = false;
+    this.progressFailed = true;
   }
 
   /** Creates the offline tables when they are missing. */

@@ -1,0 +1,121 @@
+import { Component } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { environment } from '../../../../environments/environment';
+import { ApiService } from '../../../core/api/api.service';
+import { NoticeMessage, NoticeQuery, UserInfo } from '../../../core/api/api.types';
+import { parseNoticePage, processListApproval } from '../../../core/notice/notice';
+import { NoticeService } from '../../../core/notice/notice.service';
+import { KV_KEYS, StorageService } from '../../../core/storage/storage.service';
+import { ToastService } from '../../../core/toast/toast.service';
+import { datePart } from '../../../shared/order-row/date-part';
+import { PullUpState } from '../../../shared/pull-up-footer/pull-up-footer.component';
+
+export const PROCESS_LIST_TITLES: Readonly<Record<string, string>> = {
+  DB: '待办',
+  DY: '待阅',
+  HAVE_DONE: '已办',
+  FQ: '我的流程',
+};
+
+export const PROCESS_PAGE_SIZE = 50;
+
+@Component({
+  selector: 'app-process-list',
+  standalone: false,
+  templateUrl: './process-list.page.html',
+  styleUrls: ['./process-list.page.scss'],
+})
+export class ProcessListPage {
+  readonly type: string;
+  readonly title: string;
+  params: NoticeQuery;
+  list: NoticeMessage[] = [];
+  footerState: PullUpState = 'idle';
+  readonly datePart = datePart;
+
+  private userInfo: UserInfo | null = null;
+  private pending?: Subscription;
+  private firstAnswer = true;
+
+  constructor(
+    route: ActivatedRoute,
+    private http: ApiService,
+    private storage: StorageService,
+    private toast: ToastService,
+    private notices: NoticeService,
+  ) {
+    const type = route.snapshot.queryParamMap.get('type');
+    this.type = type ?? '';
+    this.title = PROCESS_LIST_TITLES[this.type] ?? '';
+    this.params = {
+      dataType: this.type,
+      appSystem: environment.appSystem,
+      start: 0,
+      limit: PROCESS_PAGE_SIZE,
+      tend_code: '',
+      loginName: '',
+    };
+    // stays until the first answer: later entries and pulls show their own progress
+    void this.toast.loading('加载中，请稍后...', 0);
+  }
+
+  /** Each entry starts again from the first fifty. */
+  async ionViewWillEnter(): Promise<void> {
+    // an answer for the list as it was before this entry must not land in the new one
+    this.pending?.unsubscribe();
+    this.footerState = 'idle';
+    this.params.start = 0;
+    this.list = [];
+    this.userInfo = await this.storage.get<UserInfo>(KV_KEYS.USER_INFO);
+    this.getSysNoticeMsg();
+  }
+
+  getSysNoticeMsg(): void {
+    this.params.tend_code = this.userInfo?.tendCode ?? '';
+    this.params.loginName = this.userInfo?.loginName ?? '';
+    this.params.dataType = this.type;
+    const start = this.params.start;
+    this.pending = this.http.getSysNoticeMsg({ ...this.params }).subscribe({
+      next: (text) => {
+        this.hideFirstToast();
+        const page = parseNoticePage(text);
+        if (!page) {
+          this.failed(start);
+          return;
+        }
+        this.list = this.list.concat(page.list);
+        this.footerState = 'idle';
+      },
+      // the interceptor has said what went wrong; its message replaces the loading toast
+      error: () => {
+        this.firstAnswer = false;
+        this.failed(start);
+      },
+    });
+  }
+
+  /** The footer's pull-up: the next fifty. */
+  pullToRefresh(): void {
+    if (this.footerState === 'loading') return;
+    this.params.start += PROCESS_PAGE_SIZE;
+    this.footerState = 'loading';
+    this.getSysNoticeMsg();
+  }
+
+  openExternalPage(notice: NoticeMessage): void {
+    this.notices.open(notice, processListApproval(this.type));
+  }
+
+  /** A failed pull asks for the same fifty next time, so none are skipped. */
+  private failed(start: number): void {
+    if (start > 0 && this.params.start === start) this.params.start = start - PROCESS_PAGE_SIZE;
+    this.footerState = 'idle';
+  }
+
+  private hideFirstToast(): void {
+    if (!this.firstAnswer) return;
+    this.firstAnswer = false;
+    void this.toast.hideLoading();
+  }
+}

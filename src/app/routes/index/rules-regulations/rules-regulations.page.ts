@@ -1,0 +1,43 @@
+import { Component, OnInit } from '@angular/core';
+import { ActivatedRoute, Params } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { ApiService } from '../../../core/api/api.service';
+import { StatuteSummary } from './statute.types';
+
+@Component({
+  selector: 'app-rules-regulations',
+  standalone: false,
+  templateUrl: './rules-regulations.page.html',
+  styleUrls: ['./rules-regulations.page.scss'],
+})
+export class RulesRegulationsPage implements OnInit {
+  navParams: Params = {};
+  statuteClassifyList: StatuteSummary[] = [];
+
+  constructor(
+    private route: ActivatedRoute,
+    private http: ApiService,
+    private nav: NavController,
+  ) {}
+
+  ngOnInit(): void {
+    this.navParams = this.route.snapshot.queryParams;
+    this.getStatuteClassify();
+  }
+
+  /** The category's documents, the server's last first. */
+  getStatuteClassify(): void {
+    const optionCode = String(this.navParams['optionCode'] ?? '');
+    this.http.getStatuteClassify(optionCode).subscribe({
+      next: (list) => {
+        const docs = Array.isArray(list) ? list.filter((d): d is StatuteSummary => !!d && typeof d === 'object') : [];
+        this.statuteClassifyList = docs.reverse();
+      },
+      error: () => undefined,
+    });
+  }
+
+  itemClick(item: StatuteSummary): void {
+    void this.nav.navigateForward('/rules-regulations-details', { queryParams: { id: item.id } });
+  }
+}
