@@ -2,7 +2,7 @@ import { test, expect, Page } from '@playwright/test';
 import { join } from 'node:path';
 import { StandIn } from './support/stand-in';
 import { kv } from './support/login-steps';
-import { navigatedTo, signIn } from './support/sign-in';
+import { signIn } from './support/sign-in';
 
 const card = (page: Page) => page.locator('app-index .progress-card');
 const block = (page: Page, kind: string) => card(page).locator(`.progress-block[data-kind="${kind}"]`);
@@ -60,15 +60,16 @@ test.describe('home tab cards', () => {
     await expect(viewer).toHaveCount(0);
   });
 
-  test('each block\'s "more" icon leads to its progress page', async ({ page }) => {
+  test('each block\'s "more" icon leads to its progress page, and its back arrow to the home tab', async ({ page }) => {
     await signIn(page, 'emanager');
     for (const [kind, path] of [['building', '/progress-buildings'], ['project', '/progress-project']] as const) {
-      const result = await navigatedTo(page, path, () => block(page, kind).locator('.progress-more').click());
-      if (result !== 'refused') {
-        expect(result).toEqual({});
-        await page.goBack();
-        await expect(page).toHaveURL(/\/tabs\/index$/);
-      }
+      await block(page, kind).locator('.progress-more').click();
+      await page.waitForURL((u) => u.pathname === path && u.search === '');
+      const view = page.locator(`app-${path.slice(1)}`);
+      await expect(view).toBeVisible();
+      await view.locator('ion-header ion-back-button').click();
+      await expect(page).toHaveURL(/\/tabs\/index$/);
+      await expect(view).toHaveCount(0);
     }
   });
 
