@@ -1,5 +1,6 @@
 import { test, expect, Page } from '@playwright/test';
 import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { StandIn } from './support/stand-in';
 import { kv } from './support/login-steps';
 import { signIn } from './support/sign-in';
@@ -13,7 +14,29 @@ test.beforeEach(async ({ request }) => {
   await new StandIn(request).reset();
 });
 
+/**
+ * The card shows the newest report of each kind, and the gallery seed's reports are dated the day the stand-in
+ * starts: the card's tests pin the answer to the demo pair (a photo-only project report, a building report
+ * with a video) from the stand-in's own seed.
+ */
+async function demoLastReports(page: Page): Promise<void> {
+  const seed = JSON.parse(readFileSync(join('stand-in-server', 'seed', 'progress.json'), 'utf8')) as { reports: Array<Record<string, unknown>> };
+  const view = (id: string) => {
+    const { ownerId: _o, providerUserId: _p, ...r } = seed.reports.find((x) => x['id'] === id)!;
+    return r;
+  };
+  await page.route('**/manage/progressReport/queryLastReport**', (route) =>
+    new URL(route.request().url()).searchParams.get('projectId') === 'P1'
+      ? route.fulfill({ json: { status: 200, msg: '', data: { project: view('PR1001'), building: view('PR1002') } } })
+      : route.continue(),
+  );
+}
+
 test.describe('home tab cards', () => {
+  test.beforeEach(async ({ page }) => {
+    await demoLastReports(page);
+  });
+
   test('banner, both progress blocks, rules categories; the first project becomes the current one', async ({ page }) => {
     await signIn(page, 'emanager');
     const banner = page.locator('app-index img.banner');
