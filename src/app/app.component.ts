@@ -1,5 +1,5 @@
 import { Component, NgZone, TemplateRef, ViewChild } from '@angular/core';
-import { ModalController, Platform } from '@ionic/angular';
+import { ModalController, Platform } from '@ionic/angular/standalone';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { Subscription, filter, take } from 'rxjs';
 import { AppVersionInfo } from './core/api/api.types';

@@ -4,7 +4,7 @@ import { provideAnimationsAsync } from '@angular/platform-browser/animations/asy
 import { FormsModule } from '@angular/forms';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { IonApp, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from '@ionic/angular/standalone';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { ServiceWorkerModule } from '@angular/service-worker';
 import { AppComponent } from './app.component';
@@ -24,7 +24,7 @@ export function startupFactory(startup: StartupService): () => Promise<void> {
   imports: [
     BrowserModule,
     FormsModule,
-    IonicModule.forRoot({ swipeBackEnabled: false }),
+    IonApp, IonRouterOutlet,
     IonicStorageModule.forRoot(),
     AppRoutingModule,
     CoreModule,
@@ -35,6 +35,7 @@ export function startupFactory(startup: StartupService): () => Promise<void> {
     }),
   ],
   providers: [
+    provideIonicAngular({ swipeBackEnabled: false }),
     provideZoneChangeDetection({ eventCoalescing: true }),
     // Animation code loads after the first screen; it is not needed to draw it.
     provideAnimationsAsync(),

@@ -1,15 +1,19 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import {
+  IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonCheckbox, IonContent, IonFooter, IonHeader,
+  IonIcon, IonInput, IonItem, IonLabel, IonList, IonTextarea, IonTitle, IonToggle, IonToolbar,
+} from '@ionic/angular/standalone';
 import { RouterModule } from '@angular/router';
 import { EntranceSharedModule } from '../shared/entrance-shared.module';
 import { MaterialAccessApplyPage } from './apply.page';
 
 @NgModule({
   imports: [
-    CommonModule, FormsModule, IonicModule, EntranceSharedModule,
-    RouterModule.forChild([{ path: '', component: MaterialAccessApplyPage }]),
+    CommonModule, FormsModule, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle,
+    IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTextarea, IonTitle,
+    IonToggle, IonToolbar, EntranceSharedModule, RouterModule.forChild([{ path: '', component: MaterialAccessApplyPage }]),
   ],
   declarations: [MaterialAccessApplyPage],
 })
