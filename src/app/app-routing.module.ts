@@ -1,10 +1,15 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { IdlePreloading } from './core/startup/idle-preloading';
+import { LoginPageModule } from './routes/login/login.module';
 
-// Every page module loads on demand and is preloaded in the background after start.
+// Every page module loads on demand and is preloaded in the background once the first screen is up.
 export const routes: Routes = [
+  // The start's own redirect (also in the tabs module), so a cold start loads no tab code to find it.
+  { path: '', pathMatch: 'full', redirectTo: 'login' },
   { path: '', loadChildren: () => import('./routes/tabs/tabs.module').then((m) => m.TabsPageModule) },
-  { path: 'login', loadChildren: () => import('./routes/login/login.module').then((m) => m.LoginPageModule) },
+  // Every start shows the login page first: it comes with the first scripts, not a wave later.
+  { path: 'login', loadChildren: () => LoginPageModule },
   {
     path: 'external-page',
     loadChildren: () => import('./routes/index/external-page/external-page.module').then((m) => m.ExternalPagePageModule),
@@ -49,7 +54,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -12,6 +12,7 @@ import { PhotoViewerComponent } from './shared/components/photo-viewer/photo-vie
 import { AddressKey, AppUpdateService } from './core/update/app-update.service';
 import { registerIcons } from './core/icons';
 import { exposeTestHooks } from './core/test-hooks';
+import { FirstScreenService } from './core/startup/first-screen.service';
 
 @Component({
   selector: 'app-root',
@@ -23,6 +24,8 @@ export class AppComponent {
   @ViewChild('message', { static: true }) message!: TemplateRef<unknown>;
   @ViewChild(PhotoViewerComponent, { static: true }) photoViewer!: PhotoViewerComponent;
   private agreementSub?: Subscription;
+  /** Releases the first screen once the agreement dialog is up, or known not to be needed. */
+  private agreementShown: () => void;
 
   constructor(
     private platform: Platform,
@@ -34,12 +37,18 @@ export class AppComponent {
     private updates: AppUpdateService,
     private zone: NgZone,
     private splash: SplashScreenService,
+    private firstScreen: FirstScreenService,
     router: Router,
   ) {
     registerIcons();
     // The login page hides the splash once it knows where the start goes; a start on any
     // other address (a reload inside the app) has no login page to do it.
     this.splash.show();
+    // The first screen is drawn once the first navigation has ended, the splash is gone (the login
+    // page knows where the start goes) and the agreement dialog is up or not needed.
+    const navigated = this.firstScreen.hold();
+    void this.splash.whenHidden().then(this.firstScreen.hold());
+    this.agreementShown = this.firstScreen.hold();
     router.events
       .pipe(
         filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError),
@@ -47,6 +56,7 @@ export class AppComponent {
       )
       .subscribe((e) => {
         if (!(e instanceof NavigationEnd) || !e.urlAfterRedirects.startsWith('/login')) this.splash.hide();
+        navigated();
       });
     (window as unknown as { handleOpenURL: (url: string) => void }).handleOpenURL = (url: string) => {
       setTimeout(() => this.zone.run(() => this.handleOpenUrl(url)), 0);
@@ -58,13 +68,17 @@ export class AppComponent {
   async initializeApp(): Promise<void> {
     await this.platform.ready();
     this.statusBar.overlaysWebView(true);
-    this.sqlService.initDB();
-    this.appToUpdate();
+    // What the first screen does not need starts once it has been drawn; a statement issued
+    // before then opens the database and waits for it.
+    void this.firstScreen.settled().then(() => {
+      this.sqlService.initDB();
+      this.appToUpdate();
+    });
     this.storage
       .get(KV_KEYS.IS_AGREED_PROTOCOL)
-      .then((agreed) => {
+      .then(async (agreed) => {
         if (agreed === '1') return;
-        void this.showAgreement();
+        const shown = this.showAgreement();
         this.agreementSub = this.events.on('closeAgreement').subscribe(async () => {
           const now = await this.storage.get(KV_KEYS.IS_AGREED_PROTOCOL).catch(() => null);
           if (now === '1') {
@@ -73,8 +87,10 @@ export class AppComponent {
           }
           void this.showAgreement();
         });
+        await shown;
       })
-      .catch((e) => console.warn('agreement check failed', e));
+      .catch((e) => console.warn('agreement check failed', e))
+      .finally(() => this.agreementShown());
   }
 
   async showAgreement(): Promise<void> {

@@ -1,0 +1,96 @@
+import { Injectable, NgZone } from '@angular/core';
+
+/** How long no resource may have finished before the network counts as quiet. */
+const QUIET_MS = 800;
+/** Nothing waits longer than this for the network to go quiet. */
+const QUIET_MAX_MS = 5000;
+/** A hold that is never released lets go by itself after this long. */
+const HOLD_MAX_MS = 10000;
+
+/**
+ * The first screen (the agreement dialog over the login page, or the home tab after an automatic
+ * login) draws before anything it does not need: the SQL worker, the version check, the service
+ * worker and the preloading of other pages wait for `settled()`.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstScreenService {
+  private holds = new Set<symbol>();
+  private released?: () => void;
+  private settling?: Promise<void>;
+  private lastResourceEnd = performance.now();
+
+  constructor(private zone: NgZone) {
+    if (typeof PerformanceObserver !== 'undefined') {
+      try {
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) this.lastResourceEnd = Math.max(this.lastResourceEnd, e.startTime + e.duration);
+        }).observe({ type: 'resource', buffered: true });
+      } catch {}
+    }
+  }
+
+  /** Keeps the first screen "not drawn yet" until the returned function is called. */
+  hold(): () => void {
+    const token = Symbol('hold');
+    this.holds.add(token);
+    const timer = setTimeout(() => release(), HOLD_MAX_MS);
+    const release = () => {
+      clearTimeout(timer);
+      if (this.holds.delete(token) && this.holds.size === 0) this.released?.();
+    };
+    return release;
+  }
+
+  /** Settles once every hold is released, the screen has painted, and the network has been quiet. */
+  settled(): Promise<void> {
+    // The waiting runs outside Angular so its timers trigger no change detection; callers resume inside.
+    this.settling ??= new Promise<void>((resolve) =>
+      this.zone.runOutsideAngular(async () => {
+        do {
+          if (this.holds.size) await new Promise<void>((r) => (this.released = r));
+          await nextPaint();
+        } while (this.holds.size);
+        await this.networkQuiet();
+        await idle();
+        this.zone.run(() => resolve());
+      }),
+    );
+    return this.settling;
+  }
+
+  /** Resolves once no resource has finished for a while (or after QUIET_MAX_MS). */
+  networkQuiet(quietMs = QUIET_MS): Promise<void> {
+    const start = performance.now();
+    return new Promise((resolve) => {
+      const check = () => {
+        const now = performance.now();
+        const wait = this.lastResourceEnd + quietMs - now;
+        if (wait <= 0 || now - start >= QUIET_MAX_MS) resolve();
+        else setTimeout(check, Math.min(wait + 10, QUIET_MAX_MS));
+      };
+      this.zone.runOutsideAngular(check);
+    });
+  }
+}
+
+/** After the browser has painted what is on screen now. */
+function nextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    // a hidden page gets no frames; the timer stands in
+    const timer = setTimeout(resolve, 100);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    const ric = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
+    if (ric) ric(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 50);
+  });
+}
