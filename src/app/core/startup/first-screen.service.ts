@@ -4,6 +4,8 @@ import { Injectable, NgZone } from '@angular/core';
 const QUIET_MS = 800;
 /** Nothing waits longer than this for the network to go quiet. */
 const QUIET_MAX_MS = 5000;
+/** Nothing waits longer than this for the main thread to go idle. */
+const IDLE_MAX_MS = 3000;
 /** A hold that is never released lets go by itself after this long. */
 const HOLD_MAX_MS = 10000;
 
@@ -50,8 +52,8 @@ export class FirstScreenService {
           if (this.holds.size) await new Promise<void>((r) => (this.released = r));
           await nextPaint();
         } while (this.holds.size);
-        await this.networkQuiet();
         await idle();
+        await this.networkQuiet();
         this.zone.run(() => resolve());
       }),
     );
@@ -87,10 +89,25 @@ function nextPaint(): Promise<void> {
   });
 }
 
-function idle(): Promise<void> {
+type IdleDeadline = { timeRemaining(): number };
+type IdleWindow = { requestIdleCallback?: (cb: (d: IdleDeadline) => void, o?: { timeout: number }) => number };
+
+/** Resolves once the main thread has been idle twice running (the screen's own rendering is done). */
+function idle(maxMs = IDLE_MAX_MS): Promise<void> {
   return new Promise((resolve) => {
-    const ric = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
-    if (ric) ric(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 50);
+    const ric = (window as IdleWindow).requestIdleCallback;
+    if (!ric) {
+      setTimeout(resolve, 200);
+      return;
+    }
+    const until = performance.now() + maxMs;
+    let quiet = 0;
+    const step = (d: IdleDeadline) => {
+      quiet = d.timeRemaining() >= 40 ? quiet + 1 : 0;
+      const left = until - performance.now();
+      if (quiet >= 2 || left <= 0) resolve();
+      else ric(step, { timeout: left });
+    };
+    ric(step, { timeout: maxMs });
   });
 }
