@@ -2,12 +2,12 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IdlePreloading } from './core/startup/idle-preloading';
 import { LoginPageModule } from './routes/login/login.module';
+import { loadIcons } from './core/start-icons';
 
 // Every page module loads on demand and is preloaded in the background once the first screen is up.
-export const routes: Routes = [
+export const routes: Routes = withIcons([
   // The start's own redirect (also in the tabs module), so a cold start loads no tab code to find it.
   { path: '', pathMatch: 'full', redirectTo: 'login' },
-  { path: '', loadChildren: () => import('./routes/tabs/tabs.module').then((m) => m.TabsPageModule) },
   // Every start shows the login page first: it comes with the first scripts, not a wave later.
   { path: 'login', loadChildren: () => LoginPageModule },
   {
@@ -51,7 +51,14 @@ export const routes: Routes = [
     path: 'context-blank-page',
     loadChildren: () => import('./routes/context-blank-page/context-blank-page.module').then((m) => m.ContextBlankPagePageModule),
   },
-];
+  // Last: an empty prefix matches every address, and trying it loads the tabs module.
+  { path: '', loadChildren: () => import('./routes/tabs/tabs.module').then((m) => m.TabsPageModule) },
+]);
+
+/** Every page but the login page waits for the app's icons, which load after the first screen. */
+function withIcons(list: Routes): Routes {
+  return list.map((r) => (r.loadChildren && r.path !== 'login' ? { ...r, canMatch: [...(r.canMatch ?? []), loadIcons] } : r));
+}
 
 @NgModule({
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading })],

@@ -10,7 +10,7 @@ import { AppEvents } from './core/events/app-events.service';
 import { UserAgreementComponent } from './shared/components/user-agreement/user-agreement.component';
 import { PhotoViewerComponent } from './shared/components/photo-viewer/photo-viewer.component';
 import { AddressKey, AppUpdateService } from './core/update/app-update.service';
-import { registerIcons } from './core/icons';
+import { loadIcons, registerStartIcons } from './core/start-icons';
 import { exposeTestHooks } from './core/test-hooks';
 import { FirstScreenService } from './core/startup/first-screen.service';
 
@@ -40,7 +40,7 @@ export class AppComponent {
     private firstScreen: FirstScreenService,
     router: Router,
   ) {
-    registerIcons();
+    registerStartIcons();
     // The login page hides the splash once it knows where the start goes; a start on any
     // other address (a reload inside the app) has no login page to do it.
     this.splash.show();
@@ -71,6 +71,7 @@ export class AppComponent {
     // What the first screen does not need starts once it has been drawn; a statement issued
     // before then opens the database and waits for it.
     void this.firstScreen.settled().then(() => {
+      void loadIcons();
       this.sqlService.initDB();
       this.appToUpdate();
     });

@@ -5,7 +5,9 @@ const QUIET_MS = 800;
 /** Nothing waits longer than this for the network to go quiet. */
 const QUIET_MAX_MS = 5000;
 /** Nothing waits longer than this for the main thread to go idle. */
-const IDLE_MAX_MS = 3000;
+const IDLE_MAX_MS = 4000;
+/** How long the main thread must stay idle. */
+const IDLE_SPAN_MS = 500;
 /** A hold that is never released lets go by itself after this long. */
 const HOLD_MAX_MS = 10000;
 
@@ -52,6 +54,7 @@ export class FirstScreenService {
           if (this.holds.size) await new Promise<void>((r) => (this.released = r));
           await nextPaint();
         } while (this.holds.size);
+        await drawnOnScreen();
         await idle();
         await this.networkQuiet();
         this.zone.run(() => resolve());
@@ -89,24 +92,43 @@ function nextPaint(): Promise<void> {
   });
 }
 
+/** Resolves once the shown page and any dialog over it have rendered their controls (or after 5 s). */
+function drawnOnScreen(maxMs = 5000): Promise<void> {
+  const until = performance.now() + maxMs;
+  const rendered = () => {
+    const shown = document.querySelectorAll('.ion-page:not(.ion-page-hidden):not(.ion-page-invisible), ion-modal');
+    if (!shown.length) return false;
+    for (const root of Array.from(shown)) {
+      for (const el of Array.from(root.querySelectorAll('*'))) {
+        if (el.tagName.startsWith('ION-') && !el.classList.contains('hydrated')) return false;
+      }
+    }
+    return true;
+  };
+  return new Promise((resolve) => {
+    const check = () => (rendered() || performance.now() >= until ? nextPaint().then(resolve) : setTimeout(check, 100));
+    check();
+  });
+}
+
 type IdleDeadline = { timeRemaining(): number };
 type IdleWindow = { requestIdleCallback?: (cb: (d: IdleDeadline) => void, o?: { timeout: number }) => number };
 
-/** Resolves once the main thread has been idle twice running (the screen's own rendering is done). */
+/** Resolves once the main thread has stayed idle for IDLE_SPAN_MS (the screen's own work is done). */
 function idle(maxMs = IDLE_MAX_MS): Promise<void> {
   return new Promise((resolve) => {
     const ric = (window as IdleWindow).requestIdleCallback;
     if (!ric) {
-      setTimeout(resolve, 200);
+      setTimeout(resolve, IDLE_SPAN_MS);
       return;
     }
     const until = performance.now() + maxMs;
-    let quiet = 0;
+    let quietSince: number | undefined;
     const step = (d: IdleDeadline) => {
-      quiet = d.timeRemaining() >= 40 ? quiet + 1 : 0;
-      const left = until - performance.now();
-      if (quiet >= 2 || left <= 0) resolve();
-      else ric(step, { timeout: left });
+      const now = performance.now();
+      quietSince = d.timeRemaining() >= 40 ? (quietSince ?? now) : undefined;
+      if ((quietSince !== undefined && now - quietSince >= IDLE_SPAN_MS) || now >= until) resolve();
+      else ric(step, { timeout: Math.max(0, until - now) });
     };
     ric(step, { timeout: maxMs });
   });
