@@ -66,6 +66,8 @@ export class AppComponent {
   }
 
   async initializeApp(): Promise<void> {
+    // Read at once: the agreement dialog is part of the first screen.
+    const agreement = this.storage.get(KV_KEYS.IS_AGREED_PROTOCOL);
     await this.platform.ready();
     this.statusBar.overlaysWebView(true);
     // What the first screen does not need starts once it has been drawn; a statement issued
@@ -75,8 +77,7 @@ export class AppComponent {
       this.sqlService.initDB();
       this.appToUpdate();
     });
-    this.storage
-      .get(KV_KEYS.IS_AGREED_PROTOCOL)
+    agreement
       .then(async (agreed) => {
         if (agreed === '1') return;
         const shown = this.showAgreement();
