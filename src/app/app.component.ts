@@ -24,6 +24,7 @@ export class AppComponent {
   @ViewChild('message', { static: true }) message!: TemplateRef<unknown>;
   @ViewChild(PhotoViewerComponent, { static: true }) photoViewer!: PhotoViewerComponent;
   private agreementSub?: Subscription;
+  private agreementDialog?: HTMLIonModalElement;
   /** Releases the first screen once the agreement dialog is up, or known not to be needed. */
   private agreementShown: () => void;
 
@@ -103,6 +104,10 @@ export class AppComponent {
       animated: false,
       cssClass: 'userAgreementPageBox',
     });
+    this.agreementDialog = modal;
+    void modal.onDidDismiss().then(() => {
+      if (this.agreementDialog === modal) this.agreementDialog = undefined;
+    });
     await modal.present();
   }
 
@@ -113,6 +118,11 @@ export class AppComponent {
   async updateModal(data: AppVersionInfo, key: AddressKey): Promise<void> {
     this.appData = data;
     await this.updates.offer(data, key, { mayForce: true, sayLatest: false });
+    // The check runs after the first screen, so its offer opens over an agreement dialog that is
+    // still unanswered; the dialog goes back on top, to be answered first.
+    const dialog = this.agreementDialog;
+    const offer = document.querySelector<HTMLElement>('ion-alert.app-update-alert');
+    if (dialog && offer) dialog.style.zIndex = String(Math.max(Number(dialog.style.zIndex) || 0, (Number(offer.style.zIndex) || 0) + 1));
   }
 
   handleOpenUrl(url: string): void {
