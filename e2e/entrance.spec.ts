@@ -1,73 +1,14 @@
-import { test, expect, Page, APIRequestContext, Locator } from '@playwright/test';
+import { test, expect, Page, APIRequestContext } from '@playwright/test';
 import { StandIn } from './support/stand-in';
+import { P1, addPhoto, jpegs, loginToken, posts, signInWithStores, toast, today } from './support/form-steps';
 
-const PASSWORD = 'Demo@123';
-const P1 = { projectId: 'P1', projectName: '金桥花园一期', createCompanyId: 'C01', createCompanyName: '金桥置业有限公司' };
 const BOTH_KEYS = { 'VQ0005-P1': 'FL-ENTRANCE-P1', VQ0005: 'FL-ENTRANCE' };
 const ORDER_PATH = '/app/me/materialEntranceOrder';
 
-type Hooks = {
-  __app: {
-    storage: { set(k: string, v: unknown): Promise<void>; remove(k: string): Promise<void> };
-    webStore: { set(k: string, v: string): void };
-  };
-};
-
-async function loginToken(request: APIRequestContext, loginName: string): Promise<string> {
-  const r = await request.post(`/kx-app/platform/sys/authentication/login?_time=${Date.now()}`, { data: { loginName, password: PASSWORD } });
-  return (await r.json()).data.authorization as string;
-}
-
-/** Logs in at the stand-in and puts into the app's stores what the login page keeps. */
 async function signIn(page: Page, request: APIRequestContext, loginName: string, kv: Record<string, unknown> = BOTH_KEYS): Promise<void> {
-  const auth = await loginToken(request, loginName);
-  const user = (await (await request.get('/kx-app/app/loginInfo', { headers: { authorization: auth } })).json()).data;
-  await page.goto('/tabs/user');
-  await page.waitForFunction(() => !!(window as unknown as Hooks).__app);
-  await page.evaluate(
-    async ([a, user, project, kv]) => {
-      const app = (window as unknown as Hooks).__app;
-      app.webStore.set('authorization', a as string);
-      await app.storage.set('isAgreedProtocol', '1');
-      await app.storage.set('userInfo', user);
-      await app.storage.set('projectInfo', project);
-      for (const k of ['VQ0005-P1', 'VQ0005']) await app.storage.remove(k);
-      for (const [k, v] of Object.entries(kv as Record<string, unknown>)) await app.storage.set(k, v);
-    },
-    [auth, user, P1, kv] as const,
-  );
+  await signInWithStores(page, request, loginName, kv, ['VQ0005-P1', 'VQ0005']);
 }
 
-async function posts(standIn: StandIn, path: string) {
-  return (await standIn.log(path)).filter((e) => e.method === 'POST' || e.method === 'PUT');
-}
-
-/** Two small JPEGs of different colours, as the camera would hand them over. */
-async function jpegs(page: Page): Promise<Buffer[]> {
-  const urls = await page.evaluate(() =>
-    ['#c0392b', '#2980b9'].map((colour) => {
-      const c = document.createElement('canvas');
-      c.width = 8;
-      c.height = 8;
-      const g = c.getContext('2d')!;
-      g.fillStyle = colour;
-      g.fillRect(0, 0, 8, 8);
-      return c.toDataURL('image/jpeg');
-    }),
-  );
-  return urls.map((u) => Buffer.from(u.split(',')[1], 'base64'));
-}
-
-async function addPhoto(page: Page, grid: Locator, name: string, buffer: Buffer): Promise<void> {
-  await grid.locator('.picture-add').click();
-  const chooser = page.waitForEvent('filechooser');
-  // A closing sheet can still be on the page: take the newest.
-  await page.getByRole('button', { name: '从手机相册选择' }).last().click();
-  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer });
-}
-
-const today = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date());
-const toast = (page: Page) => page.locator('ion-toast');
 const applyPage = (page: Page) => page.locator('app-material-access-apply');
 const contentPage = (page: Page) => page.locator('app-material-content');
 

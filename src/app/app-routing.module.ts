@@ -51,6 +51,74 @@ export const routes: Routes = withIcons([
     path: 'context-blank-page',
     loadChildren: () => import('./routes/context-blank-page/context-blank-page.module').then((m) => m.ContextBlankPagePageModule),
   },
+  {
+    path: 'brand-change-brand',
+    loadChildren: () => import('./routes/brand-change/brand/brand.module').then((m) => m.BrandPageModule),
+  },
+  {
+    path: 'brand-change',
+    loadChildren: () => import('./routes/brand-change/change/change.module').then((m) => m.ChangePageModule),
+  },
+  // Samples
+  { path: 'design-apply', loadChildren: () => import('./routes/design-sample/apply/apply.module').then((m) => m.ApplyPageModule) },
+  {
+    path: 'design-material-content',
+    loadChildren: () =>
+      import('./routes/design-sample/material-content/material-content.module').then((m) => m.MaterialContentPageModule),
+  },
+  {
+    path: 'construction-apply',
+    loadChildren: () => import('./routes/construction-sample/apply/apply.module').then((m) => m.ApplyPageModule),
+  },
+  {
+    path: 'construction-material-content',
+    loadChildren: () =>
+      import('./routes/construction-sample/material-content/material-content.module').then((m) => m.MaterialContentPageModule),
+  },
+  { path: 'sample-query', loadChildren: () => import('./routes/sample-query/sample-query.module').then((m) => m.SampleQueryPageModule) },
+  {
+    path: 'progress-project',
+    loadChildren: () =>
+      import('./routes/graphic-progress/progress-project/progress-project.module').then((m) => m.ProgressProjectPageModule),
+  },
+  {
+    path: 'progress-buildings',
+    loadChildren: () =>
+      import('./routes/graphic-progress/progress-buildings/progress-buildings.module').then((m) => m.ProgressBuildingsPageModule),
+  },
+  {
+    path: 'progress-list',
+    loadChildren: () =>
+      import('./routes/graphic-progress/progress-list/progress-list.module').then((m) => m.ProgressListPageModule),
+  },
+  {
+    path: 'progress-report',
+    loadChildren: () =>
+      import('./routes/graphic-progress/progress-report/progress-report.module').then((m) => m.ProgressReportPageModule),
+  },
+  // Approval to-do lists and the stand-alone acceptance pages
+  {
+    path: 'entrance-confirm',
+    loadChildren: () => import('./routes/entrance-confirm/entrance-confirm.module').then((m) => m.EntranceConfirmPageModule),
+  },
+  {
+    path: 'supervision-acceptance-list',
+    loadChildren: () =>
+      import('./routes/supervision-acceptance/acceptance-list/acceptance-list.module').then((m) => m.AcceptanceListPageModule),
+  },
+  {
+    path: 'engineering-acceptance-list',
+    loadChildren: () =>
+      import('./routes/engineering-acceptance/acceptance-list/acceptance-list.module').then((m) => m.AcceptanceListPageModule),
+  },
+  {
+    path: 'supervision-acceptance',
+    loadChildren: () => import('./routes/supervision-acceptance/acceptance/acceptance.module').then((m) => m.AcceptancePageModule),
+  },
+  {
+    path: 'engineering-acceptance',
+    loadChildren: () => import('./routes/engineering-acceptance/acceptance/acceptance.module').then((m) => m.AcceptancePageModule),
+  },
   // Last: an empty prefix matches every address, and trying it loads the tabs module.
   { path: '', loadChildren: () => import('./routes/tabs/tabs.module').then((m) => m.TabsPageModule) },
 ]);

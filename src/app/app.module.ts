@@ -16,6 +16,7 @@ import { ApiInterceptor } from './core/api/api.interceptor';
 import { StartupService } from './core/startup/startup.service';
 import { FirstScreenService } from './core/startup/first-screen.service';
 import { ApiService } from './core/api/api.service';
+import { provideAppNavigation } from './core/nav/app-nav-controller';
 
 // The worker's first install downloads every file of the app; it waits until the first screen is up.
 export function swOptionsFactory(firstScreen: FirstScreenService): SwRegistrationOptions {
@@ -45,6 +46,8 @@ export function startupFactory(startup: StartupService): () => Promise<void> {
     provideAnimationsAsync(),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // going back follows the app's navigation stack, in step with the browser history
+    provideAppNavigation(),
     StartupService,
     { provide: APP_INITIALIZER, useFactory: startupFactory, deps: [StartupService, ApiService], multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { addAuthHook, authRoutes } from './auth.ts';
+import { brandChangeRoutes } from './brand-change.ts';
 import { catalogueRoutes } from './catalogue.ts';
 import type { Ctx } from './context.ts';
 import { controlPlugin, faultHook, Faults } from './control.ts';
@@ -72,6 +73,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   exitRoutes(app, ctx);
   catalogueRoutes(app, ctx);
   sampleRoutes(app, ctx);
+  brandChangeRoutes(app, ctx);
   workbenchRoutes(app, ctx);
   fileRoutes(app, ctx);
 

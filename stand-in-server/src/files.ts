@@ -1,4 +1,6 @@
 // File upload and the files served back: uploaded files, demo pictures, and a page of another system.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from './context.ts';
 import { ok, refuse } from './envelope.ts';
@@ -76,6 +78,10 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get<{ Params: { name: string } }>('/kx-app/files/demo/:name', pub, async (req, reply) => {
+    // Every demo video is the same short clip.
+    if (/^[\w-]+\.mp4$/.test(req.params.name)) {
+      return reply.type('video/mp4').header('cache-control', 'public, max-age=3600').send(readFileSync(join(ctx.seedDir, 'media', 'demo.mp4')));
+    }
     const m = /^(.+)\.svg$/.exec(req.params.name);
     if (!m) return reply.code(404).send({ status: 404, msg: '文件不存在', data: null });
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(demoSvg(m[1]));

@@ -1,12 +1,18 @@
-// Design and construction samples, and brand change requests.
+// Design and construction samples.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from './context.ts';
 import { currentUser } from './auth.ts';
 import { isObject, ok, refuse, text } from './envelope.ts';
 import type { Sample } from './state.ts';
 
-/** "1" is the design sample; any other type text is taken as a construction sample. */
-const isDesign = (type: string) => type === '1';
+/** The sample kinds as the app sends them: "1" design, "2" construction. */
+export const SAMPLE_TYPE = { DESIGN: '1', CONSTRUCT: '2' } as const;
+
+const isDesign = (type: string) => type === SAMPLE_TYPE.DESIGN;
+
+function checkType(type: string): void {
+  if (type !== SAMPLE_TYPE.DESIGN && type !== SAMPLE_TYPE.CONSTRUCT) refuse('封样类型无效');
+}
 
 function lineIds(s: Sample, line: Record<string, unknown>, i: number) {
   const id = `${s.sampleId}-${i + 1}`;
@@ -21,6 +27,7 @@ export function sampleRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: { projectId: string; sampleType: string }; Querystring: { status?: string } }>(
     '/kx-app/app/sample/:projectId/:sampleType',
     async (req) => {
+      checkType(req.params.sampleType);
       const status = text(req.query.status);
       const list = [...ctx.state.samples.values()]
         .filter((s) => s.projectId === req.params.projectId && isDesign(s.type) === isDesign(req.params.sampleType))
@@ -42,8 +49,9 @@ export function sampleRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: { sampleId: string; sampleType: string } }>(
     '/kx-app/app/sample/sampleDetail/:sampleId/:sampleType',
     async (req) => {
+      checkType(req.params.sampleType);
       const s = ctx.state.samples.get(req.params.sampleId);
-      if (!s || isDesign(s.type) !== isDesign(req.params.sampleType)) refuse('封样不存在');
+      if (!s || s.type !== req.params.sampleType) refuse('封样不存在');
       return ok({
         sampleId: s.sampleId,
         status: s.status,
@@ -80,43 +88,6 @@ export function sampleRoutes(app: FastifyInstance, ctx: Ctx): void {
     ctx.state.samples.set(sample.sampleId, sample);
     return ok({ sampleId: sample.sampleId }, '提交成功');
   };
-  app.post('/kx-app/app/sample/design', createSample('1', 'VQ0001', 'designSampleDetails'));
-  app.post('/kx-app/app/sample/construct', createSample('2', 'VQ0002', 'constructSampleDetails'));
-
-  app.get<{ Params: { projectId: string } }>('/kx-app/app/materialChange/:projectId', async (req) => {
-    const list = ctx.state.materialChanges
-      .filter((c) => c.projectId === req.params.projectId)
-      .sort((a, b) => (a.createDate < b.createDate ? 1 : -1))
-      .map((c) => ({
-        ...c,
-        statusName: ctx.state.sampleStatusNames[c.status] ?? c.status,
-        changeTypeName: ctx.state.changeTypeNames[String(c.changeType)] ?? '',
-      }));
-    return ok(list);
-  });
-
-  app.post('/kx-app/app/materialChange', async (req) => {
-    const user = currentUser(req);
-    const b = isObject(req.body) ? req.body : {};
-    const projectId = text(b.projectId);
-    if (!ctx.state.project(projectId)) refuse('项目不存在');
-    if (!user.projects.includes(projectId)) refuse('无权在该项目发起流程');
-    const flowCode = text(isObject(b.startFlowParamDto) ? b.startFlowParamDto.flowCode : '');
-    if (!ctx.state.flowIdsFor('VQ0003', projectId).includes(flowCode)) refuse('流程编码无效');
-    const changeType = Number(b.changeType);
-    if (![1, 2, 3].includes(changeType)) refuse('变更类型无效');
-    const { startFlowParamDto: _flow, ...fields } = b;
-    const change = {
-      ...fields,
-      changeId: ctx.state.nextId('BC'),
-      projectId,
-      status: '0',
-      changeType,
-      createPersonName: user.personName,
-      createDate: ctx.state.now(),
-      responsibilityCompanyName: text(b.responsibilityCompanyName) || ctx.state.unitOf(user, projectId).responsibilityCompanyName,
-    };
-    ctx.state.materialChanges.push(change);
-    return ok({ changeId: change.changeId }, '提交成功');
-  });
+  app.post('/kx-app/app/sample/design', createSample(SAMPLE_TYPE.DESIGN, 'VQ0001', 'designSampleDetails'));
+  app.post('/kx-app/app/sample/construct', createSample(SAMPLE_TYPE.CONSTRUCT, 'VQ0002', 'constructSampleDetails'));
 }

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createOrder } from './entrance.ts';
 import { createExit } from './exit.ts';
+import { galleryReports, type GallerySeed } from './progress-gallery.ts';
 import {
   State,
   type FlowBinding,
@@ -97,6 +98,7 @@ export function buildState(dir: string): State {
   state.floors = progress.floors;
   state.nodes = progress.nodes;
   state.reports.push(...progress.reports);
+  state.reports.push(...galleryReports(read<{ reports: GallerySeed[] }>(dir, 'progress-gallery.json').reports));
 
   for (const o of read<{ orders: SeedOrder[] }>(dir, 'orders.json').orders) replayOrder(state, o);
 
@@ -120,9 +122,11 @@ export function buildState(dir: string): State {
     );
   }
 
-  // To-reads and notices of other systems that no replayed step raises.
+  // To-reads and notices of other systems that no replayed step raises, and the list demo user's
+  // to-dos, which give their addresses themselves and hold no task.
   type SeedNotice = Pick<Notice, 'dataType' | 'loginName' | 'title' | 'sendDate'> & Partial<Notice>;
-  for (const n of read<{ notices: SeedNotice[] }>(dir, 'notices.json').notices) {
+  const seedNotices = ['notices.json', 'acceptance-notices.json'].flatMap((f) => read<{ notices: SeedNotice[] }>(dir, f).notices);
+  for (const n of seedNotices) {
     const order = n.orderId ? state.orders.get(n.orderId) : undefined;
     if (order) {
       addOrderNotice(state, order, { dataType: n.dataType, loginName: n.loginName, title: n.title, sendDate: n.sendDate, opType: n.dataType });

@@ -55,11 +55,15 @@ export function workbenchRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ project: project && reportView(project), building: building && reportView(building) });
   });
 
+  // A report belongs to its project or building; building tasks are asked for by their project.
+  const ownedBy = (r: ProgressReport, id: string, nodeType: string) =>
+    r.ownerId === id || (nodeType === '1' && (ctx.state.buildings[id] ?? []).some((b) => b.buildingId === r.ownerId));
+
   app.post('/kx-app/manage/progressReport/page', async (req) => {
     const q = isObject(req.body) ? req.body : {};
     const c = isObject(q.condition) ? q.condition : {};
     const list = ctx.state.reports
-      .filter((r) => !text(c.projectId) || r.ownerId === text(c.projectId))
+      .filter((r) => !text(c.projectId) || ownedBy(r, text(c.projectId), text(c.nodeType)))
       .filter((r) => !text(c.userId) || r.providerUserId === text(c.userId))
       .filter((r) => !text(c.nodeType) || r.nodeType === text(c.nodeType))
       .filter((r) => !text(c.isReport) || r.isReport === text(c.isReport))
@@ -77,14 +81,13 @@ export function workbenchRoutes(app: FastifyInstance, ctx: Ctx): void {
     const b = isObject(req.body) ? req.body : {};
     const r = ctx.state.reports.find((x) => x.id === text(b.id)) ?? refuse('汇报不存在');
     if (text(b.concurrencyVersion) !== text(r.concurrencyVersion)) refuse('数据已被修改，请刷新后重试');
-    const node = Object.values(ctx.state.nodes)
-      .flat()
-      .find((n) => n.figureNodeId === text(b.figureNodeId));
+    const node =
+      (ctx.state.nodes[r.reportPrepareId] ?? []).find((n) => n.figureNodeId === text(b.figureNodeId)) ?? refuse('进度节点不存在');
     Object.assign(r, {
       figureImagUrls: text(b.figureImagUrls) || '[]',
       figureRadioUrls: text(b.figureRadioUrls) || '[]',
       figureNodeId: text(b.figureNodeId),
-      nodeName: node?.nodeName ?? r.nodeName,
+      nodeName: node.nodeName,
       isReport: '1',
       concurrencyVersion: r.concurrencyVersion + 1,
       updateDate: ctx.state.now(),

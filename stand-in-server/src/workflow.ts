@@ -225,6 +225,10 @@ function orderByInstance(state: State, instanceId: unknown): EntranceOrder {
 export function recordDeal(state: State, user: User, deal: DealFlowParam): void {
   const order = orderByInstance(state, deal.instanceId);
   dealtTask(state, order, deal, user);
+  const operType = text(deal.operType);
+  if (operType !== 'TY' && operType !== 'DH') refuse('办理类型无效');
+  // a deal the platform accepts completes the task: a bad target must be refused now, not at the record
+  if (operType === 'DH' && !returnTargets(order).some((t) => t.value === text(deal.operData?.[0]))) refuse('打回节点无效');
   state.pendingDeals.set(order.orderId, deal);
 }
 
@@ -244,6 +248,9 @@ export function decide(state: State, user: User, body: Record<string, unknown>, 
     : state.pendingDeals.get(order.orderId);
   const task = dealtTask(state, order, deal, user);
   const operType = text(deal?.operType) || (flag(body.processStatus) === '1' ? 'TY' : 'DH');
+  if (body.processStatus !== undefined && (flag(body.processStatus) === '1') !== (operType === 'TY')) {
+    refuse('审批结果与流程办理不符');
+  }
 
   let backTo = '';
   if (operType === 'DH') {

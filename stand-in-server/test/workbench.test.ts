@@ -19,7 +19,7 @@ describe('seeded read operations', () => {
     ['/kx-app/manage/statute/classify/ZLGL', (d) => assert.deepEqual(d.map((s: { id: string }) => s.id), ['ST1001', 'ST1002'])],
     ['/kx-app/manage/statute/ST1002', (d) => assert.match(d.content, /<p>/)],
     ['/kx-app/manage/progressReport/queryLastReport?projectId=P1', (d) => {
-      assert.equal(d.project.id, 'PR1001');
+      assert.equal(d.project.id, 'GP2002');
       assert.equal(JSON.parse(d.building.figureRadioUrls)[0].videoUrl.endsWith('.mp4'), true);
     }],
     ['/kx-app/manage/progressReport/queryLastReport?projectId=P2', (d) => assert.deepEqual(d, { project: null, building: null })],
@@ -53,5 +53,44 @@ describe('progress report', () => {
     const r = (await call(app, 'GET', '/kx-app/manage/progressReport/PR1003', { token })).data;
     assert.deepEqual([r.isReport, r.nodeName, r.concurrencyVersion], ['1', '主体封顶', 2]);
     assert.equal((await call(app, 'PUT', '/kx-app/manage/progressReport/modify', { token, body })).status, 400, 'stale version');
+  });
+});
+
+describe('progress report page query', () => {
+  // A server of its own: the seed as it stands, whatever the tests above changed.
+  let app: FastifyInstance;
+  let token = '';
+  before(async () => {
+    app = await server();
+    token = await login(app, 'emanager');
+  });
+  after(() => app.close());
+  const page = async (condition: Record<string, unknown>) =>
+    (await call(app, 'POST', '/kx-app/manage/progressReport/page', { token, body: { condition, index: 1, pageSize: 100 } })).data.list
+      .map((r: { id: string }) => r.id);
+
+  for (const [name, condition, ids] of [
+    ['the list: project tasks of the user, both states', { projectId: 'P1', userId: 'U006', nodeType: '0', isReport: '' }, ['PR1001', 'PR1003']],
+    ['the list: building tasks of the project\'s buildings', { projectId: 'P1', userId: 'U006', nodeType: '1', isReport: '' }, ['PR1002', 'PR1004', 'PR1005']],
+    ['another user sees only their own', { projectId: 'P1', userId: 'U002', nodeType: '0', isReport: '' }, ['PR1006']],
+    ['a project with none', { projectId: 'P2', userId: 'U006', nodeType: '0', isReport: '' }, []],
+    ['project gallery: made reports of the project itself (the demo and the gallery seed), the number 1', { projectId: 'P1', isReport: 1 }, ['PR1001', 'GP2001', 'GP2002', 'GP2003', 'GP2004', 'GP2005']],
+    ['building gallery: by building id and day', { projectId: 'BD101', isReport: 1, uploadTime: '2025-06-16' }, ['PR1002']],
+    ['building gallery: another day', { projectId: 'BD101', isReport: 1, uploadTime: '2025-06-15' }, []],
+  ] as const) {
+    test(name, async () => assert.deepEqual(await page(condition), ids));
+  }
+
+  test('a node outside the report\'s plan is refused and nothing changes', async () => {
+    const body = { id: 'PR1004', concurrencyVersion: 1, figureNodeId: 'N101', figureImagUrls: '[]', figureRadioUrls: '[]' };
+    assert.equal((await call(app, 'PUT', '/kx-app/manage/progressReport/modify', { token, body })).status, 400);
+    assert.equal((await call(app, 'GET', '/kx-app/manage/progressReport/PR1004', { token })).data.isReport, '');
+  });
+
+  test('demo videos are served as a real clip', async () => {
+    const res = await app.inject({ method: 'GET', url: '/kx-app/files/demo/aerial-bd101.mp4' });
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.headers['content-type'], 'video/mp4');
+    assert.ok(res.rawPayload.length > 1000);
   });
 });

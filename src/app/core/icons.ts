@@ -11,6 +11,8 @@ import {
 } from 'ionicons/icons';
 // Login and user centre
 import { callOutline, logoAndroid, logoApple } from 'ionicons/icons';
+// Progress galleries
+import { calendarOutline, playCircleOutline } from 'ionicons/icons';
 
 /**
  * Icons are bundled, never fetched, so they show offline too. A page's new icon is added here; this
@@ -36,6 +38,7 @@ export function registerIcons(): void {
     'remove-circle-outline': removeCircleOutline, search, 'shield-checkmark-outline': shieldCheckmarkOutline,
     'stats-chart-outline': statsChartOutline, 'swap-horizontal-outline': swapHorizontalOutline,
     'call-outline': callOutline, 'logo-android': logoAndroid, 'logo-apple': logoApple,
+    'calendar-outline': calendarOutline, 'play-circle-outline': playCircleOutline,
     'sync-outline': syncOutline, 'time-outline': timeOutline, 'trash-outline': trashOutline,
   });
 }

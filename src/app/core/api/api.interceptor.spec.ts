@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController, ToastController } from '@ionic/angular/standalone';
 import { ApiInterceptor, ApiStatusError, noLoadingUrls } from './api.interceptor';
 import { ToastService } from '../toast/toast.service';
 import { ProtectedStore } from '../storage/protected-store.service';
@@ -18,6 +18,7 @@ class FakeToast {
   offline = (m: string) => this.rec('offline', m);
   loading = (m: string) => this.rec('loading', m);
   hide = () => this.rec('hide', '');
+  hideLoading = () => this.rec('hideLoading', '');
   private rec(kind: string, m: string) {
     this.calls.push(m ? `${kind}:${m}` : kind);
     return Promise.resolve();
@@ -74,20 +75,20 @@ describe('ApiInterceptor', () => {
 
   it.each([
     // body status, toast calls after the loading toast, error expected, login lost
-    [200, ['hide'], false, false],
-    ['200', ['hide'], false, false],
-    [0, ['hide'], false, false],
-    [undefined, ['hide'], false, false],
-    ['', ['hide'], false, false],
+    [200, ['hideLoading'], false, false],
+    ['200', ['hideLoading'], false, false],
+    [0, ['hideLoading'], false, false],
+    [undefined, ['hideLoading'], false, false],
+    ['', ['hideLoading'], false, false],
     [400, ['show:bad'], true, false],
     [800, ['show:bad'], true, false],
     [1001, ['show:bad'], true, false],
     [410, ['fail:bad'], true, false],
     [500, ['offline:服务器发生错误！'], true, false],
     [401, ['offline:登录失效，请重新登录！'], true, true],
-    ['0', ['hide'], true, false],
-    [302, ['hide'], true, false],
-    ['abc', ['hide'], true, false],
+    ['0', ['hideLoading'], true, false],
+    [302, ['hideLoading'], true, false],
+    ['abc', ['hideLoading'], true, false],
   ])('body status %j -> %j', async (status, calls, isError, lost) => {
     vi.useFakeTimers();
     const { out, req } = get();
@@ -100,22 +101,22 @@ describe('ApiInterceptor', () => {
     expect(roots).toEqual(lost ? ['/login'] : []);
   });
 
-  it('a body 401 on the version check only hides the toast', async () => {
+  it('a body 401 on the version check only hides the loading toast', async () => {
     vi.useFakeTimers();
     const url = `${B}/manage/app/version/last/kx_ios`;
     const { out, req } = get(url);
     req.flush({ status: 401, msg: 'x' });
     await vi.runAllTimersAsync();
-    expect(toast.calls).toEqual(['loading:加载中，请稍后...', 'hide']);
+    expect(toast.calls).toEqual(['loading:加载中，请稍后...', 'hideLoading']);
     expect(out.error).toBeTruthy();
     expect(roots).toEqual([]);
   });
 
   it.each([
-    [401, ['hide'], true],
-    [403, ['hide'], false],
-    [404, ['hide'], false],
-    [500, ['hide'], false],
+    [401, ['hideLoading'], true],
+    [403, ['hideLoading'], false],
+    [404, ['hideLoading'], false],
+    [500, ['hideLoading'], false],
     [502, ['offline:网络异常，请检查网络连接！'], false],
     [0, ['offline:网络异常，请检查网络连接！'], false],
   ])('HTTP %i -> %j', async (httpStatus, calls, lost) => {
@@ -129,14 +130,14 @@ describe('ApiInterceptor', () => {
     expect(roots).toEqual(lost ? ['/login'] : []);
   });
 
-  it('an unreadable 200 body hides the toast and fails without a message', () => {
+  it('an unreadable 200 body hides the loading toast and fails without a message', () => {
     const { out, req } = get();
     req.flush('<html>', { status: 200, statusText: 'OK' });
     // a text body is still readable here, so emulate the parse failure the way HttpClient reports it
     expect(out).toBeDefined();
     const r2 = get();
     r2.req.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
-    expect(toast.calls.slice(-1)).toEqual(['hide']);
+    expect(toast.calls.slice(-1)).toEqual(['hideLoading']);
     expect(r2.out.error).toBeTruthy();
   });
 
@@ -162,7 +163,7 @@ describe('ApiInterceptor', () => {
     await vi.advanceTimersByTimeAsync(2);
     expect((a.out.error as Error).name).toBe('TimeoutError');
     expect(a.req.cancelled).toBe(true);
-    expect(toast.calls.slice(-1)).toEqual(['hide']);
+    expect(toast.calls.slice(-1)).toEqual(['hideLoading']);
 
     let upErr: unknown;
     let upVal: unknown;
@@ -177,5 +178,60 @@ describe('ApiInterceptor', () => {
     ctrl.expectOne(`${B}/files/appUpload`);
     await vi.advanceTimersByTimeAsync(100_001);
     expect((upErr as Error).name).toBe('TimeoutError');
+  });
+});
+
+describe('ApiInterceptor with the app toast', () => {
+  let http: HttpClient;
+  let ctrl: HttpTestingController;
+  let shown: string[];
+
+  beforeEach(() => {
+    localStorage.clear();
+    shown = [];
+    // the control kit's toast as far as it matters here: up when presented, gone when dismissed
+    const toastCtrl = {
+      create: async (o: { message: string }) => ({
+        present: async () => void shown.push(o.message),
+        dismiss: async () => {
+          const i = shown.indexOf(o.message);
+          if (i >= 0) shown.splice(i, 1);
+          return true;
+        },
+        onDidDismiss: () => new Promise(() => undefined),
+      }),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
+        { provide: ToastController, useValue: toastCtrl },
+        { provide: ProtectedStore, useValue: { remove: async () => undefined } },
+        { provide: NavController, useValue: { navigateRoot: async () => undefined } },
+      ],
+    });
+    http = TestBed.inject(HttpClient);
+    ctrl = TestBed.inject(HttpTestingController);
+  });
+
+  it('a successful answer leaves the message a page has put up, and removes only the loading toast', async () => {
+    const toast = TestBed.inject(ToastService);
+    const url = `${B}/app/me/materialEntranceOrder`;
+    http.get(url).subscribe();
+    await toast.idle();
+    expect(shown).toEqual(['加载中，请稍后...']);
+    ctrl.expectOne(url).flush({ status: 200, data: {} });
+    await toast.idle();
+    expect(shown).toEqual([]);
+
+    void toast.success('流程已审批通过');
+    // the page the app returns to loads its lists
+    for (const path of ['/app/me/materialEntranceOrder', '/manage/sys/app/config']) {
+      http.get(`${B}${path}`).subscribe();
+      ctrl.expectOne(`${B}${path}`).flush({ status: 200, data: [] });
+    }
+    await toast.idle();
+    expect(shown).toEqual(['流程已审批通过']);
   });
 });

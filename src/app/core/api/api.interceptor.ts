@@ -74,7 +74,7 @@ export class ApiInterceptor implements HttpInterceptor {
   handleData(event: HttpEvent<unknown> | unknown, req: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
     if (event instanceof HttpResponse) {
       if (event.status !== 200) {
-        void this.toast.hide();
+        void this.toast.hideLoading();
         return of(event);
       }
       const body = event.body as { status?: unknown; msg?: string } | null;
@@ -88,7 +88,7 @@ export class ApiInterceptor implements HttpInterceptor {
           void this.toast.fail(msg, 2000);
         } else if (code === 401) {
           if (req.url.includes('app/version/last')) {
-            void this.toast.hide();
+            void this.toast.hideLoading();
           } else {
             void this.toast.offline('登录失效，请重新登录！', 2000);
             this.loseLogin();
@@ -96,20 +96,20 @@ export class ApiInterceptor implements HttpInterceptor {
         } else if (code === 500) {
           void this.toast.offline('服务器发生错误！', 2000);
         } else {
-          void this.toast.hide();
+          void this.toast.hideLoading();
         }
         return throwError(() => new ApiStatusError(code, event));
       }
-      void this.toast.hide();
+      void this.toast.hideLoading();
       return of(event);
     }
     if (event instanceof HttpErrorResponse) {
       // A 200 whose body did not parse arrives as an error with status 200.
       if (event.status === 401) {
-        void this.toast.hide();
+        void this.toast.hideLoading();
         this.loseLogin();
       } else if ([200, 403, 404, 500].includes(event.status)) {
-        void this.toast.hide();
+        void this.toast.hideLoading();
       } else {
         void this.toast.offline('网络异常，请检查网络连接！', 2000);
         console.warn('未可知错误，大部分是由于后端不支持CORS或无效配置引起', event);
@@ -117,11 +117,11 @@ export class ApiInterceptor implements HttpInterceptor {
       return throwError(() => event);
     }
     if (event instanceof TimeoutError) {
-      void this.toast.hide();
+      void this.toast.hideLoading();
       return throwError(() => event);
     }
     if (event instanceof Error || (event && typeof event === 'object' && !('type' in event))) {
-      void this.toast.hide();
+      void this.toast.hideLoading();
       return throwError(() => event);
     }
     return of(event as HttpEvent<unknown>);

@@ -184,6 +184,10 @@ export class ApiService {
     const file = dataUrlToBlob(dataUrl);
     return this.appFilesUpload({ file, suffix: (file.type.split('/')[1] || 'jpeg').toLowerCase() });
   }
+  /** Uploads a file as it is (a picked video), without reading it into memory first. */
+  uploadBlob(file: Blob, suffix: string): Observable<ApiResponse<string>> {
+    return this.appFilesUpload({ file, suffix });
+  }
   getSample(projectId: string, sampleType: string, status: string): Observable<any[]> {
     return this.call('getSample', { projectId, sampleType, status });
   }

@@ -103,7 +103,8 @@ export interface DealFlowParam {
   taskId: string;
   loginName: string;
   operType: 'TY' | 'DH';
-  operData: string[];
+  /** Only a send-back needs one; the stand-alone pages leave it out of a pass. */
+  operData?: string[];
 }
 
 export interface ReturnActivityQuery {

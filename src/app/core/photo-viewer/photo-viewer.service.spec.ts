@@ -38,8 +38,12 @@ describe('PhotoViewerService', () => {
   function service() {
     const s = new PhotoViewerService();
     const shown: PhotoViewerItem[][] = [];
-    s.getData().subscribe((items) => shown.push(items));
-    return { s, shown };
+    const at: number[] = [];
+    s.getData().subscribe((o) => {
+      shown.push(o.items);
+      at.push(o.index);
+    });
+    return { s, shown, at };
   }
 
   it('a picker tap opens every loaded picture once; nothing loaded opens nothing', async () => {
@@ -49,6 +53,19 @@ describe('PhotoViewerService', () => {
     await s.pictureImageClick([{ url: 'bad.jpg' }]);
     await s.pictureImageClick([]);
     expect(shown).toEqual([[{ src: 'one.jpg', w: 10, h: 20 }]]);
+  });
+
+  it.each<[string, string[], number, string[], number]>([
+    ['the tapped photo', ['a', 'b', 'c'], 2, ['a', 'b', 'c'], 2],
+    ['the tapped photo after a broken one', ['a', 'bad', 'c'], 2, ['a', 'c'], 1],
+    ['the next photo when the tapped one is broken', ['a', 'bad', 'c'], 1, ['a', 'c'], 1],
+    ['the last loaded photo when the tapped last one is broken', ['a', 'c', 'bad'], 2, ['a', 'c'], 1],
+  ])('a picker tap opens on %s', async (_n, urls, tapped, srcs, index) => {
+    const { s, shown, at } = service();
+    s.loader = async (src) => (src === 'bad' ? Promise.reject(new Error('x')) : { w: 1, h: 1 });
+    await s.pictureImageClick(urls.map((url) => ({ url })), tapped);
+    expect(shown[0].map((i) => i.src)).toEqual(srcs);
+    expect(at).toEqual([index]);
   });
 
   it('sendData hands the viewer a copy: the page keeps its own list untouched', () => {

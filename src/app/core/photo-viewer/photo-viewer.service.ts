@@ -27,36 +27,63 @@ export const loadNaturalSize: SizeLoader = (src) =>
  * load is left out rather than keeping the others from being shown.
  */
 export async function sizePictures(pictures: readonly PictureLike[], load: SizeLoader = loadNaturalSize): Promise<PhotoViewerItem[]> {
-  const srcs = pictures.map((p) => (typeof p === 'string' ? p : p?.url)).filter((s): s is string => !!s);
-  const sizes = await Promise.allSettled(srcs.map((s) => load(s)));
+  return (await sizePicturesAt(pictures, 0, load)).items;
+}
+
+/**
+ * As `sizePictures`, and where the tapped picture (by its position in `pictures`) lands among the slides;
+ * when it failed to load, the next picture that did.
+ */
+export async function sizePicturesAt(
+  pictures: readonly PictureLike[],
+  tapped: number,
+  load: SizeLoader = loadNaturalSize,
+): Promise<{ items: PhotoViewerItem[]; index: number }> {
+  const srcs = pictures.map((p) => (typeof p === 'string' ? p : p?.url));
+  const sizes = await Promise.allSettled(srcs.map((s) => (s ? load(s) : Promise.reject(new Error('no address')))));
   const items: PhotoViewerItem[] = [];
+  let index = -1;
   sizes.forEach((r, i) => {
-    if (r.status === 'fulfilled' && r.value.w > 0 && r.value.h > 0) items.push({ src: srcs[i], w: r.value.w, h: r.value.h });
+    if (r.status === 'fulfilled' && r.value.w > 0 && r.value.h > 0) {
+      if (index < 0 && i >= tapped) index = items.length;
+      items.push({ src: srcs[i] as string, w: r.value.w, h: r.value.h });
+    }
   });
-  return items;
+  return { items, index: index < 0 ? Math.max(0, items.length - 1) : index };
+}
+
+/** One opening of the gallery. */
+export interface PhotoViewerOpening {
+  items: PhotoViewerItem[];
+  index: number;
 }
 
 /** The app's one full-screen photo gallery; `PhotoViewerComponent` in the root view draws it. */
 @Injectable({ providedIn: 'root' })
 export class PhotoViewerService {
-  private readonly slides = new Subject<PhotoViewerItem[]>();
+  private readonly slides = new Subject<PhotoViewerOpening>();
   /** Lets tests measure without loading. */
   loader: SizeLoader = loadNaturalSize;
 
   /** What the gallery is asked to show, one complete list per opening. */
-  getData(): Observable<PhotoViewerItem[]> {
+  getData(): Observable<PhotoViewerOpening> {
     return this.slides.asObservable();
   }
 
-  /** Opens the gallery on these slides. The list is copied: the caller's list is never touched. */
-  sendData(items: PhotoViewerItem[]): void {
+  /** Opens the gallery on these slides, at `index`. The list is copied: the caller's list is never touched. */
+  sendData(items: PhotoViewerItem[], index = 0): void {
     if (!items?.length) return;
-    this.slides.next(items.map((i) => ({ src: i.src, w: i.w, h: i.h })));
+    const at = Number.isInteger(index) && index >= 0 && index < items.length ? index : 0;
+    this.slides.next({ items: items.map((i) => ({ src: i.src, w: i.w, h: i.h })), index: at });
   }
 
-  /** A tap on a picker's photo: every photo of the picker, once all have loaded. */
-  async pictureImageClick(pictures: readonly PictureLike[]): Promise<void> {
-    this.sendData(await sizePictures(pictures ?? [], this.loader));
+  /**
+   * A tap on a picker's photo: every photo of the picker once each has loaded or failed (a broken one is
+   * left out and never keeps the gallery shut), opened on the tapped photo.
+   */
+  async pictureImageClick(pictures: readonly PictureLike[], tapped = 0): Promise<void> {
+    const { items, index } = await sizePicturesAt(pictures ?? [], tapped, this.loader);
+    this.sendData(items, index);
   }
 
   /** A tap on a gallery thumbnail: that photo alone, at its shown size times `factor`. */

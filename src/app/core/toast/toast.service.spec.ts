@@ -84,3 +84,122 @@ describe('ToastService ordering', () => {
     expect(shown).toEqual(['b']);
   });
 });
+
+/** A toast controller that, like the real one, dismisses a toast with a duration when it is up. */
+function timedController() {
+  const shown: string[] = [];
+  const created: string[] = [];
+  const ctrl = {
+    create: async (opts: { message: string; duration?: number }) => {
+      created.push(opts.message);
+      let onDismiss: () => void = () => undefined;
+      const didDismiss = new Promise<void>((r) => (onDismiss = r));
+      let up = false;
+      const toast = {
+        present: async () => {
+          await new Promise((r) => setTimeout(r, 5));
+          up = true;
+          shown.push(opts.message);
+          if (opts.duration) setTimeout(() => void toast.dismiss(), opts.duration);
+        },
+        dismiss: async () => {
+          if (!up) return false;
+          up = false;
+          shown.splice(shown.indexOf(opts.message), 1);
+          onDismiss();
+          return true;
+        },
+        onDidDismiss: () => didDismiss,
+      };
+      return toast;
+    },
+  };
+  return { ctrl: ctrl as unknown as ToastController, shown, created };
+}
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+describe('ToastService: messages stay readable, loading stays steady', () => {
+  it('a message stays for its whole duration while requests come and go', async () => {
+    const { ctrl, shown, created } = timedController();
+    const toast = new ToastService(ctrl);
+    void toast.success('流程已审批通过', 1500);
+    await wait(20);
+    // the next page's requests start and answer while the message is up
+    for (let i = 0; i < 3; i++) {
+      void toast.loading();
+      await wait(10);
+      void toast.hideLoading();
+      await toast.idle();
+    }
+    expect(shown).toEqual(['流程已审批通过']);
+    await wait(800);
+    await toast.idle();
+    expect(shown).toEqual([]);
+    expect(created).toEqual(['流程已审批通过']);
+  });
+
+  it('a loading toast still wanted when the message ends shows then, and goes with its hide', async () => {
+    const { ctrl, shown } = timedController();
+    const toast = new ToastService(ctrl);
+    void toast.success('已发起材料退场申请', 100);
+    await wait(20);
+    void toast.loading();
+    await toast.idle();
+    expect(shown).toEqual(['已发起材料退场申请']);
+    await wait(120);
+    await toast.idle();
+    expect(shown).toEqual(['加载中，请稍后...']);
+    void toast.hideLoading();
+    await toast.idle();
+    expect(shown).toEqual([]);
+  });
+
+  it.each([
+    ['chained: each request starts on the answer of the one before', 0],
+    ['overlapping: a second request starts before the first answers', -1],
+  ])('%s: one loading toast for all of them', async (_name, overlap) => {
+    const { ctrl, shown, created } = timedController();
+    const toast = new ToastService(ctrl);
+    for (let i = 0; i < 4; i++) {
+      if (overlap < 0 && i > 0) {
+        void toast.loading();
+        void toast.hideLoading();
+      } else {
+        void toast.hideLoading();
+        void toast.loading();
+      }
+      await wait(15);
+    }
+    expect(shown).toEqual(['加载中，请稍后...']);
+    void toast.hideLoading();
+    await toast.idle();
+    expect(shown).toEqual([]);
+    expect(created).toEqual(['加载中，请稍后...']);
+  });
+
+  it('a loading toast asked for and hidden before its turn never shows', async () => {
+    const { ctrl, shown, created } = timedController();
+    const toast = new ToastService(ctrl);
+    void toast.show('参数有误', 300);
+    void toast.loading();
+    void toast.hideLoading();
+    await toast.idle();
+    await wait(350);
+    await toast.idle();
+    expect(shown).toEqual([]);
+    expect(created).toEqual(['参数有误']);
+  });
+
+  it('a failure message still replaces the message on screen at once', async () => {
+    const { ctrl, shown } = timedController();
+    const toast = new ToastService(ctrl);
+    void toast.success('已保存', 2000);
+    void toast.offline('网络异常，请检查网络连接！', 2000);
+    await toast.idle();
+    expect(shown).toEqual(['网络异常，请检查网络连接！']);
+    void toast.hide();
+    await toast.idle();
+    expect(shown).toEqual([]);
+  });
+});

@@ -25,6 +25,12 @@ export function base64SizeInMb(dataUrl: string): number {
   return Number.isInteger(rounded) ? Math.trunc(rounded) : rounded;
 }
 
+/** A file's size in MB, to two decimals as base64SizeInMb gives it, read from its byte count. */
+export function fileSizeInMb(bytes: number): number {
+  const rounded = Math.round((bytes / 1048576) * 100) / 100;
+  return Number.isInteger(rounded) ? Math.trunc(rounded) : rounded;
+}
+
 /** The legacy unescape: %XX and %uXXXX, everything else ("+" too) unchanged. */
 function legacyUnescape(s: string): string {
   return s.replace(/%u([0-9a-fA-F]{4})|%([0-9a-fA-F]{2})/g, (_m, u: string | undefined, x: string | undefined) =>

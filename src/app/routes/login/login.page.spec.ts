@@ -154,6 +154,22 @@ describe('LoginPage login sequence', () => {
     expect(t.splash.hide).toHaveBeenCalled();
   });
 
+  it('a failed user record removes the record at once, while the toast is still busy', async () => {
+    const t = setup();
+    t.prot.data.set('loginInfo', { loginName: 'applicant', password: 'old' });
+    // a toast queue behind its animations: the hide does not settle
+    t.toast.hideLoading.mockImplementation(() => new Promise(() => undefined));
+    t.page.params = { loginName: 'applicant', password: 'pw' };
+    t.page.login();
+    t.login$.next({ authorization: 'tok' });
+    await flush();
+    t.user$.error(new Error('status 500'));
+    await flush();
+    await flush();
+    expect(t.toast.hideLoading).toHaveBeenCalled();
+    expect(t.prot.data.has('loginInfo')).toBe(false);
+  });
+
   it('logs in by itself from the kept record, without a tap', async () => {
     const t = setup();
     t.prot.data.set('loginInfo', { loginName: 'applicant', password: 'kept' });

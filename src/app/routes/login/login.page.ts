@@ -116,8 +116,8 @@ export class LoginPage implements OnInit {
   /** Ends a failed attempt; a failed user record also drops the kept login record. */
   private async failed(userRecord: boolean): Promise<void> {
     this.splash.hide();
-    // the interceptor's message for the failure stays
-    await this.toast.hideLoading();
+    // the interceptor's message for the failure stays; the stores do not wait for the screen
+    void this.toast.hideLoading();
     if (userRecord) {
       await this.keeping;
       await this.protectedStore.remove(LOGIN_INFO_KEY).catch((e) => console.warn('login record removal failed', e));

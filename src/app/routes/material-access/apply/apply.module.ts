@@ -8,12 +8,14 @@ import {
 import { RouterModule } from '@angular/router';
 import { EntranceSharedModule } from '../shared/entrance-shared.module';
 import { MaterialAccessApplyPage } from './apply.page';
+import { NumericInputDirective } from '../../../shared/numeric-input/numeric-input.directive';
 
 @NgModule({
   imports: [
     CommonModule, FormsModule, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle,
     IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTextarea, IonTitle,
-    IonToggle, IonToolbar, EntranceSharedModule, RouterModule.forChild([{ path: '', component: MaterialAccessApplyPage }]),
+    IonToggle, IonToolbar, EntranceSharedModule, NumericInputDirective,
+    RouterModule.forChild([{ path: '', component: MaterialAccessApplyPage }]),
   ],
   declarations: [MaterialAccessApplyPage],
 })

@@ -22,22 +22,14 @@ import {
 import { indexProcesses } from '../shared/step-history';
 import { ApplyParams, ApplyView, applyView } from './apply-view';
 import {
-  DecisionContext, INPUT_STATUSES, INSPECTION_STATUSES, InspectionInput, MaterialEntranceProcessRequest, confirmationRecord,
+  CHECKLIST, DecisionContext, INPUT_STATUSES, INSPECTION_STATUSES, InspectionInput, MaterialEntranceProcessRequest, confirmationRecord,
   inspectionRecord, newInspectionInput, offlineDecisionRow,
 } from '../approval/approval-record';
-import { UploadFailed, uploadGrid } from '../material-content/content-form';
+import { PictureTap, UploadFailed, uploadGrid } from '../../../shared/photo-grid/photo-files';
 import { OfflineDataManager, lastReturnActivity } from '../offline/offline-data-manager.service';
 import { textOf } from '../offline/offline-tables';
 
 type Decision = '1' | '0';
-
-/** The inspection block's switches, in their order on screen. */
-export const CHECKLIST: ReadonlyArray<{ key: keyof Omit<InspectionInput, 'dealRemark'>; label: string }> = [
-  { key: 'isCompleteEntranceList', label: ' 进场清单是否齐全 ' },
-  { key: 'isCompleteMaterialList', label: ' 材质单是否齐全 ' },
-  { key: 'isSameMode', label: ' 规格型号是否一致 ' },
-  { key: 'isSameContract', label: ' 是否与封样、合同一致 ' },
-];
 
 @Component({
   selector: 'app-material-access-apply',
@@ -266,8 +258,8 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
     void this.navCtrl.navigateBack('/material-exit-apply');
   }
 
-  pictureImageClick(files: PictureFile[]): void {
-    void this.photoViewerService.pictureImageClick(files);
+  pictureImageClick(tap: PictureTap): void {
+    void this.photoViewerService.pictureImageClick(tap.files, tap.index);
   }
 
   // ---- approval ----

@@ -29,6 +29,14 @@ export interface InspectionInput {
   dealRemark: string;
 }
 
+/** The inspection block's switches, in their order on screen. */
+export const CHECKLIST: ReadonlyArray<{ key: keyof Omit<InspectionInput, 'dealRemark'>; label: string }> = [
+  { key: 'isCompleteEntranceList', label: ' 进场清单是否齐全 ' },
+  { key: 'isCompleteMaterialList', label: ' 材质单是否齐全 ' },
+  { key: 'isSameMode', label: ' 规格型号是否一致 ' },
+  { key: 'isSameContract', label: ' 是否与封样、合同一致 ' },
+];
+
 export function newInspectionInput(): InspectionInput {
   return { isCompleteEntranceList: true, isCompleteMaterialList: true, isSameMode: true, isSameContract: true, dealRemark: '' };
 }

@@ -1,7 +1,5 @@
-import { Observable, Subject, of, throwError } from 'rxjs';
-import { ApiResponse } from '../../../core/api/api.types';
 import { MaterialEntranceDetail } from '../shared/entrance.types';
-import { SwitchStatus, UploadFailed, checkLine, isNewPhoto, uploadGrid } from './content-form';
+import { SwitchStatus, checkLine } from './content-form';
 
 const on: SwitchStatus = { status1: true, status2: true, status3: true, status4: true };
 const full: MaterialEntranceDetail = {
@@ -27,64 +25,3 @@ describe('checkLine: the save checks in order', () => {
     expect(checkLine(line, switches, photos)).toBe(message);
   });
 });
-
-describe('isNewPhoto', () => {
-  it.each<[string | undefined, boolean]>([
-    ['data:image/jpeg;base64,AAA', true],
-    ['http://host/files/a.jpg', false],
-    ['http://host/files/base64-notes.jpg', false],
-    ['', false],
-    [undefined, false],
-  ])('%j -> %s', (url, want) => {
-    expect(isNewPhoto(url)).toBe(want);
-  });
-});
-
-describe('uploadGrid', () => {
-  const NEW1 = 'data:image/jpeg;base64,AQ==';
-  const NEW2 = 'data:image/jpeg;base64,Ag==';
-
-  it('joins stored URLs first, then uploads in photo order though answers come out of order', async () => {
-    const answers = new Map<string, Subject<ApiResponse<string>>>([[NEW1, new Subject()], [NEW2, new Subject()]]);
-    const grid = uploadGrid([{ url: 's1' }, { url: NEW1 }, { url: 's2' }, { url: NEW2 }], (u) => answers.get(u)!);
-    expect(grid.pending).toBe(true);
-    const done = new Promise<string>((resolve) => grid.result.subscribe(resolve));
-    const reply = (u: string, data: string) => {
-      const s = answers.get(u)!;
-      s.next({ status: 200, msg: '', data });
-      s.complete();
-    };
-    reply(NEW2, 'u2');
-    reply(NEW1, 'u1');
-    expect(await done).toBe('s1;s2;u1;u2');
-  });
-
-  it('uploads nothing for stored photos and gives empty text for no photos', async () => {
-    const upload = vi.fn();
-    const stored = uploadGrid([{ url: 's1' }, { url: 's2' }], upload);
-    const empty = uploadGrid([], upload);
-    expect([stored.pending, empty.pending]).toEqual([false, false]);
-    expect(await firstOf(stored.result)).toBe('s1;s2');
-    expect(await firstOf(empty.result)).toBe('');
-    expect(upload).not.toHaveBeenCalled();
-  });
-
-  it.each<[string, ApiResponse<string> | null]>([
-    ['an answer without data', { status: 200, msg: '', data: '' }],
-    ['an empty answer', null],
-  ])('fails on %s', async (_n, answer) => {
-    const grid = uploadGrid([{ url: NEW1 }], () => of(answer as ApiResponse<string>));
-    await expect(firstOf(grid.result)).rejects.toBeInstanceOf(UploadFailed);
-  });
-
-  it('passes a failed upload on as an error', async () => {
-    const grid = uploadGrid([{ url: NEW1 }, { url: NEW2 }], (u) =>
-      u === NEW1 ? of({ status: 200, msg: '', data: 'u1' }) : throwError(() => new Error('500')),
-    );
-    await expect(firstOf(grid.result)).rejects.toThrow('500');
-  });
-});
-
-function firstOf<T>(o: Observable<T>): Promise<T> {
-  return new Promise((resolve, reject) => o.subscribe({ next: resolve, error: reject }));
-}

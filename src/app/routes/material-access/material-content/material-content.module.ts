@@ -9,12 +9,13 @@ import { RouterModule } from '@angular/router';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { EntranceSharedModule } from '../shared/entrance-shared.module';
 import { MaterialAccessContentPage } from './material-content.page';
+import { NumericInputDirective } from '../../../shared/numeric-input/numeric-input.directive';
 
 @NgModule({
   imports: [
     CommonModule, FormsModule, IonBackButton, IonButton, IonButtons, IonCard, IonCardHeader, IonCardTitle, IonContent, IonHeader,
     IonInput, IonItem, IonLabel, IonList, IonModal, IonNote, IonRadio, IonRadioGroup, IonTextarea, IonTitle, IonToggle,
-    IonToolbar, SharedComponentsModule, EntranceSharedModule,
+    IonToolbar, SharedComponentsModule, EntranceSharedModule, NumericInputDirective,
     RouterModule.forChild([{ path: '', component: MaterialAccessContentPage }]),
   ],
   declarations: [MaterialAccessContentPage],

@@ -10,12 +10,12 @@ import { PublishService } from '../../../core/publish/publish.service';
 import { KV_KEYS, StorageService } from '../../../core/storage/storage.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { FlowStatus } from '../../../core/flow-status';
-import { toPictureFiles } from '../shared/entrance-lines';
+import { toPictureFiles } from '../../../shared/photo-grid/photo-files';
 import { DetailEditMessage, LINE_FIELDS, MaterialEntranceDetail, PictureFile } from '../shared/entrance.types';
-import { SwitchStatus, UploadFailed, checkLine, uploadGrid } from './content-form';
+import { SwitchStatus, checkLine } from './content-form';
+import { PictureTap, UploadFailed, uploadGrid } from '../../../shared/photo-grid/photo-files';
+import { SampleType } from '../../sample-shared/sample.types';
 
-/** The kinds of sample page; the construction kind is any text other than the design one. */
-export const SampleType = { DESIGN: '1', CONSTRUCT: '2' } as const;
 
 interface MaterialBrand {
   materialBrandId: string;
@@ -168,8 +168,8 @@ export class MaterialAccessContentPage implements OnInit {
     this.presentationPictureFiles = files;
   }
 
-  pictureImageClick(files: PictureFile[]): void {
-    void this.photoViewerService.pictureImageClick(files);
+  pictureImageClick(tap: PictureTap): void {
+    void this.photoViewerService.pictureImageClick(tap.files, tap.index);
   }
 
   openDesignSample(): void {

@@ -7,7 +7,7 @@ import { MaterialEntranceProcessRequest } from '../approval/approval-record';
 import { SqlService } from '../../../core/sql/sql.service';
 import { WEB_KEYS, WebStore } from '../../../core/storage/web-store';
 import { ToastService } from '../../../core/toast/toast.service';
-import { uploadGrid } from '../material-content/content-form';
+import { uploadGrid } from '../../../shared/photo-grid/photo-files';
 import {
   CREATE_DETAIL,
   CREATE_ORDER,
@@ -37,6 +37,15 @@ type Row = Record<string, unknown>;
 
 /** The value of the last send-back target in the answer's JSON text; null when there is none. */
 export function lastReturnActivity(answer: unknown): string | null {
+  return returnActivityAt(answer, 'last');
+}
+
+/** The value of the first send-back target in the answer's JSON text; null when there is none. */
+export function firstReturnActivity(answer: unknown): string | null {
+  return returnActivityAt(answer, 'first');
+}
+
+function returnActivityAt(answer: unknown, at: 'first' | 'last'): string | null {
   let list: unknown = answer;
   if (typeof answer === 'string') {
     try {
@@ -46,8 +55,8 @@ export function lastReturnActivity(answer: unknown): string | null {
     }
   }
   if (!Array.isArray(list) || !list.length) return null;
-  const last = list[list.length - 1] as ReturnActivity | null;
-  const v = last && typeof last === 'object' ? last.value : undefined;
+  const picked = list[at === 'first' ? 0 : list.length - 1] as ReturnActivity | null;
+  const v = picked && typeof picked === 'object' ? picked.value : undefined;
   return v === undefined || v === null || v === '' ? null : String(v);
 }
 

@@ -1,7 +1,7 @@
 import { ProjectInfo, SupplierInfo } from '../../../core/api/api.types';
 import {
   applyDetailEdit, buildEntranceOrderRequest, buildExitSelection, checkExitQuantity, contentFormParams,
-  exceedsExitLimit, toPictureFiles,
+  exceedsExitLimit,
 } from './entrance-lines';
 import { pickFlowCode } from '../../../core/business-request';
 import { ApplyDetail, ApplyLine, DetailEditMessage } from './entrance.types';
@@ -92,17 +92,6 @@ describe('contentFormParams', () => {
 
   it('opens read-only lines with edit "0"', () => {
     expect(contentFormParams({}, 2, true, '20')).toEqual({ edit: '0', editIndex: '2', applyStatus: '20' });
-  });
-});
-
-describe('toPictureFiles', () => {
-  it.each<[string | undefined, string[]]>([
-    [undefined, []],
-    ['', []],
-    ['a.jpg', ['a.jpg']],
-    ['a.jpg;b.jpg;c.jpg', ['a.jpg', 'b.jpg', 'c.jpg']],
-  ])('%j', (text, urls) => {
-    expect(toPictureFiles(text).map((f) => f.url)).toEqual(urls);
   });
 });
 

@@ -3,17 +3,8 @@ import { ProjectInfo, SupplierInfo } from '../../../core/api/api.types';
 import { businessRequestHead } from '../../../core/business-request';
 import {
   ApplyDetail, ApplyLine, DetailEditMessage, LINE_FIELDS, MaterialEntranceDetail, MaterialEntranceOrderRequest,
-  MaterialExitDetail, MaterialExitSelection, PictureFile,
+  MaterialExitDetail, MaterialExitSelection,
 } from './entrance.types';
-
-/** Splits a ";"-joined photo list; empty or missing text gives no photos. */
-export function toPictureFiles(picPathList: string | null | undefined): PictureFile[] {
-  if (!picPathList) return [];
-  return picPathList
-    .split(';')
-    .filter((url) => url !== '')
-    .map((url) => ({ url }));
-}
 
 /**
  * Applies a line handed back by the content form: replaces the line at editIndex, else appends.

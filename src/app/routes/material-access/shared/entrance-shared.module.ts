@@ -1,18 +1,17 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import {
-  IonAccordion, IonAccordionGroup, IonCard, IonCardHeader, IonCardTitle, IonIcon, IonItem, IonLabel, IonList, IonNote, IonTextarea,
-  IonToggle,
+  IonAccordion, IonAccordionGroup, IonCard, IonCardHeader, IonCardTitle, IonItem, IonLabel, IonList, IonNote, IonTextarea, IonToggle,
 } from '@ionic/angular/standalone';
-import { PictureGridComponent } from './picture-grid.component';
+import { PhotoGridModule } from '../../../shared/photo-grid/photo-grid.module';
 import { StepHistoryComponent } from './step-history.component';
 
 @NgModule({
   imports: [
-    CommonModule, IonAccordion, IonAccordionGroup, IonCard, IonCardHeader, IonCardTitle, IonIcon, IonItem, IonLabel, IonList,
-    IonNote, IonTextarea, IonToggle,
+    CommonModule, IonAccordion, IonAccordionGroup, IonCard, IonCardHeader, IonCardTitle, IonItem, IonLabel, IonList, IonNote,
+    IonTextarea, IonToggle, PhotoGridModule,
   ],
-  declarations: [PictureGridComponent, StepHistoryComponent],
-  exports: [PictureGridComponent, StepHistoryComponent],
+  declarations: [StepHistoryComponent],
+  exports: [PhotoGridModule, StepHistoryComponent],
 })
 export class EntranceSharedModule {}

@@ -1,10 +1,9 @@
 import { StartFlowParam } from '../../../core/api/api.types';
 import { BusinessRequestHead } from '../../../core/business-request';
 
-/** A photo in a grid: a stored file URL, or the data URL of a photo not yet uploaded. */
-export interface PictureFile {
-  url: string;
-}
+import type { PictureFile } from '../../../shared/photo-grid/photo-files';
+
+export type { PictureFile };
 
 /** One material line of an entrance order. Quantities are numbers from the server, text when typed. */
 export interface MaterialEntranceDetail {

@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
-import { ApplyDetail, MaterialEntranceProcess, PictureFile } from './entrance.types';
+import { ApplyDetail, MaterialEntranceProcess } from './entrance.types';
+import { PictureTap } from '../../../shared/photo-grid/photo-files';
 import { HistoryPanel, historyPanels } from './step-history';
 
 /** The order's step history: one read-only panel per step kind that has a record. */
@@ -13,7 +14,7 @@ export class StepHistoryComponent implements OnInit {
   @Input() processes: Record<string, MaterialEntranceProcess> = {};
   @Input() applyDetail!: Pick<ApplyDetail, 'createPersonName' | 'createDate' | 'responsibilityCompanyName'>;
   @Input() activeKey = '0';
-  @Output() pictureClick = new EventEmitter<PictureFile[]>();
+  @Output() pictureClick = new EventEmitter<PictureTap>();
 
   get panels(): HistoryPanel[] {
     return historyPanels(this.processes, this.applyDetail);

@@ -1,6 +1,6 @@
 import { FlowStatus } from '../../../core/flow-status';
 import { ApplyDetail, MaterialEntranceProcess } from './entrance.types';
-import { toPictureFiles } from './entrance-lines';
+import { toPictureFiles } from '../../../shared/photo-grid/photo-files';
 
 export type PanelKind = 'application' | 'confirmation' | 'inspection';
 

@@ -27,10 +27,10 @@ function galleryStyle(): Promise<void> {
   return styleLoad;
 }
 
-export function galleryOptions(items: PhotoViewerItem[]): PhotoSwipeOptions {
+export function galleryOptions(items: PhotoViewerItem[], index = 0): PhotoSwipeOptions {
   return {
     dataSource: items.map((i) => ({ src: i.src, width: i.w, height: i.h, alt: '' })),
-    index: 0,
+    index,
     bgOpacity: 0.85,
     zoom: false,
     counter: true,
@@ -104,7 +104,7 @@ export class PhotoViewerComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.sub = this.photoViewerService.getData().subscribe((items) => void this.show(items));
+    this.sub = this.photoViewerService.getData().subscribe((o) => void this.show(o.items, o.index));
   }
 
   ngOnDestroy(): void {
@@ -112,12 +112,12 @@ export class PhotoViewerComponent implements OnInit, OnDestroy {
     this.open?.destroy();
   }
 
-  private async show(items: PhotoViewerItem[]): Promise<void> {
+  private async show(items: PhotoViewerItem[], index: number): Promise<void> {
     const Ctor = await photoSwipeClass();
     // A new list replaces whatever is open.
     this.open?.destroy();
     this.zone.runOutsideAngular(() => {
-      const pswp = new Ctor(galleryOptions(items));
+      const pswp = new Ctor(galleryOptions(items, index));
       pswp.on('uiRegister', () => {
         pswp.ui?.registerElement({ name: 'caption', className: 'pswp__caption', appendTo: 'root', order: 9, isButton: false });
       });

@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { PictureFile } from './entrance.types';
+import { PictureFile, PictureTap } from './photo-files';
 
 /** A grid of photos; when editable it has an add tile and a delete mark on every photo. */
 @Component({
@@ -9,7 +9,7 @@ import { PictureFile } from './entrance.types';
     <div class="picture-grid">
       @for (file of files; track $index) {
         <div class="picture-cell">
-          <img [src]="file.url" alt="" (click)="imageClick.emit(files)" />
+          <img [src]="file.url" alt="" (click)="imageClick.emit({ files, index: $index })" />
           @if (editable) {
             <button type="button" class="picture-remove" aria-label="删除" (click)="remove($index)">×</button>
           }
@@ -37,7 +37,7 @@ export class PictureGridComponent {
   @Input() editable = false;
   @Output() add = new EventEmitter<void>();
   @Output() filesChange = new EventEmitter<PictureFile[]>();
-  @Output() imageClick = new EventEmitter<PictureFile[]>();
+  @Output() imageClick = new EventEmitter<PictureTap>();
 
   remove(index: number): void {
     this.filesChange.emit(this.files.filter((_f, i) => i !== index));

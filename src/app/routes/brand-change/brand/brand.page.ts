@@ -1,0 +1,55 @@
+import { Component } from '@angular/core';
+import { NavController } from '@ionic/angular/standalone';
+import { ApiService } from '../../../core/api/api.service';
+import { ProjectInfo } from '../../../core/api/api.types';
+import { KV_KEYS, StorageService } from '../../../core/storage/storage.service';
+import { datePart } from '../../../shared/order-row/date-part';
+import { MaterialChange, brandChangeParams } from '../brand-change';
+
+@Component({
+  selector: 'app-brand',
+  standalone: false,
+  templateUrl: './brand.page.html',
+  styleUrls: ['./brand.page.scss'],
+})
+export class BrandChangeBrandPage {
+  projectInfo: ProjectInfo | null = null;
+  materialChangeList?: MaterialChange[];
+  hiddenResult = true;
+
+  readonly datePart = datePart;
+
+  constructor(
+    private http: ApiService,
+    private storage: StorageService,
+    private navCtrl: NavController,
+  ) {}
+
+  // Loaded at every entry: a request just submitted, or another project, shows on return.
+  ionViewWillEnter(): Promise<void> {
+    return this.getMaterialChange();
+  }
+
+  async getMaterialChange(): Promise<void> {
+    this.projectInfo = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    const projectId = this.projectInfo?.projectId;
+    if (!projectId) return;
+    this.http.getMaterialChange(projectId).subscribe({
+      next: (list) => {
+        const rows = Array.isArray(list) ? (list as MaterialChange[]) : [];
+        this.hiddenResult = rows.length > 0;
+        this.materialChangeList = rows;
+      },
+      // The interceptor has told the user; the rows stay as they were.
+      error: () => undefined,
+    });
+  }
+
+  pushBrandChange(record?: MaterialChange): void {
+    if (!record) {
+      void this.navCtrl.navigateForward('/brand-change');
+      return;
+    }
+    void this.navCtrl.navigateForward('/brand-change', { queryParams: brandChangeParams(record) });
+  }
+}

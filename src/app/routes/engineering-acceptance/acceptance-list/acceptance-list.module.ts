@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { RouterModule } from '@angular/router';
+import { TodoListModule } from '../../../shared/todo-list/todo-list.module';
+import { EngineeringAcceptanceListPage } from './acceptance-list.page';
+
+@NgModule({
+  imports: [
+    CommonModule, IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, TodoListModule,
+    RouterModule.forChild([{ path: '', component: EngineeringAcceptanceListPage }]),
+  ],
+  declarations: [EngineeringAcceptanceListPage],
+})
+export class AcceptanceListPageModule {}

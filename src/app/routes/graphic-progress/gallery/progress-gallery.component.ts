@@ -1,0 +1,50 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ProgressGalleryItem } from './gallery';
+
+/**
+ * The day gallery in two balanced columns (filled top to bottom, left first) and its empty state.
+ * Full-size photos load only near the view and decode off the main thread, so a day of a hundred reports
+ * stays scrollable.
+ */
+@Component({
+  selector: 'app-progress-gallery',
+  standalone: false,
+  template: `
+    <div class="gallery" [hidden]="items?.length === 0">
+      @for (item of items; track $index) {
+        <figure class="gallery-item">
+          <div class="picture">
+            <img [src]="item.url" alt="" loading="lazy" decoding="async" (click)="imgTap.emit({ item, tap: $event })" />
+            @if (item.videoUrl) {
+              <button type="button" class="play" aria-label="播放视频" (click)="videoTap.emit(item)">
+                <ion-icon name="play-circle-outline"></ion-icon>
+              </button>
+            }
+          </div>
+          <figcaption>{{ item.nodeName }}</figcaption>
+        </figure>
+      }
+    </div>
+    <div class="empty-state" [hidden]="hiddenResult">
+      <img src="assets/image/noData.png" alt="" />
+      <p>{{ emptyText }}</p>
+    </div>
+  `,
+  styles: [`
+    .gallery { column-count: 2; column-gap: 8px; padding: 8px; }
+    .gallery-item { break-inside: avoid; margin: 0 0 8px; }
+    .picture { position: relative; line-height: 0; }
+    /* 4:3 holds the place until a photo has loaded; then its own shape counts. */
+    .picture img { display: block; width: 100%; height: auto; aspect-ratio: auto 4 / 3; background: #eee; border-radius: 4px; }
+    .play { position: absolute; left: 50%; top: 50%; transform: translate(-50%, -50%); border: 0; padding: 0;
+      background: transparent; color: #fff; font-size: 44px; line-height: 0; filter: drop-shadow(0 0 3px rgba(0, 0, 0, .5)); }
+    figcaption { text-align: center; font-size: 12px; color: #999; padding: 4px 2px 0; word-break: break-all; }
+  `],
+})
+export class ProgressGalleryComponent {
+  @Input() items?: ProgressGalleryItem[];
+  @Input() hiddenResult = true;
+  @Input() emptyText = '';
+  @Output() imgTap = new EventEmitter<{ item: ProgressGalleryItem; tap: Event }>();
+  @Output() videoTap = new EventEmitter<ProgressGalleryItem>();
+}

@@ -1,0 +1,90 @@
+import { Component, OnInit } from '@angular/core';
+import { ProjectInfo } from '../../../core/api/api.types';
+import { KV_KEYS } from '../../../core/storage/storage.service';
+import { ProgressGalleryPage } from '../gallery/gallery-page';
+import { Building, BuildingFloor, FLOOR_LEGEND, FloorRow, floorRows } from './floors';
+
+export type BuildingTab = 'date' | 'building';
+
+/** One building of the current project at a time: its day gallery and its floor chart. */
+@Component({
+  selector: 'app-progress-buildings',
+  standalone: false,
+  templateUrl: './progress-buildings.page.html',
+  styleUrls: ['./progress-buildings.page.scss'],
+})
+export class ProgressBuildingsPage extends ProgressGalleryPage implements OnInit {
+  buildingList?: Building[];
+  buildingFloorData: BuildingFloor[] = [];
+  /** The chart's rows, kept with `buildingFloorData`. */
+  floors: FloorRow[] = [];
+  tab: BuildingTab = 'date';
+  readonly legend = FLOOR_LEGEND;
+
+  private floorSeq = 0;
+  /** Whose floors the chart shows now. */
+  private floorsOf: unknown = null;
+
+  async ngOnInit(): Promise<void> {
+    const projectInfo = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    if (!projectInfo?.projectId) return;
+    this.getBuilding(projectInfo.projectId);
+  }
+
+  getBuilding(projectId: string): void {
+    this.http.getBuilding(projectId).subscribe({
+      next: (list) => {
+        const buildings = (Array.isArray(list) ? list : []).filter((b): b is Building => !!b && typeof b === 'object');
+        if (buildings.length) {
+          this.params.condition.projectId = buildings[0].buildingId;
+          this.buildingList = buildings;
+          this.getProgressReport();
+          this.getBuildingFloor();
+        } else {
+          this.buildingList = [];
+          this.dataList = [];
+          this.hiddenResult = false;
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  getBuildingFloor(): void {
+    const seq = ++this.floorSeq;
+    const buildingId = this.params.condition.projectId;
+    if (!buildingId) return;
+    this.http.getBuildingFloor(buildingId).subscribe({
+      next: (list) => {
+        if (seq !== this.floorSeq) return;
+        this.setFloors(Array.isArray(list) ? list : [], buildingId);
+      },
+      error: () => {
+        // Another building's floors never stay under this one's chip.
+        if (seq === this.floorSeq && this.floorsOf !== buildingId) this.setFloors([], null);
+      },
+    });
+  }
+
+  /** A tap on a chip; the chosen one does nothing. */
+  chooseBuilding(building: Building): void {
+    if (building.buildingId === this.params.condition.projectId) return;
+    this.params.condition.projectId = building.buildingId;
+    this.buildingChange();
+  }
+
+  buildingChange(): void {
+    this.getBuildingFloor();
+    this.getProgressReport();
+  }
+
+  tabChange(value: unknown): void {
+    if (value === 'date' || value === 'building') this.tab = value;
+  }
+
+  private setFloors(list: BuildingFloor[], of: unknown): void {
+    this.buildingFloorData = list;
+    this.floors = floorRows(list);
+    this.floorsOf = of;
+  }
+}

@@ -1,0 +1,228 @@
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/standalone';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { ApiService } from '../../core/api/api.service';
+import { PublishService } from '../../core/publish/publish.service';
+import { StorageService } from '../../core/storage/storage.service';
+import { ToastService } from '../../core/toast/toast.service';
+import { ApplyPageModule as ConstructionModule } from '../construction-sample/apply/apply.module';
+import { ConstructionApplyPage } from '../construction-sample/apply/apply.page';
+import { ApplyPageModule as DesignModule } from '../design-sample/apply/apply.module';
+import { DesignApplyPage } from '../design-sample/apply/apply.page';
+import { SampleApplyPage } from './sample-apply';
+
+// The pages are compiled in their modules' scope.
+void DesignModule;
+void ConstructionModule;
+
+const project = { projectId: 'p1', projectName: '一号项目', createCompanyId: 'c1', createCompanyName: '建设公司' };
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+type PageClass = typeof DesignApplyPage | typeof ConstructionApplyPage;
+
+function setup(
+  Page: PageClass,
+  query: Record<string, string>,
+  kv: Record<string, unknown>,
+  api: Partial<Record<keyof ApiService, unknown>>,
+) {
+  const nav = { navigateForward: vi.fn(), navigateBack: vi.fn(), back: vi.fn() };
+  const toast = { show: vi.fn(), fail: vi.fn(), success: vi.fn(), loading: vi.fn(), hide: vi.fn(), hideLoading: vi.fn() };
+  const storage = { get: vi.fn(async (k: string) => (k in kv ? kv[k] : null)) };
+  const publish = new PublishService();
+  const page: SampleApplyPage = new Page(
+    nav as unknown as NavController,
+    api as unknown as ApiService,
+    { snapshot: { queryParams: query } } as unknown as ActivatedRoute,
+    toast as unknown as ToastService,
+    publish,
+    storage as unknown as StorageService,
+  );
+  return { page, nav, toast, publish };
+}
+
+const kinds = [
+  { name: 'design', Page: DesignApplyPage, post: 'createSampleDesign', key: 'VQ0001', other: 'VQ0002', member: 'designSampleDetails',
+    ids: ['id', 'designSampleDetailId', 'designSampleId'], success: '已发起设计封样申请' },
+  { name: 'construction', Page: ConstructionApplyPage, post: 'createConstruct', key: 'VQ0002', other: 'VQ0001', member: 'constructSampleDetails',
+    ids: ['id', 'constructSampleDetailId', 'constructSampleId'], success: '已发起施工封样申请' },
+] as const;
+
+const FULL_UNIT = { flowBusinessSupplierId: 's1', responsibilityCompanyName: '供应商' };
+const NAME_ONLY_UNIT = { flowBusinessSupplierId: '', responsibilityCompanyName: '供应商' };
+
+describe.each(kinds)('$name sample request', (k) => {
+  describe('submit body', () => {
+    const flows: Array<[string, Record<string, string>, string | null]> = [
+      ['project key wins', { [`${k.key}-p1`]: 'F-P1', [k.key]: 'F' }, 'F-P1'],
+      ['plain key alone', { [k.key]: 'F' }, 'F'],
+      ['the other kind\'s keys only', { [`${k.other}-p1`]: 'X-P1', [k.other]: 'X' }, null],
+      ['no key', {}, null],
+    ];
+    const units: Array<[string, () => Observable<unknown>, [string, string]]> = [
+      ['full unit', () => of(FULL_UNIT), ['s1', '供应商']],
+      ['unit with a name only', () => of(NAME_ONLY_UNIT), ['c1', '供应商']],
+      ['no unit (lookup failed)', () => throwError(() => new Error('500')), ['c1', '建设公司']],
+    ];
+    for (const [flowName, keys, flowCode] of flows) {
+      for (const [unitName, unit, [supplierId, unitText]] of units) {
+        it(`${flowName}, ${unitName}`, async () => {
+          const post = vi.fn(() => of(null));
+          const { page, toast, nav } = setup(k.Page, {}, { userInfo: { personName: '我' }, projectInfo: project, ...keys }, {
+            getSupplierInfo: unit,
+            [k.post]: post,
+          });
+          await page.ngOnInit();
+          page.applyDetail.sampleDetails = [{ materialId: 'm1', materialName: 'A' }, { materialId: 'm2', materialName: 'B', remark: '' }];
+          await page.submit();
+          if (!flowCode) {
+            expect(toast.show).toHaveBeenCalledWith('未绑定流程，请联系管理员！', 2000);
+            expect(post).not.toHaveBeenCalled();
+            expect(page.disabledSubmit).toBe(false);
+            return;
+          }
+          expect(post).toHaveBeenCalledTimes(1);
+          const body = (post.mock.calls[0] as unknown[])[0] as Record<string, unknown>;
+          // Member order is part of the body's form.
+          expect(Object.keys(body)).toEqual([
+            'projectId', 'projectName', 'createCompanyId', 'createCompanyName', 'flowBusinessSupplierId', 'responsibilityCompanyName',
+            k.member, 'startFlowParamDto',
+          ]);
+          expect(body).toEqual({
+            projectId: 'p1', projectName: '一号项目', createCompanyId: 'c1', createCompanyName: '建设公司',
+            flowBusinessSupplierId: supplierId, responsibilityCompanyName: unitText,
+            [k.member]: [{ materialId: 'm1', materialName: 'A' }, { materialId: 'm2', materialName: 'B', remark: '' }],
+            startFlowParamDto: { flowCode },
+          });
+          expect(toast.success).toHaveBeenCalledWith(k.success, 2000);
+          expect(nav.navigateBack).toHaveBeenCalledWith('/sample-query');
+          expect(page.disabledSubmit).toBe(true);
+        });
+      }
+    }
+  });
+
+  it('a draft is sent again as a new request: no sample id, its lines without their ids, the user\'s unit', async () => {
+    const post = vi.fn(() => of(null));
+    const draft = {
+      sampleId: 'S9', status: '-1', createPersonName: '原申请人', createDate: '2026-01-02 03:04:05', responsibilityCompanyName: '原单位',
+      sampleDetails: [{ id: 'l1', [k.ids[1]]: 'l1', [k.ids[2]]: 'S9', materialId: 'm1', materialName: 'A' }],
+    };
+    const getSampleDetail = vi.fn(() => of(draft));
+    const { page } = setup(k.Page, { sampleId: 'S9', type: '1', edit: '1' }, { userInfo: { personName: '我' }, projectInfo: project, [k.key]: 'F' }, {
+      getSupplierInfo: () => of(FULL_UNIT),
+      getSampleDetail,
+      [k.post]: post,
+    });
+    await page.ngOnInit();
+    await settle();
+    expect(getSampleDetail).toHaveBeenCalledWith('S9', '1');
+    expect(page.applyDetail).toEqual({
+      createPersonName: '原申请人', createDate: '2026-01-02 03:04:05', responsibilityCompanyName: '原单位',
+      sampleDetails: [{ materialId: 'm1', materialName: 'A' }],
+    });
+    await page.submit();
+    const body = (post.mock.calls[0] as unknown[])[0] as Record<string, unknown>;
+    expect(JSON.stringify(body)).not.toContain('S9');
+    expect(body[k.member]).toEqual([{ materialId: 'm1', materialName: 'A' }]);
+    expect([body['flowBusinessSupplierId'], body['responsibilityCompanyName']]).toEqual(['s1', '供应商']);
+  });
+
+  it('posts once on a double tap, waiting for the unit; a failed post keeps the lines and enables 提交', async () => {
+    const unit = new Subject<unknown>();
+    const answer = new Subject<unknown>();
+    const post = vi.fn(() => answer);
+    const { page, nav } = setup(k.Page, {}, { projectInfo: project, [k.key]: 'F' }, { getSupplierInfo: () => unit, [k.post]: post });
+    await page.ngOnInit();
+    page.applyDetail.sampleDetails = [{ materialName: 'A' }];
+    const taps = Promise.all([page.submit(), page.submit()]);
+    expect(page.disabledSubmit).toBe(true);
+    await settle();
+    expect(post).not.toHaveBeenCalled();
+    unit.next(FULL_UNIT);
+    unit.complete();
+    await taps;
+    expect(post).toHaveBeenCalledTimes(1);
+    answer.error(new Error('500'));
+    expect(page.disabledSubmit).toBe(false);
+    expect(page.applyDetail.sampleDetails).toEqual([{ materialName: 'A' }]);
+    expect(nav.navigateBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('sample request page', () => {
+  const base = { userInfo: { personName: '我' }, projectInfo: project };
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['sampleId without type', { sampleId: 'S1' }, true],
+    ['type without sampleId', { type: '1', edit: '0' }, false],
+  ])('loads nothing with %s', async (_n, query, editable) => {
+    const getSampleDetail = vi.fn();
+    const { page } = setup(DesignApplyPage, query, base, { getSupplierInfo: () => of(FULL_UNIT), getSampleDetail });
+    await page.ngOnInit();
+    await settle();
+    expect(getSampleDetail).not.toHaveBeenCalled();
+    expect(page.editable).toBe(editable);
+    expect(page.title).toBe(editable ? '申请设计封样' : '查看设计封样');
+    expect(page.applyDetail.createPersonName).toBe('我');
+    expect(page.applyDetail.responsibilityCompanyName).toBe('供应商');
+  });
+
+  it('a loaded sample keeps its applicant and unit whatever order the answers come in', async () => {
+    let giveUser: (u: unknown) => void = () => undefined;
+    const user = new Promise((resolve) => (giveUser = resolve));
+    const sample = new Subject<unknown>();
+    const { page } = setup(ConstructionApplyPage, { sampleId: 'S1', type: '2', edit: '0' }, { projectInfo: project, userInfo: user }, {
+      getSupplierInfo: () => of(FULL_UNIT),
+      getSampleDetail: () => sample,
+    });
+    expect(page.title).toBe('申请施工封样');
+    await page.ngOnInit();
+    expect(page.applyDetail.responsibilityCompanyName).toBe('供应商');
+    sample.next({ createPersonName: '他', createDate: '2026-01-01 00:00:00', responsibilityCompanyName: '', sampleDetails: null });
+    giveUser({ personName: '我' });
+    await settle();
+    // The unit came first; the sample's own (empty) unit replaces it, and the later user record changes nothing.
+    expect(page.applyDetail).toEqual({ createPersonName: '他', createDate: '2026-01-01 00:00:00', responsibilityCompanyName: '', sampleDetails: [] });
+  });
+
+  it('takes only {data, editIndex} messages, while editable and alive', async () => {
+    const { page, publish } = setup(DesignApplyPage, {}, base, { getSupplierInfo: () => of(FULL_UNIT) });
+    publish.sendData({ data: { materialName: 'A' } });
+    publish.sendData({ data: { materialName: 'B' } });
+    publish.sendData({ data: { materialName: 'A2' }, editIndex: '0' });
+    publish.sendData({ data: { materialName: 'C' }, editIndex: '-1' });
+    publish.sendData({ entranceOrderId: 'o1', materialExitDetails: [] });
+    publish.sendData({ data: { materialName: 'X' }, editIndex: '0', extra: 1 });
+    publish.sendData(undefined);
+    expect(page.applyDetail.sampleDetails.map((l) => l.materialName)).toEqual(['A2', 'B', 'C']);
+    page.ngOnDestroy();
+    publish.sendData({ data: { materialName: 'D' } });
+    expect(page.applyDetail.sampleDetails).toHaveLength(3);
+
+    const readOnly = setup(DesignApplyPage, { edit: '0' }, base, {});
+    readOnly.publish.sendData({ data: { materialName: 'A' } });
+    expect(readOnly.page.applyDetail.sampleDetails).toEqual([]);
+  });
+
+  it('opens a line with edit, editIndex and the fields it has, in order', () => {
+    const { page, nav } = setup(ConstructionApplyPage, { sampleId: 'S1', type: '2', edit: '0' }, base, {});
+    page.openMaterialContent({ materialName: 'A', materialBrandId: 7 as unknown as string, remark: '', materialContractId: undefined }, 2);
+    expect(nav.navigateForward).toHaveBeenCalledWith('/construction-material-content', {
+      queryParams: { edit: '0', editIndex: '2', materialName: 'A', materialBrandId: '7', remark: '' },
+    });
+    expect(Object.keys(nav.navigateForward.mock.calls[0][1].queryParams)).toEqual(['edit', 'editIndex', 'materialName', 'materialBrandId', 'remark']);
+  });
+
+  it('removes only the tapped line and does not open it; the picker opens on the design form', () => {
+    const { page, nav } = setup(DesignApplyPage, {}, base, {});
+    page.applyDetail.sampleDetails = [{ materialName: 'A' }, { materialName: 'B' }, { materialName: 'C' }];
+    const event = { stopPropagation: vi.fn() } as unknown as Event;
+    page.removeMaterial(1, event);
+    expect(page.applyDetail.sampleDetails.map((l) => l.materialName)).toEqual(['A', 'C']);
+    expect(event.stopPropagation).toHaveBeenCalled();
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    page.addMaterial();
+    expect(nav.navigateForward).toHaveBeenCalledWith('/material', { queryParams: { path: '/design-material-content' } });
+  });
+});

@@ -1,0 +1,159 @@
+import { Directive, OnDestroy, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/standalone';
+import { Subscription, firstValueFrom } from 'rxjs';
+import { ApiService } from '../../core/api/api.service';
+import { ProjectInfo, SupplierInfo, UserInfo } from '../../core/api/api.types';
+import { storedFlowCode } from '../../core/business-request';
+import { PublishService } from '../../core/publish/publish.service';
+import { KV_KEYS, StorageService } from '../../core/storage/storage.service';
+import { ToastService } from '../../core/toast/toast.service';
+import { datePart, formatDateTime } from '../../shared/order-row/date-part';
+import { applySampleEdit, buildSampleRequest, isSampleEditMessage, lineParams, sampleRecord } from './sample-lines';
+import { SampleDetail, SampleKind, SampleLine } from './sample.types';
+
+export interface SampleApplyParams {
+  sampleId?: string;
+  type?: string;
+  edit?: string;
+}
+
+/**
+ * A sample request page: a new request, a draft opened for editing (sent as a new request) or a sent
+ * sample read-only. The design and construction pages differ only in their kind.
+ */
+@Directive()
+export abstract class SampleApplyPage implements OnInit, OnDestroy {
+  abstract get kind(): SampleKind;
+  readonly navParams: SampleApplyParams;
+  /** Fixed at creation: only "0" makes the page read-only. */
+  readonly editable: boolean;
+  userInfo: UserInfo | null = null;
+  projectInfo: ProjectInfo | null = null;
+  supplierInfo: SupplierInfo | undefined;
+  applyDetail: SampleDetail = {
+    createPersonName: '',
+    createDate: formatDateTime(new Date()),
+    responsibilityCompanyName: '',
+    sampleDetails: [],
+  };
+  disabledSubmit = false;
+  subscription: Subscription | undefined;
+  // A loaded sample keeps its own applicant.
+  private ownRecord = true;
+  // Settles with the unit, or undefined once its lookup has failed; a submission waits for it.
+  private supplierAnswer: Promise<SupplierInfo | undefined> = Promise.resolve(undefined);
+
+  constructor(
+    protected navCtrl: NavController,
+    protected http: ApiService,
+    route: ActivatedRoute,
+    protected toast: ToastService,
+    protected publishService: PublishService,
+    protected storage: StorageService,
+  ) {
+    this.navParams = { ...(route.snapshot.queryParams as SampleApplyParams) };
+    this.editable = this.navParams.edit !== '0';
+    // A read-only page takes no line, and nothing but a material form's message is a line.
+    this.subscription = this.publishService.getData().subscribe((msg: unknown) => {
+      if (!this.editable || !isSampleEditMessage(msg)) return;
+      this.applyDetail.sampleDetails = applySampleEdit(this.applyDetail.sampleDetails, msg);
+    });
+  }
+
+  get title(): string {
+    return this.kind.title(this.editable);
+  }
+
+  get createDay(): string {
+    return datePart(this.applyDetail.createDate);
+  }
+
+  async ngOnInit(): Promise<void> {
+    void this.storage.get<UserInfo>(KV_KEYS.USER_INFO).then((user) => {
+      this.userInfo = user;
+      if (user && this.ownRecord) this.applyDetail.createPersonName = user.personName ?? '';
+    });
+    this.projectInfo = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    if (!this.projectInfo) return;
+    this.getSupplierInfo();
+    this.getSampleDetail();
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  getSampleDetail(): void {
+    const { sampleId, type } = this.navParams;
+    if (!sampleId || !type) return;
+    this.http.getSampleDetail(sampleId, type).subscribe({
+      next: (answer: unknown) => {
+        const record = sampleRecord(answer, this.kind);
+        if (!record) return;
+        this.ownRecord = false;
+        this.applyDetail = record;
+      },
+      error: () => undefined,
+    });
+  }
+
+  getSupplierInfo(): void {
+    const project = this.projectInfo;
+    if (!project) return;
+    this.supplierAnswer = firstValueFrom(this.http.getSupplierInfo(project.projectId), { defaultValue: undefined }).then(
+      (info) => {
+        this.supplierInfo = info ?? { flowBusinessSupplierId: '', responsibilityCompanyName: '' };
+        if (!this.applyDetail.responsibilityCompanyName) {
+          this.applyDetail.responsibilityCompanyName = this.supplierInfo.responsibilityCompanyName || project.createCompanyName;
+        }
+        return this.supplierInfo;
+      },
+      () => undefined,
+    );
+  }
+
+  addMaterial(): void {
+    void this.navCtrl.navigateForward('/material', { queryParams: { path: this.kind.contentPath } });
+  }
+
+  openMaterialContent(line: SampleLine, index: number): void {
+    void this.navCtrl.navigateForward(this.kind.contentPath, {
+      queryParams: lineParams(line, index, this.editable, this.kind.lineFields),
+    });
+  }
+
+  removeMaterial(index: number, event?: Event): void {
+    event?.stopPropagation();
+    this.applyDetail.sampleDetails = this.applyDetail.sampleDetails.filter((_l, i) => i !== index);
+  }
+
+  /** "提交": one tap until the post has answered; refusals and failures enable it again. */
+  async submit(): Promise<void> {
+    if (this.disabledSubmit || !this.editable) return;
+    this.disabledSubmit = true;
+    const project = this.projectInfo;
+    const flowCode = await storedFlowCode(this.storage, this.kind.businessType, project?.projectId);
+    if (!flowCode) {
+      void this.toast.show('未绑定流程，请联系管理员！', 2000);
+      this.disabledSubmit = false;
+      return;
+    }
+    if (!project || !this.applyDetail.sampleDetails.length) {
+      this.disabledSubmit = false;
+      return;
+    }
+    // Without an answer the unit falls back to the project's company, as for an empty unit.
+    const supplier = await this.supplierAnswer;
+    const body = buildSampleRequest(this.kind, project, supplier, this.applyDetail.sampleDetails, flowCode);
+    this.kind.post(this.http, body).subscribe({
+      next: () => {
+        void this.toast.success(this.kind.successText, 2000);
+        void this.navCtrl.navigateBack('/sample-query');
+      },
+      error: () => {
+        this.disabledSubmit = false;
+      },
+    });
+  }
+}

@@ -1,0 +1,101 @@
+import { Observable } from 'rxjs';
+import { ApiService } from '../../core/api/api.service';
+import { StartFlowParam } from '../../core/api/api.types';
+import { BusinessRequestHead } from '../../core/business-request';
+
+/** The kind of a sample, as text in routes, server paths and the web store; construction is any text but "1". */
+export const SampleType = { DESIGN: '1', CONSTRUCT: '2' } as const;
+export type SampleTypeValue = (typeof SampleType)[keyof typeof SampleType];
+
+/** One material of a design sample; every value is text, as it travels through route parameters. */
+export interface DesignSampleDetail {
+  materialId?: string;
+  materialName?: string;
+  materialModeId?: string;
+  materialLevel?: string;
+  designDrawNo?: string;
+  materialApplicableParts?: string;
+  designCompany?: string;
+  remark?: string;
+  materialPics?: string;
+}
+
+/** One material of a construction sample; the brand and link ids keep the server's form when looked up. */
+export interface ConstructSampleDetail {
+  materialId?: string;
+  materialName?: string;
+  materialModeId?: string;
+  materialBrandId?: string;
+  materialBrandName?: string;
+  materialProductCompany?: string;
+  materialApplicableParts?: string;
+  remark?: string;
+  materialContractId?: string;
+  materialDesignSamplesId?: string;
+  materialPics?: string;
+}
+
+export type SampleLine = DesignSampleDetail | ConstructSampleDetail;
+
+/** A sample as the request page holds it. */
+export interface SampleDetail<L extends SampleLine = SampleLine> {
+  createPersonName: string;
+  createDate: string;
+  responsibilityCompanyName: string;
+  sampleDetails: L[];
+}
+
+/** A line handed back by a material form; editIndex travels as text. */
+export interface SampleEditMessage<L extends SampleLine = SampleLine> {
+  data: L;
+  editIndex?: string;
+}
+
+export type SampleRequest = BusinessRequestHead & {
+  designSampleDetails?: DesignSampleDetail[];
+  constructSampleDetails?: ConstructSampleDetail[];
+  startFlowParamDto: StartFlowParam;
+};
+
+/** One row of the sample list. */
+export interface SampleSummary {
+  sampleId: string;
+  status: string;
+  statusName: string;
+  createPersonName: string;
+  createDate: string;
+  responsibilityCompanyName: string;
+  materialNames: string[];
+}
+
+/** Where the design and construction request pages differ. */
+export interface SampleKind {
+  type: SampleTypeValue;
+  label: string;
+  businessType: string;
+  /** The material form a line opens in. */
+  contentPath: string;
+  linesMember: 'designSampleDetails' | 'constructSampleDetails';
+  /** Members the server adds to each line; never sent back. */
+  idMembers: readonly string[];
+  /** The line fields passed to the material form, in order. */
+  lineFields: readonly string[];
+  successText: string;
+  title(editable: boolean): string;
+  post(api: ApiService, body: SampleRequest): Observable<unknown>;
+}
+
+export const DESIGN_FIELDS = [
+  'materialId', 'materialName', 'materialModeId', 'designCompany', 'materialLevel', 'remark',
+  'materialApplicableParts', 'designDrawNo', 'materialPics',
+] as const;
+
+export const CONSTRUCT_FIELDS = [
+  'materialId', 'materialName', 'materialModeId', 'materialBrandId', 'materialBrandName', 'materialProductCompany',
+  'materialApplicableParts', 'remark', 'materialPics', 'materialContractId', 'materialDesignSamplesId',
+] as const;
+
+/** The list label of a kind: design for "1", construction for anything else. */
+export function sampleLabel(type: string): string {
+  return type === SampleType.DESIGN ? '设计封样' : '施工封样';
+}

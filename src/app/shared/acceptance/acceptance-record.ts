@@ -1,0 +1,134 @@
+import { DealFlowParam, ReturnActivityQuery, UserInfo } from '../../core/api/api.types';
+import { FlowStatus } from '../../core/flow-status';
+import { InspectionInput, flag, newInspectionInput, text } from '../../routes/material-access/approval/approval-record';
+import { MaterialEntranceDetail, MaterialEntranceProcess } from '../../routes/material-access/shared/entrance.types';
+import { PictureFile, toPictureFiles } from '../photo-grid/photo-files';
+
+export type Decision = '1' | '0';
+
+/** The query parameters of an acceptance page, read once when it is created. */
+export interface AcceptanceParams {
+  orderId?: string;
+  processType?: string;
+  instanceId?: string;
+  taskId?: string;
+  msgId?: string;
+  edit?: string;
+  approval?: string;
+}
+
+/** The step a decision records: by page and mode alone, never by the order's status. */
+export const ACCEPTANCE_STEP = {
+  engineering: { inspection: FlowStatus.CONSTRUCT_MANAGER_INSPECTION, confirmation: FlowStatus.CONSTRUCT_CHIEF_MANAGER_INSPECTION },
+  supervision: { inspection: FlowStatus.SUPERVISOR_INSPECTION, confirmation: FlowStatus.CHIEF_SUPERVISOR_INSPECTION },
+} as const;
+
+export type AcceptanceKind = keyof typeof ACCEPTANCE_STEP;
+
+/** The process record of an acceptance step; the server takes the company and the unit from the order. */
+export interface AcceptanceProcessRequest {
+  orderId: string;
+  processType: string;
+  processStatus: Decision;
+  isCompleteEntranceList: string;
+  isCompleteMaterialList: string;
+  isSameContract: string;
+  isSameMode: string;
+  siteMaterialPics: string;
+  dealRemark: string;
+}
+
+export function acceptanceRecord(
+  orderId: string | undefined,
+  processType: string,
+  status: Decision,
+  input: InspectionInput,
+  siteMaterialPics: string,
+): AcceptanceProcessRequest {
+  return {
+    orderId: text(orderId),
+    processType,
+    processStatus: status,
+    isCompleteEntranceList: flag(input.isCompleteEntranceList),
+    isCompleteMaterialList: flag(input.isCompleteMaterialList),
+    isSameContract: flag(input.isSameContract),
+    isSameMode: flag(input.isSameMode),
+    siteMaterialPics,
+    dealRemark: text(input.dealRemark),
+  };
+}
+
+export function returnActivityQuery(user: UserInfo | null | undefined, p: AcceptanceParams): ReturnActivityQuery {
+  return { tendCode: text(user?.tendCode), instanceId: text(p.instanceId), taskId: text(p.taskId), loginName: text(user?.loginName) };
+}
+
+/** The flow deal; a pass carries no operData member at all. */
+export function dealFlowParam(user: UserInfo | null | undefined, p: AcceptanceParams, status: Decision, target?: string): DealFlowParam {
+  const deal: DealFlowParam = {
+    tendCode: text(user?.tendCode),
+    instanceId: text(p.instanceId),
+    msgId: text(p.msgId),
+    taskId: text(p.taskId),
+    loginName: text(user?.loginName),
+    operType: status === '1' ? 'TY' : 'DH',
+  };
+  if (status === '0') deal.operData = [text(target)];
+  return deal;
+}
+
+/** A step record's checklist and remark as the page's switches show them: on only for the text "1". */
+export function recordInput(record: MaterialEntranceProcess | null | undefined): InspectionInput {
+  if (!record) return newInspectionInput();
+  const on = (v: unknown) => text(v) === '1';
+  return {
+    isCompleteEntranceList: on(record.isCompleteEntranceList),
+    isCompleteMaterialList: on(record.isCompleteMaterialList),
+    isSameMode: on(record.isSameMode),
+    isSameContract: on(record.isSameContract),
+    dealRemark: text(record.dealRemark),
+  };
+}
+
+export interface OwnPrefill {
+  params: InspectionInput;
+  files: PictureFile[];
+}
+
+/**
+ * The engineering page's own part: from the first record of the query's processType. The chief
+ * supervisor's record ("21") lends its checklist and remark, not its photos, which item 6 shows already.
+ */
+export function engineeringPrefill(records: readonly MaterialEntranceProcess[], processType: string | undefined): OwnPrefill {
+  const record = records.find((r) => r?.processType === processType);
+  if (!record) return { params: newInspectionInput(), files: [] };
+  const own = processType !== FlowStatus.CHIEF_SUPERVISOR_INSPECTION;
+  return { params: recordInput(record), files: own ? toPictureFiles(record.siteMaterialPics) : [] };
+}
+
+/** The supervision page's own part: every record of the query's processType in turn, the last one winning. */
+export function supervisionPrefill(records: readonly MaterialEntranceProcess[], processType: string | undefined): OwnPrefill {
+  let params = newInspectionInput();
+  let files: PictureFile[] = [];
+  for (const r of records) {
+    if (r?.processType !== processType) continue;
+    params = recordInput(r);
+    const pics = toPictureFiles(r.siteMaterialPics);
+    if (pics.length) files = pics;
+  }
+  return { params, files };
+}
+
+const CONTENT_FIELDS = [
+  'materialId', 'materialName', 'materialModeId', 'materialUnit', 'materialBrandId', 'materialBrandName',
+  'materialProductCompany', 'materialNum', 'materialApplicableParts', 'remark', 'qualifyCertPics',
+] as const;
+
+/** Opens a material line read-only in the content form; the form looks its links up itself. */
+export function contentParams(line: MaterialEntranceDetail): Record<string, string> {
+  const params: Record<string, string> = { edit: '0' };
+  for (const field of CONTENT_FIELDS) {
+    const v = line?.[field];
+    if (v !== undefined && v !== null) params[field] = String(v);
+  }
+  return params;
+}
