@@ -11,11 +11,21 @@ export function registerStartIcons(): void {
 }
 
 let all: Promise<boolean> | undefined;
-/** Registers every icon of the app; a route waits for it before its page can render. */
+/**
+ * Registers every icon of the app; a route waits for it before its page can render. A failed load
+ * (no network before the service worker holds the file) lets the page open and is tried again next time.
+ */
 export function loadIcons(): Promise<boolean> {
-  all ??= import('./icons').then((m) => {
-    m.registerIcons();
-    return true;
-  });
+  all ??= import('./icons').then(
+    (m) => {
+      m.registerIcons();
+      return true;
+    },
+    (e) => {
+      console.warn('icons not loaded', e);
+      all = undefined;
+      return true;
+    },
+  );
   return all;
 }
