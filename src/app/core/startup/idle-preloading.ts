@@ -26,7 +26,7 @@ export class IdlePreloading implements PreloadingStrategy {
     // Only the start of each load waits its turn: a module's children are preloaded from within its load.
     this.turn = (this.turn ?? this.firstScreen.settled()).then(async () => {
       await this.noModuleLoading();
-      await this.firstScreen.networkQuiet(300);
+      await this.firstScreen.networkQuiet(100);
     });
     return from(this.turn).pipe(switchMap(() => load()));
   }
