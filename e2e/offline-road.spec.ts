@@ -9,13 +9,13 @@ test.use({ serviceWorkers: 'allow' });
 type App = { __app: { sql: any } };
 
 async function waitForAppCache(page: Page): Promise<void> {
-  await page.waitForFunction(async () => !!navigator.serviceWorker.controller, undefined, { timeout: 30_000 });
-  await page.waitForFunction(async () => {
+  await expect.poll(() => page.evaluate(async () => !!navigator.serviceWorker.controller), { timeout: 30_000, intervals: [250] }).toBe(true);
+  await expect.poll(() => page.evaluate(async () => {
     const manifest = await (await fetch('/ngsw.json?ngsw-cache-bust=' + Date.now())).json();
     const expected = manifest.assetGroups.find((g: { name: string }) => g.name === 'app').urls.length;
     const name = (await caches.keys()).find((k) => k.endsWith(':assets:app:cache'));
     return !!name && (await (await caches.open(name)).keys()).length >= expected;
-  }, undefined, { timeout: 30_000, polling: 250 });
+  }), { timeout: 30_000, intervals: [250] }).toBe(true);
 }
 
 async function countRows(page: Page, orderId: string): Promise<number> {

@@ -8,7 +8,9 @@ import { networkInterfaces } from 'node:os';
 
 const skipBuild = process.argv.includes('--no-build') && existsSync('dist/app/browser/index.html');
 if (!skipBuild) {
-  const b = spawnSync('npx', ['ng', 'build', '--configuration', 'standin'], { stdio: 'inherit' });
+  // Merged chunks: the first screen's scripts are all named in index.html, not found one wave at a time.
+  const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+  const b = spawnSync('npx', ['ng', 'build', '--configuration', 'standin'], { stdio: 'inherit', env });
   if (b.status !== 0) process.exit(b.status ?? 1);
 }
 const port = process.env.PORT ?? '8100';

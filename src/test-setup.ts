@@ -13,3 +13,10 @@ if (!window.matchMedia) {
     }),
   });
 }
+
+// Ionic's controls stay plain elements here, as they were when IonicModule's loader (which never runs
+// in jsdom) defined them: the unit tests read the templates' own markup, not the controls' rendering.
+const define = customElements.define.bind(customElements);
+customElements.define = (name: string, ctor: CustomElementConstructor, options?: ElementDefinitionOptions) => {
+  if (!name.startsWith('ion-')) define(name, ctor, options);
+};

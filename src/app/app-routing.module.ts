@@ -1,10 +1,15 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { IdlePreloading } from './core/startup/idle-preloading';
+import { LoginPageModule } from './routes/login/login.module';
+import { loadIcons } from './core/start-icons';
 
-// Every page module loads on demand and is preloaded in the background after start.
-export const routes: Routes = [
-  { path: '', loadChildren: () => import('./routes/tabs/tabs.module').then((m) => m.TabsPageModule) },
-  { path: 'login', loadChildren: () => import('./routes/login/login.module').then((m) => m.LoginPageModule) },
+// Every page module loads on demand and is preloaded in the background once the first screen is up.
+export const routes: Routes = withIcons([
+  // The start's own redirect (also in the tabs module), so a cold start loads no tab code to find it.
+  { path: '', pathMatch: 'full', redirectTo: 'login' },
+  // Every start shows the login page first: it comes with the first scripts, not a wave later.
+  { path: 'login', loadChildren: () => LoginPageModule },
   {
     path: 'external-page',
     loadChildren: () => import('./routes/index/external-page/external-page.module').then((m) => m.ExternalPagePageModule),
@@ -130,10 +135,17 @@ export const routes: Routes = [
         (m) => m.RulesRegulationsDetailsPageModule,
       ),
   },
-];
+  // Last: an empty prefix matches every address, and trying it loads the tabs module.
+  { path: '', loadChildren: () => import('./routes/tabs/tabs.module').then((m) => m.TabsPageModule) },
+]);
+
+/** Every page but the login page waits for the app's icons, which load after the first screen. */
+function withIcons(list: Routes): Routes {
+  return list.map((r) => (r.loadChildren && r.path !== 'login' ? { ...r, canMatch: [...(r.canMatch ?? []), loadIcons] } : r));
+}
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

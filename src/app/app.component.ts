@@ -1,5 +1,5 @@
 import { Component, NgZone, TemplateRef, ViewChild } from '@angular/core';
-import { ModalController, Platform } from '@ionic/angular';
+import { ModalController, Platform } from '@ionic/angular/standalone';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { Subscription, filter, take } from 'rxjs';
 import { AppVersionInfo } from './core/api/api.types';
@@ -10,8 +10,9 @@ import { AppEvents } from './core/events/app-events.service';
 import { UserAgreementComponent } from './shared/components/user-agreement/user-agreement.component';
 import { PhotoViewerComponent } from './shared/components/photo-viewer/photo-viewer.component';
 import { AddressKey, AppUpdateService } from './core/update/app-update.service';
-import { registerIcons } from './core/icons';
+import { loadIcons, registerStartIcons } from './core/start-icons';
 import { exposeTestHooks } from './core/test-hooks';
+import { FirstScreenService } from './core/startup/first-screen.service';
 
 @Component({
   selector: 'app-root',
@@ -23,6 +24,9 @@ export class AppComponent {
   @ViewChild('message', { static: true }) message!: TemplateRef<unknown>;
   @ViewChild(PhotoViewerComponent, { static: true }) photoViewer!: PhotoViewerComponent;
   private agreementSub?: Subscription;
+  private agreementDialog?: HTMLIonModalElement;
+  /** Releases the first screen once the agreement dialog is up, or known not to be needed. */
+  private agreementShown: () => void;
 
   constructor(
     private platform: Platform,
@@ -34,12 +38,18 @@ export class AppComponent {
     private updates: AppUpdateService,
     private zone: NgZone,
     private splash: SplashScreenService,
+    private firstScreen: FirstScreenService,
     router: Router,
   ) {
-    registerIcons();
+    registerStartIcons();
     // The login page hides the splash once it knows where the start goes; a start on any
     // other address (a reload inside the app) has no login page to do it.
     this.splash.show();
+    // The first screen is drawn once the first navigation has ended, the splash is gone (the login
+    // page knows where the start goes) and the agreement dialog is up or not needed.
+    const navigated = this.firstScreen.hold();
+    void this.splash.whenHidden().then(this.firstScreen.hold());
+    this.agreementShown = this.firstScreen.hold();
     router.events
       .pipe(
         filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError),
@@ -47,6 +57,7 @@ export class AppComponent {
       )
       .subscribe((e) => {
         if (!(e instanceof NavigationEnd) || !e.urlAfterRedirects.startsWith('/login')) this.splash.hide();
+        navigated();
       });
     (window as unknown as { handleOpenURL: (url: string) => void }).handleOpenURL = (url: string) => {
       setTimeout(() => this.zone.run(() => this.handleOpenUrl(url)), 0);
@@ -56,15 +67,21 @@ export class AppComponent {
   }
 
   async initializeApp(): Promise<void> {
+    // Read at once: the agreement dialog is part of the first screen.
+    const agreement = this.storage.get(KV_KEYS.IS_AGREED_PROTOCOL);
     await this.platform.ready();
     this.statusBar.overlaysWebView(true);
-    this.sqlService.initDB();
-    this.appToUpdate();
-    this.storage
-      .get(KV_KEYS.IS_AGREED_PROTOCOL)
-      .then((agreed) => {
+    // What the first screen does not need starts once it has been drawn; a statement issued
+    // before then opens the database and waits for it.
+    void this.firstScreen.settled().then(() => {
+      void loadIcons();
+      this.sqlService.initDB();
+      this.appToUpdate();
+    });
+    agreement
+      .then(async (agreed) => {
         if (agreed === '1') return;
-        void this.showAgreement();
+        const shown = this.showAgreement();
         this.agreementSub = this.events.on('closeAgreement').subscribe(async () => {
           const now = await this.storage.get(KV_KEYS.IS_AGREED_PROTOCOL).catch(() => null);
           if (now === '1') {
@@ -73,8 +90,10 @@ export class AppComponent {
           }
           void this.showAgreement();
         });
+        await shown;
       })
-      .catch((e) => console.warn('agreement check failed', e));
+      .catch((e) => console.warn('agreement check failed', e))
+      .finally(() => this.agreementShown());
   }
 
   async showAgreement(): Promise<void> {
@@ -84,6 +103,10 @@ export class AppComponent {
       showBackdrop: false,
       animated: false,
       cssClass: 'userAgreementPageBox',
+    });
+    this.agreementDialog = modal;
+    void modal.onDidDismiss().then(() => {
+      if (this.agreementDialog === modal) this.agreementDialog = undefined;
     });
     await modal.present();
   }
@@ -95,6 +118,11 @@ export class AppComponent {
   async updateModal(data: AppVersionInfo, key: AddressKey): Promise<void> {
     this.appData = data;
     await this.updates.offer(data, key, { mayForce: true, sayLatest: false });
+    // The check runs after the first screen, so its offer opens over an agreement dialog that is
+    // still unanswered; the dialog goes back on top, to be answered first.
+    const dialog = this.agreementDialog;
+    const offer = document.querySelector<HTMLElement>('ion-alert.app-update-alert');
+    if (dialog && offer) dialog.style.zIndex = String(Math.max(Number(dialog.style.zIndex) || 0, (Number(offer.style.zIndex) || 0) + 1));
   }
 
   handleOpenUrl(url: string): void {

@@ -4,17 +4,24 @@ import { provideAnimationsAsync } from '@angular/platform-browser/animations/asy
 import { FormsModule } from '@angular/forms';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { IonApp, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from '@ionic/angular/standalone';
 import { IonicStorageModule } from '@ionic/storage-angular';
-import { ServiceWorkerModule } from '@angular/service-worker';
+import { ServiceWorkerModule, SwRegistrationOptions } from '@angular/service-worker';
+import { from } from 'rxjs';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { CoreModule } from './core/core.module';
 import { SharedComponentsModule } from './shared/shared-components.module';
 import { ApiInterceptor } from './core/api/api.interceptor';
 import { StartupService } from './core/startup/startup.service';
+import { FirstScreenService } from './core/startup/first-screen.service';
 import { ApiService } from './core/api/api.service';
 import { provideAppNavigation } from './core/nav/app-nav-controller';
+
+// The worker's first install downloads every file of the app; it waits until the first screen is up.
+export function swOptionsFactory(firstScreen: FirstScreenService): SwRegistrationOptions {
+  return { enabled: !isDevMode(), registrationStrategy: () => from(firstScreen.settled()) };
+}
 
 export function startupFactory(startup: StartupService): () => Promise<void> {
   return () => startup.load();
@@ -25,17 +32,15 @@ export function startupFactory(startup: StartupService): () => Promise<void> {
   imports: [
     BrowserModule,
     FormsModule,
-    IonicModule.forRoot({ swipeBackEnabled: false }),
+    IonApp, IonRouterOutlet,
     IonicStorageModule.forRoot(),
     AppRoutingModule,
     CoreModule,
     SharedComponentsModule,
-    ServiceWorkerModule.register('ngsw-worker.js', {
-      enabled: !isDevMode(),
-      registrationStrategy: 'registerWhenStable:5000',
-    }),
+    ServiceWorkerModule.register('ngsw-worker.js'),
   ],
   providers: [
+    provideIonicAngular({ swipeBackEnabled: false }),
     provideZoneChangeDetection({ eventCoalescing: true }),
     // Animation code loads after the first screen; it is not needed to draw it.
     provideAnimationsAsync(),
@@ -46,6 +51,7 @@ export function startupFactory(startup: StartupService): () => Promise<void> {
     StartupService,
     { provide: APP_INITIALIZER, useFactory: startupFactory, deps: [StartupService, ApiService], multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
+    { provide: SwRegistrationOptions, useFactory: swOptionsFactory, deps: [FirstScreenService] },
   ],
   bootstrap: [AppComponent],
 })

@@ -14,7 +14,10 @@ import { callOutline, logoAndroid, logoApple } from 'ionicons/icons';
 // Progress galleries
 import { calendarOutline, playCircleOutline } from 'ionicons/icons';
 
-/** Icons are bundled, never fetched, so they show offline too. A page's new icon is added here. */
+/**
+ * Icons are bundled, never fetched, so they show offline too. A page's new icon is added here; this
+ * file loads after the first screen, and every page but the login page waits for it (start-icons.ts).
+ */
 export function registerIcons(): void {
   addIcons({
     add, 'albums-outline': albumsOutline, 'alert-circle-outline': alertCircleOutline, 'arrow-back': arrowBack,

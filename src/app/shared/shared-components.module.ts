@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonIcon, IonModal, IonSpinner } from '@ionic/angular/standalone';
 import { UserAgreementComponent } from './components/user-agreement/user-agreement.component';
 import { PhotoViewerComponent } from './components/photo-viewer/photo-viewer.component';
 import { VideoPlayComponent } from './components/video-play/video-play.component';
@@ -11,7 +11,7 @@ const COMPONENTS = [UserAgreementComponent, PhotoViewerComponent, VideoPlayCompo
 
 @NgModule({
   declarations: COMPONENTS,
-  imports: [CommonModule, FormsModule, IonicModule],
+  imports: [CommonModule, FormsModule, IonButton, IonIcon, IonModal, IonSpinner],
   exports: COMPONENTS,
 })
 export class SharedComponentsModule {}

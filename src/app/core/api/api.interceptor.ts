@@ -7,7 +7,7 @@ import {
   HttpRequest,
   HttpResponse,
 } from '@angular/common/http';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
 import { Observable, TimeoutError, catchError, merge, mergeMap, of, takeWhile, throwError, timer } from 'rxjs';
 import { ToastService } from '../toast/toast.service';
 import { WebStore, WEB_KEYS } from '../storage/web-store';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { PlatformLocation } from '@angular/common';
 import { MockPlatformLocation } from '@angular/common/testing';
 import { Router, provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
 import { HOME_TAB, provideAppNavigation } from './app-nav-controller';
 
 @Component({ template: '' })

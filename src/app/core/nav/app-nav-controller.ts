@@ -12,7 +12,7 @@ import {
   UrlSerializer,
   UrlTree,
 } from '@angular/router';
-import { NavController, Platform } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular/standalone';
 import { Observable, filter, firstValueFrom, map, of, take, timeout } from 'rxjs';
 
 type NavigationOptions = NonNullable<Parameters<NavController['navigateBack']>[1]>;

@@ -14,6 +14,8 @@ export class StatusBarService {
 @Injectable({ providedIn: 'root' })
 export class SplashScreenService {
   private hidden = false;
+  private gone?: () => void;
+  private readonly goneOnce = new Promise<void>((r) => (this.gone = r));
 
   show(): void {
     if (document.getElementById('app-splash')) return;
@@ -27,6 +29,12 @@ export class SplashScreenService {
   hide(): void {
     this.hidden = true;
     document.getElementById('app-splash')?.remove();
+    this.gone?.();
+  }
+
+  /** Settles at the first hide: the start knows which screen it shows. */
+  whenHidden(): Promise<void> {
+    return this.goneOnce;
   }
 
   isHidden(): boolean {

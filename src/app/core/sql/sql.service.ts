@@ -83,8 +83,8 @@ export class SqlService {
 
   /** Runs the statements in one transaction: all of them or none. */
   async transaction(statements: SqlStatement[]): Promise<{ tx: { id: number }; results: SqlResult['res'][] }> {
-    // A statement issued while the database is still opening waits for it, rather than failing at every start.
-    if (!this.database && this.opening) await this.opening;
+    // A statement issued before the database has opened (it opens after the first screen) opens it and waits.
+    if (!this.database) await this.open();
     if (!this.database || !this.worker) {
       throw { err: { message: 'database is not open' } } satisfies SqlFailure;
     }

@@ -1,5 +1,5 @@
 import { ToastService } from './toast.service';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/standalone';
 
 /** A toast controller whose create and present take as long as the test says. */
 function slowController(delays: { create: number; present: number }) {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/standalone';
 
 export type ToastKind = 'show' | 'info' | 'success' | 'fail' | 'offline' | 'loading';
 

@@ -1,12 +1,19 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import {
+  IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonIcon, IonItem, IonList, IonMenu,
+  IonMenuButton, IonRadio, IonRadioGroup, IonSearchbar, IonTitle, IonToolbar,
+} from '@ionic/angular/standalone';
 import { RouterModule } from '@angular/router';
 import { EngineeringPage } from './engineering.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: EngineeringPage }])],
+  imports: [
+    CommonModule, FormsModule, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonIcon,
+    IonItem, IonList, IonMenu, IonMenuButton, IonRadio, IonRadioGroup, IonSearchbar, IonTitle, IonToolbar,
+    RouterModule.forChild([{ path: '', component: EngineeringPage }]),
+  ],
   declarations: [EngineeringPage],
 })
 export class EngineeringPageModule {}

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, MenuController, NavController } from '@ionic/angular';
+import { AlertController, MenuController, NavController } from '@ionic/angular/standalone';
 import { NEVER } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { NativeService } from '../../core/native/native.service';

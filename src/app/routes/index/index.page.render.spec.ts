@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
 import { NEVER, Subject } from 'rxjs';
 import { CameraService } from '../../core/camera/camera.service';
 import { PhotoViewerService } from '../../core/photo-viewer/photo-viewer.service';

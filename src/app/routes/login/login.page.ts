@@ -1,5 +1,5 @@
 import { Component, OnInit } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../core/api/api.service';
 import { FlowBinding, LoginInfo, LoginResult, UserInfo } from '../../core/api/api.types';
 import { SplashScreenService } from '../../core/platform/platform-services';

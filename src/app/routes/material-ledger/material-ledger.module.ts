@@ -1,11 +1,16 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import {
+  IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+} from '@ionic/angular/standalone';
 import { RouterModule } from '@angular/router';
 import { MaterialLedgerPage } from './material-ledger.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: MaterialLedgerPage }])],
+  imports: [
+    CommonModule, IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle,
+    IonToolbar, RouterModule.forChild([{ path: '', component: MaterialLedgerPage }]),
+  ],
   declarations: [MaterialLedgerPage],
 })
 export class MaterialLedgerPageModule {}

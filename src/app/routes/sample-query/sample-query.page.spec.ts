@@ -1,4 +1,4 @@
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
 import { Subject, of, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { StorageService } from '../../core/storage/storage.service';

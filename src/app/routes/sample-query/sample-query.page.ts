@@ -1,5 +1,5 @@
 import { Component, OnInit } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../core/api/api.service';
 import { ProjectInfo } from '../../core/api/api.types';
 import { KV_KEYS, StorageService } from '../../core/storage/storage.service';

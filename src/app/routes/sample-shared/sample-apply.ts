@@ -1,6 +1,6 @@
 import { Directive, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { ProjectInfo, SupplierInfo, UserInfo } from '../../core/api/api.types';

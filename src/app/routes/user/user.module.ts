@@ -1,11 +1,14 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonCard, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { RouterModule } from '@angular/router';
 import { UserPage } from './user.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: UserPage }])],
+  imports: [
+    CommonModule, IonButton, IonCard, IonContent, IonIcon, IonItem, IonLabel, IonList,
+    RouterModule.forChild([{ path: '', component: UserPage }]),
+  ],
   declarations: [UserPage],
 })
 export class UserPageModule {}

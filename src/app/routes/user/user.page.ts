@@ -1,5 +1,5 @@
 import { Component, OnInit } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular';
+import { AlertController, NavController } from '@ionic/angular/standalone';
 import { AppVersionInfo, UserInfo } from '../../core/api/api.types';
 import { SessionService } from '../../core/session/session.service';
 import { passwordPageUrl } from '../../core/session/password-page';

@@ -1,14 +1,19 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import {
+  IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon, IonItem, IonLabel, IonList, IonNote, IonTextarea, IonToggle,
+} from '@ionic/angular/standalone';
 import { PhotoGridModule } from '../photo-grid/photo-grid.module';
 import { AcceptanceChecklistComponent, AcceptanceHeadComponent, AcceptancePhotosComponent } from './acceptance-components';
 
 const COMPONENTS = [AcceptanceHeadComponent, AcceptanceChecklistComponent, AcceptancePhotosComponent];
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, PhotoGridModule],
+  imports: [
+    CommonModule, FormsModule, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon, IonItem, IonLabel, IonList, IonNote,
+    IonTextarea, IonToggle, PhotoGridModule,
+  ],
   declarations: COMPONENTS,
   exports: COMPONENTS,
 })

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/angular/standalone';
 import { ColumnPickerComponent } from './column-picker.component';
 
 @NgModule({
-  imports: [CommonModule, IonicModule],
+  imports: [CommonModule, IonButton, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption],
   declarations: [ColumnPickerComponent],
   exports: [ColumnPickerComponent],
 })

@@ -1,11 +1,11 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/standalone';
 import { PullUpState } from './pull-up-footer.component';
 import { PullUpFooterModule } from './pull-up-footer.module';
 
 @Component({
-  imports: [IonicModule, PullUpFooterModule],
+  imports: [IonContent, PullUpFooterModule],
   template: `<ion-content><div class="rows"></div><app-pull-up-footer [state]="state" (pullUp)="pulls = pulls + 1"></app-pull-up-footer></ion-content>`,
 })
 class HostComponent {

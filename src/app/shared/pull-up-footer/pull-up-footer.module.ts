@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { IonSpinner } from '@ionic/angular/standalone';
 import { PullUpFooterComponent } from './pull-up-footer.component';
 
 @NgModule({
   declarations: [PullUpFooterComponent],
-  imports: [CommonModule, IonicModule],
+  imports: [CommonModule, IonSpinner],
   exports: [PullUpFooterComponent],
 })
 export class PullUpFooterModule {}

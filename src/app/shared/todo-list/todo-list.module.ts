@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { TodoRowsComponent } from './todo-rows.component';
 
 @NgModule({
-  imports: [CommonModule, IonicModule],
+  imports: [CommonModule, IonIcon, IonItem, IonLabel, IonList],
   declarations: [TodoRowsComponent],
   exports: [TodoRowsComponent],
 })

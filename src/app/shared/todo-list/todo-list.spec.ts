@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
 import { Subject, of, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { NoticeMessage } from '../../core/api/api.types';

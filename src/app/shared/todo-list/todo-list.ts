@@ -1,5 +1,5 @@
 import { Directive, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../core/api/api.service';
 import { NoticeDataType, NoticeMessage, NoticeQuery, UserInfo } from '../../core/api/api.types';
 import { parseNoticePage, parseNoticeTarget } from '../../core/notice/notice';

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonItem, IonLabel, IonList, IonListHeader, IonModal, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
 import { TypeFilterDialogComponent } from './type-filter-dialog.component';
 
 @NgModule({
-  imports: [CommonModule, IonicModule],
+  imports: [CommonModule, IonButton, IonItem, IonLabel, IonList, IonListHeader, IonModal, IonRadio, IonRadioGroup],
   declarations: [TypeFilterDialogComponent],
   exports: [TypeFilterDialogComponent],
 })

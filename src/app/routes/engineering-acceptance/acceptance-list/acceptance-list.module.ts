@@ -1,12 +1,15 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { RouterModule } from '@angular/router';
 import { TodoListModule } from '../../../shared/todo-list/todo-list.module';
 import { EngineeringAcceptanceListPage } from './acceptance-list.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TodoListModule, RouterModule.forChild([{ path: '', component: EngineeringAcceptanceListPage }])],
+  imports: [
+    CommonModule, IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, TodoListModule,
+    RouterModule.forChild([{ path: '', component: EngineeringAcceptanceListPage }]),
+  ],
   declarations: [EngineeringAcceptanceListPage],
 })
 export class AcceptanceListPageModule {}

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { IonDatetime, IonIcon, IonModal } from '@ionic/angular/standalone';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { ProgressCalendarComponent, ProgressDayComponent } from './progress-day.component';
 import { ProgressGalleryComponent } from './progress-gallery.component';
@@ -9,7 +9,7 @@ const COMPONENTS = [ProgressDayComponent, ProgressCalendarComponent, ProgressGal
 
 /** The day header, calendar and gallery of the progress pages, with the shared video dialog. */
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedComponentsModule],
+  imports: [CommonModule, IonDatetime, IonIcon, IonModal, SharedComponentsModule],
   declarations: COMPONENTS,
   exports: [...COMPONENTS, SharedComponentsModule],
 })

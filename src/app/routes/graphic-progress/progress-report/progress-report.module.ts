@@ -1,6 +1,9 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import {
+  IonBackButton, IonButton, IonButtons, IonCard, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { RouterModule } from '@angular/router';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { ColumnPickerModule } from '../../../shared/column-picker/column-picker.module';
@@ -10,7 +13,8 @@ import { ProgressReportPage } from './progress-report.page';
 @NgModule({
   imports: [
     CommonModule,
-    IonicModule,
+    IonBackButton, IonButton, IonButtons, IonCard, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList,
+    IonTitle, IonToolbar,
     SharedComponentsModule,
     ColumnPickerModule,
     PhotoGridModule,

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
 import { Observable, Subject, TimeoutError, of, throwError } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { ApiResponse } from '../../../core/api/api.types';

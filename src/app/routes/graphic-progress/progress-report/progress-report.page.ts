@@ -1,6 +1,6 @@
 import { Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
 import { TimeoutError } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { ProjectInfo } from '../../../core/api/api.types';

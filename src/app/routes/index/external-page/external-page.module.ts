@@ -1,11 +1,14 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { RouterModule } from '@angular/router';
 import { ExternalPagePage } from './external-page.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: ExternalPagePage }])],
+  imports: [
+    CommonModule, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar,
+    RouterModule.forChild([{ path: '', component: ExternalPagePage }]),
+  ],
   declarations: [ExternalPagePage],
 })
 export class ExternalPagePageModule {}

@@ -1,7 +1,7 @@
 import { Component, ElementRef, NgZone, OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
 import { frameOrigins, frameableUrl, isFrameCloseMessage } from './frame-address';
 
 /** Shows a page of the server (or an allowed system) in a frame, which may ask to close it. */

@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
 import { of, throwError } from 'rxjs';
 import { ApiService, OPERATIONS, buildAddress } from '../../../core/api/api.service';
 import { RulesRegulationsDetailsPage } from '../rules-regulations-details/rules-regulations-details.page';

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/standalone';
 import { StatuteRowComponent } from './statute-row.component';
 
 @NgModule({
   declarations: [StatuteRowComponent],
-  imports: [CommonModule, IonicModule],
+  imports: [CommonModule, IonIcon],
   exports: [StatuteRowComponent],
 })
 export class StatuteRowModule {}

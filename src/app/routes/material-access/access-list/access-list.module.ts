@@ -1,7 +1,10 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonModal, IonRadio,
+  IonRadioGroup, IonTitle, IonToolbar,
+} from '@ionic/angular/standalone';
 import { RouterModule } from '@angular/router';
 import { OrderRowModule } from '../../../shared/order-row/order-row.module';
 import { MaterialAccessListPage } from './access-list.page';
@@ -10,7 +13,8 @@ import { MaterialAccessListPage } from './access-list.page';
   imports: [
     CommonModule,
     FormsModule,
-    IonicModule,
+    IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonModal,
+    IonRadio, IonRadioGroup, IonTitle, IonToolbar,
     OrderRowModule,
     RouterModule.forChild([{ path: '', component: MaterialAccessListPage }]),
   ],

@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular';
+import { AlertController, NavController } from '@ionic/angular/standalone';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { BusinessType, Project, ProjectInfo, SupplierInfo, UserInfo } from '../../../core/api/api.types';

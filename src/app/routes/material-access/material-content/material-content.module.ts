@@ -1,7 +1,10 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import {
+  IonBackButton, IonButton, IonButtons, IonCard, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList,
+  IonModal, IonNote, IonRadio, IonRadioGroup, IonTextarea, IonTitle, IonToggle, IonToolbar,
+} from '@ionic/angular/standalone';
 import { RouterModule } from '@angular/router';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { EntranceSharedModule } from '../shared/entrance-shared.module';
@@ -10,7 +13,9 @@ import { NumericInputDirective } from '../../../shared/numeric-input/numeric-inp
 
 @NgModule({
   imports: [
-    CommonModule, FormsModule, IonicModule, SharedComponentsModule, EntranceSharedModule, NumericInputDirective,
+    CommonModule, FormsModule, IonBackButton, IonButton, IonButtons, IonCard, IonCardHeader, IonCardTitle, IonContent, IonHeader,
+    IonInput, IonItem, IonLabel, IonList, IonModal, IonNote, IonRadio, IonRadioGroup, IonTextarea, IonTitle, IonToggle,
+    IonToolbar, SharedComponentsModule, EntranceSharedModule, NumericInputDirective,
     RouterModule.forChild([{ path: '', component: MaterialAccessContentPage }]),
   ],
   declarations: [MaterialAccessContentPage],

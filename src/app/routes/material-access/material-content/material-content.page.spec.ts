@@ -1,5 +1,5 @@
 import { MaterialContentPageModule } from './material-content.module';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
 import { ActivatedRoute } from '@angular/router';
 import { Subject, of } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { IonBadge, IonButton, IonIcon, IonItem, IonLabel } from '@ionic/angular/standalone';
 import { OfflineEmptyState, OfflineNoticeRow, OfflineUploadTip } from './offline-components';
 
 /** The offline tab's pieces, for the home tab. */
 @NgModule({
   declarations: [OfflineUploadTip, OfflineNoticeRow, OfflineEmptyState],
-  imports: [CommonModule, IonicModule],
+  imports: [CommonModule, IonBadge, IonButton, IonIcon, IonItem, IonLabel],
   exports: [OfflineUploadTip, OfflineNoticeRow, OfflineEmptyState],
 })
 export class OfflineComponentsModule {}

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular';
+import { AlertController, NavController } from '@ionic/angular/standalone';
 import { firstValueFrom, forkJoin } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { Project, ReturnActivity, SupplierInfo } from '../../../core/api/api.types';

@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { BusinessType, ProjectInfo, StartFlowParam, SupplierInfo, UserInfo } from '../../../core/api/api.types';

@@ -1,12 +1,15 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { RouterModule } from '@angular/router';
 import { AcceptanceSharedModule } from '../../../shared/acceptance/acceptance-shared.module';
 import { SupervisionAcceptancePage } from './acceptance.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, AcceptanceSharedModule, RouterModule.forChild([{ path: '', component: SupervisionAcceptancePage }])],
+  imports: [
+    CommonModule, IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar,
+    AcceptanceSharedModule, RouterModule.forChild([{ path: '', component: SupervisionAcceptancePage }]),
+  ],
   declarations: [SupervisionAcceptancePage],
 })
 export class AcceptancePageModule {}

@@ -7,11 +7,24 @@ import { exposeMediaTestHooks } from '../../../core/platform/media-test-hooks';
 
 type PhotoSwipeCtor = new (options: PhotoSwipeOptions) => PhotoSwipe;
 
-/** The start page ships the gallery script; a build without it loads the module from the app's own chunks. */
+/** The gallery's script and style load with its first use; the first screen needs neither. */
 async function photoSwipeClass(): Promise<PhotoSwipeCtor> {
   const global = (window as unknown as { PhotoSwipe?: PhotoSwipeCtor }).PhotoSwipe;
-  if (global) return global;
-  return (await import('photoswipe')).default as unknown as PhotoSwipeCtor;
+  const [ctor] = await Promise.all([global ?? import('photoswipe').then((m) => m.default as unknown as PhotoSwipeCtor), galleryStyle()]);
+  return ctor;
+}
+
+let styleLoad: Promise<void> | undefined;
+function galleryStyle(): Promise<void> {
+  styleLoad ??= new Promise<void>((resolve) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = 'assets/lib/photoswipe/photoswipe.css';
+    // a missing style leaves the gallery plain, not closed
+    link.onload = link.onerror = () => resolve();
+    document.head.appendChild(link);
+  });
+  return styleLoad;
 }
 
 export function galleryOptions(items: PhotoViewerItem[], index = 0): PhotoSwipeOptions {

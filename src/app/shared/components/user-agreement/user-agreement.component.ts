@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular/standalone';
 import { KV_KEYS, StorageService } from '../../../core/storage/storage.service';
 import { AGREEMENT_DOCUMENTS, DOCUMENT_PAGE } from './agreement-documents';
 
