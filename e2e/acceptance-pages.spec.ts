@@ -2,12 +2,11 @@ import { test, expect, Page, Locator } from '@playwright/test';
 import { StandIn } from './support/stand-in';
 import { loginByApi as login } from './support/session';
 import { addPhotos, expectUsable } from './support/photos';
+import { todoFor } from './support/todo';
 
 // The stand-alone acceptance pages are opened by no screen: they are opened by their address here.
 
 type Body = Record<string, any>;
-type Notice = { url: string; mobibleUrl: string; mobibleParam: string; flowType: number | string };
-type App = { __app: { api: any; storage: any } };
 type Nav = { __app: { nav: { navigateForward(url: string): Promise<boolean> } } };
 
 const TARGETS = '/platform/workflow/getWorkFlowReturnAc';
@@ -25,20 +24,8 @@ test.beforeEach(async ({ request }) => {
 
 /** The flow parameters of the logged-in user's to-do for an order. */
 async function flowOf(page: Page, orderId: string): Promise<Record<string, string>> {
-  const list: Notice[] = await page.evaluate(async () => {
-    const app = (window as unknown as App).__app;
-    const user = await app.storage.get('userInfo');
-    const text = await new Promise<string>((res, rej) =>
-      app.api
-        .getSysNoticeMsg({ dataType: 'DB', appSystem: 'x', start: 0, limit: 100, tend_code: user.tendCode, loginName: user.loginName })
-        .subscribe({ next: res, error: rej }),
-    );
-    return JSON.parse(text).list;
-  });
-  const n = list.find((x) => x.flowType !== 1 && JSON.parse(x.mobibleParam).businessId === orderId)!;
-  expect(n, `a to-do for ${orderId}`).toBeTruthy();
-  const t = JSON.parse(n.mobibleParam);
-  return { orderId, instanceId: t.instanceId, taskId: t.taskId, msgId: new URL(n.mobibleUrl, 'http://x').searchParams.get('msgId')! };
+  const { params } = await todoFor(page, orderId, { ownSystem: true });
+  return { orderId, instanceId: params.instanceId, taskId: params.taskId, msgId: params.msgId };
 }
 
 /** Opens a page by its address inside the app, above the engineering tab. */

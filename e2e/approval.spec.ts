@@ -1,6 +1,8 @@
 import { test, expect, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { StandIn } from './support/stand-in';
+import { addPhotos, expectUsable } from './support/photos';
+import { todoFor } from './support/todo';
 import { CREATE_DETAIL, CREATE_ORDER, CREATE_PROCESS, downloadStatements } from '../src/app/routes/material-access/offline/offline-tables';
 
 type Notice = { title: string; url: string; mobibleUrl: string; mobibleParam: string; flowType: number | string };
@@ -38,33 +40,9 @@ async function login(page: Page, loginName: string): Promise<void> {
   );
 }
 
-/** The logged-in user's to-do for an order, and the request page's parameters read from it. */
-async function todoFor(page: Page, orderId: string): Promise<{ index: number; params: Record<string, string> }> {
-  const list: Notice[] = await page.evaluate(async () => {
-    const app = (window as unknown as App).__app;
-    const user = await app.storage.get('userInfo');
-    const text = await new Promise<string>((res, rej) =>
-      app.api
-        .getSysNoticeMsg({ dataType: 'DB', appSystem: 'x', start: 0, limit: 100, tend_code: user.tendCode, loginName: user.loginName })
-        .subscribe({ next: res, error: rej }),
-    );
-    return JSON.parse(text).list;
-  });
-  const index = list.findIndex((n) => JSON.parse(n.mobibleParam).businessId === orderId);
-  expect(index, `a to-do for ${orderId}`).toBeGreaterThanOrEqual(0);
-  const n = list[index];
-  const t = JSON.parse(n.mobibleParam);
-  return {
-    index,
-    params: {
-      edit: '0', approval: '1', orderId, processType: new URL(n.url, 'http://x').searchParams.get('status')!,
-      instanceId: t.instanceId, taskId: t.taskId, msgId: new URL(n.mobibleUrl, 'http://x').searchParams.get('msgId')!,
-    },
-  };
-}
-
 const applyPage = (page: Page) => page.locator('app-material-access-apply');
 const toast = (page: Page) => page.locator('ion-toast');
+const inspectionPhotos = (page: Page) => applyPage(page).locator('.inspection-photos');
 const passButton = (page: Page) => applyPage(page).locator('.pass-button');
 const backButton = (page: Page) => applyPage(page).locator('.send-back-button');
 
@@ -94,45 +72,6 @@ async function openFromHome(page: Page, orderId: string): Promise<Record<string,
   expect(new URL(page.url()).searchParams.get('orderId')).toBe(orderId);
   await expect(applyPage(page)).toBeVisible();
   return params;
-}
-
-let colour = 0;
-/** A small JPEG of a fresh colour, as the camera would hand it over. */
-async function jpeg(page: Page): Promise<Buffer> {
-  const hue = (colour++ * 67) % 360;
-  const url = await page.evaluate((h) => {
-    const c = document.createElement('canvas');
-    c.width = 8;
-    c.height = 8;
-    const g = c.getContext('2d')!;
-    g.fillStyle = `hsl(${h}, 80%, 50%)`;
-    g.fillRect(0, 0, 8, 8);
-    return c.toDataURL('image/jpeg');
-  }, hue);
-  return Buffer.from(url.split(',')[1], 'base64');
-}
-
-/** Adds photos through the picker; returns their bytes in photo order. */
-async function addPhotos(page: Page, count: number): Promise<Buffer[]> {
-  const grid = applyPage(page).locator('.inspection-photos');
-  const added: Buffer[] = [];
-  for (let i = 0; i < count; i++) {
-    const buffer = await jpeg(page);
-    await grid.locator('.picture-add').click();
-    const chooser = page.waitForEvent('filechooser');
-    // A closing sheet can still be on the page: take the newest.
-    await page.getByRole('button', { name: '从手机相册选择' }).last().click();
-    await (await chooser).setFiles({ name: `site-${i}.jpg`, mimeType: 'image/jpeg', buffer });
-    await expect(grid.locator('img')).toHaveCount(i + 1);
-    added.push(buffer);
-  }
-  return added;
-}
-
-/** ion-button keeps its own disabled state; Playwright's enabled check does not see it. */
-async function expectUsable(button: ReturnType<Page['locator']>, usable = true): Promise<void> {
-  if (usable) await expect(button).not.toHaveClass(/button-disabled/);
-  else await expect(button).toHaveClass(/button-disabled/);
 }
 
 const toggle = (page: Page, label: string) => applyPage(page).locator('ion-toggle', { hasText: label });
@@ -174,13 +113,13 @@ test.describe('a decision at each status, as the stand-in receives it', () => {
       await expect(applyPage(page).locator('.inspection-card')).toHaveCount(hasBlock ? 1 : 0);
       if (c.input === 'photos') {
         await applyPage(page).locator('.deal-remark textarea').fill('现场核对无误');
-        await addPhotos(page, 2);
+        await addPhotos(page, inspectionPhotos(page), 2);
       }
       if (c.input === 'switchOff') {
         await toggle(page, '规格型号是否一致').click();
         await expectUsable(passButton(page), false);
         await applyPage(page).locator('.deal-remark textarea').fill('规格不符');
-        await addPhotos(page, 1);
+        await addPhotos(page, inspectionPhotos(page), 1);
       }
       const button = c.decision === '通过' ? passButton(page) : backButton(page);
       await expectUsable(button);
@@ -248,7 +187,7 @@ test('one order walked from "0" to "31" from each decider\'s to-do, with one sen
     await login(page, step.user);
     const params = await openFromHome(page, orderId);
     expect(params.processType, `${step.user} opens the order at "${step.at}"`).toBe(step.at);
-    if (step.photos) await addPhotos(page, step.photos);
+    if (step.photos) await addPhotos(page, inspectionPhotos(page), step.photos);
     const button = step.decision === '通过' ? passButton(page) : backButton(page);
     await expectUsable(button);
     await button.click();
@@ -353,7 +292,7 @@ test('a pass at "11" needs photos, and a failed upload posts nothing and keeps t
   await openByRoute(page, params);
   await passButton(page).click();
   await expect(toast(page)).toContainText('请上传验收拍照！');
-  const photos = await addPhotos(page, 3);
+  const photos = await addPhotos(page, inspectionPhotos(page), 3);
   await standIn.fault({ op: '/files/appUpload', httpStatus: 500, times: 1 });
   await passButton(page).click();
   await expect.poll(async () => (await standIn.log('/files/appUpload')).length).toBe(3);
@@ -434,7 +373,7 @@ test.describe('offline decision', () => {
     await openByRoute(page, { edit: '0', approval: '1', offline: '1', orderId, processType: '21' });
     await expect(applyPage(page).locator('.entrance-line').first()).toBeVisible();
     await expect(applyPage(page).locator('.inspection-card ion-card-title')).toHaveText('工程验收');
-    await addPhotos(page, 2);
+    await addPhotos(page, inspectionPhotos(page), 2);
     await applyPage(page).locator('.deal-remark textarea').fill('地下室验收');
     await page.screenshot({ path: '/tmp/approval-offline.png', fullPage: true });
     // only the step records' photos load; nothing is asked

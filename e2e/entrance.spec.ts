@@ -198,7 +198,7 @@ test('an order of a project the user is not in is refused', async ({ page, reque
     }).observe(document, { childList: true, subtree: true });
   });
   await page.reload();
-  await page.waitForFunction(() => !!(window as unknown as Hooks).__app);
+  await page.waitForFunction(() => !!(window as unknown as { __app?: unknown }).__app);
   // Opened inside the app, so going back stays in it.
   await page.evaluate((url) => {
     history.pushState({}, '', url);

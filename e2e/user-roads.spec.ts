@@ -1,9 +1,9 @@
 import { test, expect, Page, APIRequestContext } from '@playwright/test';
 import { StandIn } from './support/stand-in';
+import { todoFor } from './support/todo';
 import { loginByApi } from './support/session';
 
 type App = { __app: { api: any; storage: any } };
-type Notice = { url: string; mobibleUrl: string; mobibleParam: string };
 
 const PROJECTS = {
   P1: { projectId: 'P1', projectName: '金桥花园一期', createCompanyId: 'C01', createCompanyName: '金桥置业有限公司' },
@@ -21,31 +21,6 @@ async function signIn(page: Page, loginName: string, kv: Record<string, unknown>
     const app = (window as unknown as App).__app;
     for (const [k, v] of Object.entries(entries)) await app.storage.set(k, v);
   }, kv);
-}
-
-/** The place of the user's to-do for an order in the home tab's list, and its request page parameters. */
-async function todoOf(page: Page, orderId: string): Promise<{ index: number; params: Record<string, string> }> {
-  const list: Notice[] = await page.evaluate(async () => {
-    const app = (window as unknown as App).__app;
-    const user = await app.storage.get('userInfo');
-    const text = await new Promise<string>((res, rej) =>
-      app.api
-        .getSysNoticeMsg({ dataType: 'DB', appSystem: 'x', start: 0, limit: 100, tend_code: user.tendCode, loginName: user.loginName })
-        .subscribe({ next: res, error: rej }),
-    );
-    return JSON.parse(text).list;
-  });
-  const index = list.findIndex((n) => JSON.parse(n.mobibleParam).businessId === orderId);
-  expect(index, `a to-do for ${orderId}`).toBeGreaterThanOrEqual(0);
-  const n = list[index];
-  const t = JSON.parse(n.mobibleParam);
-  return {
-    index,
-    params: {
-      edit: '0', approval: '1', orderId, processType: new URL(n.url, 'http://x').searchParams.get('status')!,
-      instanceId: t.instanceId, taskId: t.taskId, msgId: new URL(n.mobibleUrl, 'http://x').searchParams.get('msgId')!,
-    },
-  };
 }
 
 /** Notes every toast that appears, with its kind, so that a toast replaced at once is seen too. */
@@ -86,7 +61,7 @@ test.beforeEach(async ({ request }) => {
 test.describe('going back', () => {
   test('to-do -> a line -> back arrow -> decision: the home tab, which stays', async ({ page }) => {
     await signIn(page, 'cmanager');
-    const { index } = await todoOf(page, 'ME1002');
+    const { index } = await todoFor(page, 'ME1002');
     await page.goto('/tabs/index');
     await page.locator('ion-segment-content#notice-DB .notice-row').nth(index).click();
     await page.waitForURL((u) => u.pathname === '/material-access-apply');
@@ -145,7 +120,7 @@ test.describe('going back', () => {
 
   test('a request page opened by a direct link goes back to the home tab, not out of the app', async ({ page }) => {
     await signIn(page, 'cmanager');
-    const { params } = await todoOf(page, 'ME1002');
+    const { params } = await todoFor(page, 'ME1002');
     const start = await historyLength(page);
     await page.goto(`/material-access-apply?${new URLSearchParams(params)}`);
     await expect(applyPage(page).locator('.pass-button')).toBeVisible();
@@ -238,7 +213,7 @@ test.describe('messages stay readable', () => {
   test('chained requests show one steady loading toast', async ({ page, request }) => {
     const standIn = new StandIn(request);
     await signIn(page, 'cmanager');
-    const { index } = await todoOf(page, 'ME1002');
+    const { index } = await todoFor(page, 'ME1002');
     await noteToasts(page);
     await page.goto('/tabs/index');
     await expect(page.locator('ion-segment-content#notice-DB .notice-row').nth(index)).toBeVisible();

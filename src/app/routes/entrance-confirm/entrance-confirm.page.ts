@@ -13,7 +13,7 @@ export const ENTRANCE_CONFIRM_LISTS: Readonly<Record<string, { title: string; no
 @Component({
   selector: 'app-entrance-confirm',
   standalone: false,
-  templateUrl: './entrance-confirm.page.html',
+  templateUrl: '../../shared/todo-list/todo-list.page.html',
 })
 export class EntranceConfirmPage extends TodoListPage {
   readonly flowStatus: string | undefined;

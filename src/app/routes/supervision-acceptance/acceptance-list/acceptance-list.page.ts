@@ -6,7 +6,7 @@ import { TodoListPage } from '../../../shared/todo-list/todo-list';
 @Component({
   selector: 'app-acceptance-list',
   standalone: false,
-  templateUrl: './acceptance-list.page.html',
+  templateUrl: '../../../shared/todo-list/todo-list.page.html',
   host: { class: 'supervision-acceptance-list' },
 })
 export class SupervisionAcceptanceListPage extends TodoListPage {
