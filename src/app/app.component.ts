@@ -69,7 +69,11 @@ export class AppComponent {
   async initializeApp(): Promise<void> {
     // Read at once: the agreement dialog is part of the first screen.
     const agreement = this.storage.get(KV_KEYS.IS_AGREED_PROTOCOL);
+    // The web store's copy of the answer is there before the store has opened, so the dialog is
+    // drawn with the login page; the store's answer decides, and takes the dialog away if need be.
+    const known = this.storage.peek(KV_KEYS.IS_AGREED_PROTOCOL);
     await this.platform.ready();
+    let shown = known === '1' ? undefined : this.showAgreement();
     this.statusBar.overlaysWebView(true);
     // What the first screen does not need starts once it has been drawn; a statement issued
     // before then opens the database and waits for it.
@@ -80,8 +84,11 @@ export class AppComponent {
     });
     agreement
       .then(async (agreed) => {
-        if (agreed === '1') return;
-        const shown = this.showAgreement();
+        if (agreed === '1') {
+          if (shown) await shown.then(() => this.agreementDialog?.dismiss());
+          return;
+        }
+        shown ??= this.showAgreement();
         this.agreementSub = this.events.on('closeAgreement').subscribe(async () => {
           const now = await this.storage.get(KV_KEYS.IS_AGREED_PROTOCOL).catch(() => null);
           if (now === '1') {

@@ -1,35 +1,58 @@
 import { Injectable } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
+import { WebStore } from './web-store';
 
 /** The persistent key-value store; every call waits until the store is open. */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private ready: Promise<Storage>;
 
-  constructor(storage: Storage) {
+  constructor(
+    storage: Storage,
+    private webStore: WebStore,
+  ) {
     this.ready = storage.create();
   }
 
   async get<T = any>(key: string): Promise<T | null> {
     const s = await this.ready;
     const v = await s.get(key);
+    this.mirror(key, v);
     return v === undefined ? null : v;
   }
   async set(key: string, value: unknown): Promise<void> {
     const s = await this.ready;
     await s.set(key, value);
+    this.mirror(key, value);
   }
   async remove(key: string): Promise<void> {
+    this.mirror(key, undefined);
     const s = await this.ready;
     await s.remove(key);
   }
   async clear(): Promise<void> {
+    for (const key of MIRRORED_KEYS) this.mirror(key, undefined);
     const s = await this.ready;
     await s.clear();
   }
   async keys(): Promise<string[]> {
     const s = await this.ready;
     return s.keys();
+  }
+
+  /**
+   * The last text value known for a mirrored key, read at once (opening the store takes a few
+   * hundred milliseconds on a slow phone); undefined when none is known. A hint only: `get` decides.
+   */
+  peek(key: string): string | undefined {
+    if (!MIRRORED_KEYS.includes(key)) return undefined;
+    return this.webStore.get(MIRROR_PREFIX + key) ?? undefined;
+  }
+
+  private mirror(key: string, value: unknown): void {
+    if (!MIRRORED_KEYS.includes(key)) return;
+    if (typeof value === 'string') this.webStore.set(MIRROR_PREFIX + key, value);
+    else this.webStore.remove(MIRROR_PREFIX + key);
   }
 }
 
@@ -38,3 +61,7 @@ export const KV_KEYS = {
   PROJECT_INFO: 'projectInfo',
   IS_AGREED_PROTOCOL: 'isAgreedProtocol',
 } as const;
+
+/** Kept in the web store as well, so that the first screen can be drawn without waiting for the store. */
+const MIRRORED_KEYS: readonly string[] = [KV_KEYS.IS_AGREED_PROTOCOL];
+const MIRROR_PREFIX = 'kv.';

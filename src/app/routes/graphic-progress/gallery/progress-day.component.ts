@@ -50,7 +50,7 @@ export class ProgressDayComponent {
           [min]="state.min"
           [max]="state.max"
           [value]="state.value"
-          (ionChange)="picked.emit(dayOf($event.detail.value))"
+          (ionChange)="picked.emit(dayOf($any($event).detail.value))"
         ></ion-datetime>
       </ng-template>
     </ion-modal>

@@ -1,16 +1,22 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonDatetime, IonIcon, IonModal } from '@ionic/angular/standalone';
+import { IonIcon, IonModal } from '@ionic/angular/standalone';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js?page';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { ProgressCalendarComponent, ProgressDayComponent } from './progress-day.component';
 import { ProgressGalleryComponent } from './progress-gallery.component';
+
+// The calendar is registered here rather than through its Angular wrapper: the wrappers share one
+// file, which the first screen loads, and the calendar's code would go with it.
+defineDatetime();
 
 const COMPONENTS = [ProgressDayComponent, ProgressCalendarComponent, ProgressGalleryComponent];
 
 /** The day header, calendar and gallery of the progress pages, with the shared video dialog. */
 @NgModule({
-  imports: [CommonModule, IonDatetime, IonIcon, IonModal, SharedComponentsModule],
+  imports: [CommonModule, IonIcon, IonModal, SharedComponentsModule],
   declarations: COMPONENTS,
   exports: [...COMPONENTS, SharedComponentsModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ProgressGalleryModule {}
