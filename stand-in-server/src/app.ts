@@ -18,7 +18,6 @@ import { sampleRoutes } from './samples.ts';
 import { buildState } from './seed.ts';
 import { addStaticRoutes } from './static.ts';
 import { workbenchRoutes } from './workbench.ts';
-import { workbenchExtraRoutes } from './workbench-extra.ts';
 import { workflowRoutes } from './workflow.ts';
 
 export const DEFAULT_SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed');
@@ -76,7 +75,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   sampleRoutes(app, ctx);
   brandChangeRoutes(app, ctx);
   workbenchRoutes(app, ctx);
-  workbenchExtraRoutes(app, ctx);
   fileRoutes(app, ctx);
 
   if (testMode) await app.register(controlPlugin(ctx, log, faults), { prefix: '/__control' });

@@ -1,9 +1,6 @@
-// More workbench data: a user with pages of notices of every kind, more rules documents, and the
-// demo video the progress reports point at.
+// More workbench data: a user with pages of notices of every kind, and more rules documents.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import type { Ctx } from './context.ts';
 import type { State, Statute, User } from './state.ts';
 import { addOrderNotice } from './workflow.ts';
 
@@ -19,11 +16,9 @@ interface ExtraSeed {
   users: Omit<User, 'tendCode' | 'tendId'>[];
   bulkNotices: BulkNotices;
   statutes: Statute[];
-  demoVideos: string[];
 }
 
 const FILE = 'workbench-extra.json';
-const pub = { config: { public: true } };
 
 function readExtra(dir: string): ExtraSeed {
   return JSON.parse(readFileSync(join(dir, FILE), 'utf8')) as ExtraSeed;
@@ -81,22 +76,5 @@ export function seedWorkbenchExtra(state: State, dir: string): void {
         opType: dataType,
       });
     }
-  }
-}
-
-export function workbenchExtraRoutes(app: FastifyInstance, ctx: Ctx): void {
-  let videos: string[] = [];
-  try {
-    videos = readExtra(ctx.seedDir).demoVideos;
-  } catch {
-    // no extra seed: no demo videos
-  }
-  if (!videos.length) return;
-  const clip = readFileSync(join(ctx.seedDir, 'media', 'aerial.mp4'));
-  // Static paths win over the demo pictures' `:name` route.
-  for (const name of videos) {
-    app.get(`/kx-app/files/demo/${name}`, pub, async (_req, reply) =>
-      reply.type('video/mp4').header('cache-control', 'public, max-age=3600').send(clip),
-    );
   }
 }
