@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { descendants, peak, resetPeak, rss } from './renderer-memory.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'dist/app/browser');
@@ -37,48 +38,6 @@ function tenMegabyteVideo() {
   return Buffer.concat([clip, head, Buffer.alloc(pad - 8)]);
 }
 
-// --- process memory (Linux /proc), as bench/watermark.mjs measures it
-function descendants(pid) {
-  const all = [];
-  const walk = (p) => {
-    let kids = [];
-    try {
-      kids = readFileSync(`/proc/${p}/task/${p}/children`, 'utf8').trim().split(/\s+/).filter(Boolean).map(Number);
-    } catch {
-      return;
-    }
-    for (const k of kids) {
-      all.push(k);
-      walk(k);
-    }
-  };
-  walk(pid);
-  return all.filter((p) => {
-    try {
-      return readFileSync(`/proc/${p}/cmdline`, 'utf8').includes('--type=renderer');
-    } catch {
-      return false;
-    }
-  });
-}
-const status = (pid, key) => {
-  try {
-    return Number(new RegExp(`${key}:\\s+(\\d+)`).exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0) * 1024;
-  } catch {
-    return 0;
-  }
-};
-function resetPeak(pids) {
-  for (const p of pids) {
-    try {
-      writeFileSync(`/proc/${p}/clear_refs`, '5');
-    } catch {
-      // not allowed here: the peak then counts from the start of the process
-    }
-  }
-}
-const peak = (pids) => Math.max(0, ...pids.map((p) => status(p, 'VmHWM')));
-const rss = (pids) => Math.max(0, ...pids.map((p) => status(p, 'VmRSS')));
 const mb = (b) => (b / MB).toFixed(1) + ' MB';
 
 // --- the stand-in server

@@ -7,6 +7,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { descendants, peak, resetPeak, rss } from './renderer-memory.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const arg = (name, fallback) => {
@@ -32,41 +33,6 @@ function chromiumPath() {
   return '/usr/bin/chromium';
 }
 
-/** Renderer processes below the browser we started (Linux /proc). */
-function descendants(pid) {
-  const all = [];
-  const walk = (p) => {
-    let kids = [];
-    try {
-      kids = readFileSync(`/proc/${p}/task/${p}/children`, 'utf8').trim().split(/\s+/).filter(Boolean).map(Number);
-    } catch {
-      return;
-    }
-    for (const k of kids) {
-      all.push(k);
-      walk(k);
-    }
-  };
-  walk(pid);
-  return all.filter((p) => {
-    try {
-      return readFileSync(`/proc/${p}/cmdline`, 'utf8').includes('--type=renderer');
-    } catch {
-      return false;
-    }
-  });
-}
-const status = (pid, key) => Number(new RegExp(`${key}:\\s+(\\d+)`).exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0) * 1024;
-function resetPeak(pids) {
-  for (const p of pids) {
-    try {
-      writeFileSync(`/proc/${p}/clear_refs`, '5');
-    } catch {
-      // not allowed here: the peak then counts from the start of the process
-    }
-  }
-}
-const peak = (pids) => Math.max(0, ...pids.map((p) => status(p, 'VmHWM')));
 const mb = (b) => (b / 1048576).toFixed(2) + ' MB';
 
 const server = await chromium.launchServer({ executablePath: chromiumPath(), args: ['--disable-gpu', '--enable-precise-memory-info'] });
@@ -154,7 +120,7 @@ async function measure(kind, quality) {
   return { ms: times[Math.floor(times.length / 2)], size, dims, peak: peak(renderers) };
 }
 
-const idle = Math.max(0, ...renderers.map((p) => status(p, 'VmRSS')));
+const idle = rss(renderers);
 console.log(`source: 4000x3000 JPEG at 0.92, ${mb(sourceSize)}; median of ${runs} runs; peak = renderer's peak resident memory (${mb(idle)} before)`);
 console.log('quality | stamp: time, size, peak              | plain decode + re-encode: time, size, peak');
 for (const q of qualities) {
