@@ -32,3 +32,63 @@ declare module '@ionic/core/components/ion-accordion.js?page' {
 declare module '@ionic/core/components/ion-accordion-group.js?page' {
   export { defineCustomElement } from '@ionic/core/components/ion-accordion-group.js';
 }
+declare module '@ionic/core/components/ion-badge.js?page' {
+  export { defineCustomElement } from '@ionic/core/components/ion-badge.js';
+}
+declare module '@ionic/core/components/ion-card.js?page' {
+  export { defineCustomElement } from '@ionic/core/components/ion-card.js';
+}
+declare module '@ionic/core/components/ion-card-content.js?page' {
+  export { defineCustomElement } from '@ionic/core/components/ion-card-content.js';
+}
+declare module '@ionic/core/components/ion-card-header.js?page' {
+  export { defineCustomElement } from '@ionic/core/components/ion-card-header.js';
+}
+declare module '@ionic/core/components/ion-card-title.js?page' {
+  export { defineCustomElement } from '@ionic/core/components/ion-card-title.js';
+}
+declare module '@ionic/core/components/ion-footer.js?page' {
+  export { defineCustomElement } from '@ionic/core/components/ion-footer.js';
+}
+declare module '@ionic/core/components/ion-list-header.js?page' {
+  export { defineCustomElement } from '@ionic/core/components/ion-list-header.js';
+}
+declare module '@ionic/core/components/ion-note.js?page' {
+  export { defineCustomElement } from '@ionic/core/components/ion-note.js';
+}
+declare module '@ionic/core/components/ion-radio.js?page' {
+  export { defineCustomElement } from '@ionic/core/components/ion-radio.js';
+}
+declare module '@ionic/core/components/ion-radio-group.js?page' {
+  export { defineCustomElement } from '@ionic/core/components/ion-radio-group.js';
+}
+declare module '@ionic/core/components/ion-segment.js?page' {
+  export { defineCustomElement } from '@ionic/core/components/ion-segment.js';
+}
+declare module '@ionic/core/components/ion-segment-button.js?page' {
+  export { defineCustomElement } from '@ionic/core/components/ion-segment-button.js';
+}
+declare module '@ionic/core/components/ion-segment-content.js?page' {
+  export { defineCustomElement } from '@ionic/core/components/ion-segment-content.js';
+}
+declare module '@ionic/core/components/ion-segment-view.js?page' {
+  export { defineCustomElement } from '@ionic/core/components/ion-segment-view.js';
+}
+declare module '@ionic/core/components/ion-textarea.js?page' {
+  export { defineCustomElement } from '@ionic/core/components/ion-textarea.js';
+}
+declare module '@ionic/core/components/ion-toggle.js?page' {
+  export { defineCustomElement } from '@ionic/core/components/ion-toggle.js';
+}
+declare module '@ionic/core/components/ion-alert.js?page' {
+  export { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+}
+declare module '@ionic/core/components/ion-action-sheet.js?page' {
+  export { defineCustomElement } from '@ionic/core/components/ion-action-sheet.js';
+}
+declare module '@ionic/core/components/ion-toast.js?page' {
+  export { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+}
+declare module '@ionic/core/components/ion-back-button.js?page' {
+  export { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
+}

@@ -1,4 +1,4 @@
-import { Component, NgZone, TemplateRef, ViewChild } from '@angular/core';
+import { Component, NgZone, TemplateRef, ViewChild, inject } from '@angular/core';
 import { ModalController, Platform } from '@ionic/angular/standalone';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { Subscription, filter, take } from 'rxjs';
@@ -13,6 +13,7 @@ import { AddressKey, AppUpdateService } from './core/update/app-update.service';
 import { loadIcons, registerStartIcons } from './core/start-icons';
 import { exposeTestHooks } from './core/test-hooks';
 import { FirstScreenService } from './core/startup/first-screen.service';
+import { ActionSheetController, AlertController, ToastController } from './core/overlays/overlay-controllers';
 
 @Component({
   selector: 'app-root',
@@ -27,6 +28,8 @@ export class AppComponent {
   private agreementDialog?: HTMLIonModalElement;
   /** Releases the first screen once the agreement dialog is up, or known not to be needed. */
   private agreementShown: () => void;
+  /** Their controls are fetched once the first screen is up, so the first toast or alert needs no fetch. */
+  private readonly overlays = [inject(ToastController), inject(AlertController), inject(ActionSheetController)];
 
   constructor(
     private platform: Platform,
@@ -79,6 +82,7 @@ export class AppComponent {
     // before then opens the database and waits for it.
     void this.firstScreen.settled().then(() => {
       void loadIcons();
+      for (const ctrl of this.overlays) ctrl.prepare().catch(() => undefined);
       this.sqlService.initDB();
       this.appToUpdate();
     });

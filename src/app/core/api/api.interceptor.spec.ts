@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { NavController, ToastController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/standalone';
+import { ToastController } from '../overlays/overlay-controllers';
 import { ApiInterceptor, ApiStatusError, noLoadingUrls } from './api.interceptor';
 import { ToastService } from '../toast/toast.service';
 import { ProtectedStore } from '../storage/protected-store.service';

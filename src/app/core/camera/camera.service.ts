@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/standalone';
+import { ActionSheetController } from '../overlays/overlay-controllers';
 import { UserInfo } from '../api/api.types';
 import { AlbumService } from '../platform/album.service';
 import { PhotoPickerService } from '../platform/photo-picker.service';

@@ -1,5 +1,5 @@
 import { ToastService } from './toast.service';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '../overlays/overlay-controllers';
 
 /** A toast controller whose create and present take as long as the test says. */
 function slowController(delays: { create: number; present: number }) {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '../overlays/overlay-controllers';
 
 export type ToastKind = 'show' | 'info' | 'success' | 'fail' | 'offline' | 'loading';
 

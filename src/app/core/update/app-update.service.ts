@@ -1,6 +1,6 @@
 import { Injectable, SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../overlays/overlay-controllers';
 import { ApiService } from '../api/api.service';
 import { AppConfig, AppVersionInfo } from '../api/api.types';
 import { NativeService } from '../native/native.service';

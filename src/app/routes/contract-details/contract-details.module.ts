@@ -1,16 +1,26 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import {
-  IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonItem, IonLabel, IonList, IonNote, IonTitle, IonToolbar,
+  IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js?page';
+import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js?page';
 import { RouterModule } from '@angular/router';
 import { ContractDetailsPage } from './contract-details.page';
+import { IonicControlsModule } from '../../shared/ionic-controls/ionic-controls.module';
+
+// Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
+// chunks (see src/page-elements.d.ts).
+defineCard();
+defineNote();
 
 @NgModule({
   imports: [
-    CommonModule, IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonItem, IonLabel, IonList, IonNote, IonTitle,
+    IonicControlsModule,
+    CommonModule, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle,
     IonToolbar, RouterModule.forChild([{ path: '', component: ContractDetailsPage }]),
   ],
   declarations: [ContractDetailsPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ContractDetailsPageModule {}

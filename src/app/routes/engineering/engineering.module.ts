@@ -2,14 +2,25 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
-  IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonIcon, IonItem, IonList,
-  IonRadio, IonRadioGroup, IonTitle, IonToolbar,
+  IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js?page';
+import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js?page';
+import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js?page';
+import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js?page';
+import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js?page';
+import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js?page';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js?page';
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js?page';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js?page';
 import { RouterModule } from '@angular/router';
 import { EngineeringPage } from './engineering.page';
+defineCard();
+defineCardContent();
+defineCardHeader();
+defineCardTitle();
+defineRadio();
+defineRadioGroup();
 
 // The project menu and its search are registered here rather than through their Angular wrappers,
 // so that their code stays in this page's chunk (see src/page-elements.d.ts).
@@ -19,8 +30,8 @@ defineSearchbar();
 
 @NgModule({
   imports: [
-    CommonModule, FormsModule, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonIcon,
-    IonItem, IonList, IonRadio, IonRadioGroup, IonTitle, IonToolbar,
+    CommonModule, FormsModule, IonButtons, IonContent, IonHeader, IonIcon,
+    IonItem, IonList, IonTitle, IonToolbar,
     RouterModule.forChild([{ path: '', component: EngineeringPage }]),
   ],
   declarations: [EngineeringPage],

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, MenuController, NavController } from '@ionic/angular/standalone';
+import { MenuController, NavController } from '@ionic/angular/standalone';
+import { AlertController } from '../../core/overlays/overlay-controllers';
 import { NEVER } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { NativeService } from '../../core/native/native.service';

@@ -1,25 +1,46 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBadge, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonIcon, IonItem, IonLabel,
-  IonList, IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView, IonSpinner, IonTitle, IonToolbar,
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonSpinner, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
+import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js?page';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js?page';
+import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js?page';
+import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js?page';
+import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js?page';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js?page';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js?page';
+import { defineCustomElement as defineSegmentContent } from '@ionic/core/components/ion-segment-content.js?page';
+import { defineCustomElement as defineSegmentView } from '@ionic/core/components/ion-segment-view.js?page';
 import { RouterModule } from '@angular/router';
 import { IndexPage } from './index.page';
 import { OfflineComponentsModule } from '../material-access/offline/offline-components.module';
 import { SharedComponentsModule } from '../../shared/shared-components.module';
 
+// Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
+// chunks (see src/page-elements.d.ts).
+defineBadge();
+defineCard();
+defineCardContent();
+defineCardHeader();
+defineCardTitle();
+defineSegment();
+defineSegmentButton();
+defineSegmentContent();
+defineSegmentView();
+
 @NgModule({
   imports: [
     CommonModule,
     FormsModule,
-    IonBadge, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonIcon,
-    IonItem, IonLabel, IonList, IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView, IonSpinner, IonTitle, IonToolbar,
+    IonButton, IonButtons, IonContent, IonHeader, IonIcon,
+    IonItem, IonLabel, IonList, IonSpinner, IonTitle, IonToolbar,
     OfflineComponentsModule,
     SharedComponentsModule,
     RouterModule.forChild([{ path: '', component: IndexPage }]),
   ],
   declarations: [IndexPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class IndexPageModule {}

@@ -1,16 +1,24 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import {
-  IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+  IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js?page';
 import { RouterModule } from '@angular/router';
 import { MaterialLedgerPage } from './material-ledger.page';
+import { IonicControlsModule } from '../../shared/ionic-controls/ionic-controls.module';
+
+// Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
+// chunks (see src/page-elements.d.ts).
+defineCard();
 
 @NgModule({
   imports: [
-    CommonModule, IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle,
+    IonicControlsModule,
+    CommonModule, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle,
     IonToolbar, RouterModule.forChild([{ path: '', component: MaterialLedgerPage }]),
   ],
   declarations: [MaterialLedgerPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MaterialLedgerPageModule {}

@@ -1,15 +1,20 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import {
+  IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
+} from '@ionic/angular/standalone';
 import { RouterModule } from '@angular/router';
 import { MaterialPage } from './material.page';
+import { IonicControlsModule } from '../../shared/ionic-controls/ionic-controls.module';
 
 @NgModule({
   imports: [
-    CommonModule, FormsModule, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
+    IonicControlsModule,
+    CommonModule, FormsModule, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
     RouterModule.forChild([{ path: '', component: MaterialPage }]),
   ],
   declarations: [MaterialPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MaterialPageModule {}

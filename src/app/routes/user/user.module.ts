@@ -1,14 +1,20 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonButton, IonCard, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js?page';
 import { RouterModule } from '@angular/router';
 import { UserPage } from './user.page';
 
+// Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
+// chunks (see src/page-elements.d.ts).
+defineCard();
+
 @NgModule({
   imports: [
-    CommonModule, IonButton, IonCard, IonContent, IonIcon, IonItem, IonLabel, IonList,
+    CommonModule, IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList,
     RouterModule.forChild([{ path: '', component: UserPage }]),
   ],
   declarations: [UserPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class UserPageModule {}

@@ -1,5 +1,6 @@
 import { Component, OnInit } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/standalone';
+import { AlertController } from '../../core/overlays/overlay-controllers';
 import { AppVersionInfo, UserInfo } from '../../core/api/api.types';
 import { SessionService } from '../../core/session/session.service';
 import { passwordPageUrl } from '../../core/session/password-page';

@@ -1,20 +1,37 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import {
-  IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon, IonItem, IonLabel, IonList, IonNote, IonTextarea, IonToggle,
-} from '@ionic/angular/standalone';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js?page';
+import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js?page';
+import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js?page';
+import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js?page';
+import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js?page';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js?page';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js?page';
 import { PhotoGridModule } from '../photo-grid/photo-grid.module';
 import { AcceptanceChecklistComponent, AcceptanceHeadComponent, AcceptancePhotosComponent } from './acceptance-components';
+
+import { IonicControlsModule } from '../ionic-controls/ionic-controls.module';
+// Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
+// chunks (see src/page-elements.d.ts).
+defineCard();
+defineCardContent();
+defineCardHeader();
+defineCardTitle();
+defineNote();
+defineTextarea();
+defineToggle();
 
 const COMPONENTS = [AcceptanceHeadComponent, AcceptanceChecklistComponent, AcceptancePhotosComponent];
 
 @NgModule({
   imports: [
-    CommonModule, FormsModule, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon, IonItem, IonLabel, IonList, IonNote,
-    IonTextarea, IonToggle, PhotoGridModule,
+    IonicControlsModule,
+    CommonModule, FormsModule, IonIcon, IonItem, IonLabel, IonList, PhotoGridModule,
   ],
   declarations: COMPONENTS,
   exports: COMPONENTS,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AcceptanceSharedModule {}

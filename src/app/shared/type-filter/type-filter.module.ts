@@ -1,11 +1,21 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonButton, IonItem, IonLabel, IonList, IonListHeader, IonModal, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
+import { IonButton, IonItem, IonLabel, IonList, IonModal } from '@ionic/angular/standalone';
+import { defineCustomElement as defineListHeader } from '@ionic/core/components/ion-list-header.js?page';
+import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js?page';
+import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js?page';
 import { TypeFilterDialogComponent } from './type-filter-dialog.component';
 
+// Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
+// chunks (see src/page-elements.d.ts).
+defineListHeader();
+defineRadio();
+defineRadioGroup();
+
 @NgModule({
-  imports: [CommonModule, IonButton, IonItem, IonLabel, IonList, IonListHeader, IonModal, IonRadio, IonRadioGroup],
+  imports: [CommonModule, IonButton, IonItem, IonLabel, IonList, IonModal],
   declarations: [TypeFilterDialogComponent],
   exports: [TypeFilterDialogComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TypeFilterModule {}

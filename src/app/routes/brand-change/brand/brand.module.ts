@@ -1,16 +1,19 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { RouterModule } from '@angular/router';
 import { BrandChangeBrandPage } from './brand.page';
+import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
 
 @NgModule({
   imports: [
-    CommonModule, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle,
+    IonicControlsModule,
+    CommonModule, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle,
     IonToolbar, RouterModule.forChild([{ path: '', component: BrandChangeBrandPage }]),
   ],
   declarations: [BrandChangeBrandPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class BrandPageModule {}

@@ -1,19 +1,32 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonCard, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonModal, IonNote, IonRadio,
-  IonRadioGroup, IonTitle, IonToolbar,
+  IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonModal, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js?page';
+import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js?page';
+import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js?page';
+import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js?page';
 import { RouterModule } from '@angular/router';
 import { BrandChangePage } from './change.page';
+import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
+
+// Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
+// chunks (see src/page-elements.d.ts).
+defineCard();
+defineNote();
+defineRadio();
+defineRadioGroup();
 
 @NgModule({
   imports: [
-    CommonModule, FormsModule, IonBackButton, IonButton, IonButtons, IonCard, IonContent, IonHeader, IonInput, IonItem, IonLabel,
-    IonList, IonModal, IonNote, IonRadio, IonRadioGroup, IonTitle, IonToolbar,
+    IonicControlsModule,
+    CommonModule, FormsModule, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel,
+    IonList, IonModal, IonTitle, IonToolbar,
     RouterModule.forChild([{ path: '', component: BrandChangePage }]),
   ],
   declarations: [BrandChangePage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ChangePageModule {}

@@ -1,20 +1,37 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonCard, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList,
-  IonModal, IonNote, IonRadio, IonRadioGroup, IonTitle, IonToolbar,
+  IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonModal, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js?page';
+import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js?page';
+import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js?page';
+import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js?page';
+import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js?page';
+import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js?page';
 import { RouterModule } from '@angular/router';
 import { PhotoGridModule } from '../../../shared/photo-grid/photo-grid.module';
 import { ConstructionMaterialContentPage } from './material-content.page';
+import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
+
+// Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
+// chunks (see src/page-elements.d.ts).
+defineCard();
+defineCardHeader();
+defineCardTitle();
+defineNote();
+defineRadio();
+defineRadioGroup();
 
 @NgModule({
   imports: [
-    CommonModule, FormsModule, IonBackButton, IonButton, IonButtons, IonCard, IonCardHeader, IonCardTitle, IonContent, IonHeader,
-    IonInput, IonItem, IonLabel, IonList, IonModal, IonNote, IonRadio, IonRadioGroup, IonTitle, IonToolbar, PhotoGridModule,
+    IonicControlsModule,
+    CommonModule, FormsModule, IonButton, IonButtons, IonContent, IonHeader,
+    IonInput, IonItem, IonLabel, IonList, IonModal, IonTitle, IonToolbar, PhotoGridModule,
     RouterModule.forChild([{ path: '', component: ConstructionMaterialContentPage }]),
   ],
   declarations: [ConstructionMaterialContentPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MaterialContentPageModule {}

@@ -1,20 +1,33 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonCard, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonInput, IonItem, IonList,
-  IonTextarea, IonTitle, IonToolbar,
+  IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js?page';
+import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js?page';
+import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js?page';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js?page';
 import { RouterModule } from '@angular/router';
 import { PhotoGridModule } from '../../../shared/photo-grid/photo-grid.module';
 import { DesignMaterialContentPage } from './material-content.page';
 
+import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
+// Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
+// chunks (see src/page-elements.d.ts).
+defineCard();
+defineCardHeader();
+defineCardTitle();
+defineTextarea();
+
 @NgModule({
   imports: [
-    CommonModule, FormsModule, IonBackButton, IonButton, IonButtons, IonCard, IonCardHeader, IonCardTitle, IonContent, IonHeader,
-    IonInput, IonItem, IonList, IonTextarea, IonTitle, IonToolbar, PhotoGridModule,
+    IonicControlsModule,
+    CommonModule, FormsModule, IonButton, IonButtons, IonContent, IonHeader,
+    IonInput, IonItem, IonList, IonTitle, IonToolbar, PhotoGridModule,
     RouterModule.forChild([{ path: '', component: DesignMaterialContentPage }]),
   ],
   declarations: [DesignMaterialContentPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MaterialContentPageModule {}

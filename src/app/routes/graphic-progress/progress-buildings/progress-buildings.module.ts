@@ -1,13 +1,21 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonLabel, IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView,
-  IonTitle, IonToolbar,
+  IonButtons, IonContent, IonHeader, IonLabel, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js?page';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js?page';
+import { defineCustomElement as defineSegmentContent } from '@ionic/core/components/ion-segment-content.js?page';
+import { defineCustomElement as defineSegmentView } from '@ionic/core/components/ion-segment-view.js?page';
 import { defineCustomElement as defineChip } from '@ionic/core/components/ion-chip.js?page';
 import { RouterModule } from '@angular/router';
 import { ProgressGalleryModule } from '../gallery/progress-gallery.module';
 import { ProgressBuildingsPage } from './progress-buildings.page';
+import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
+defineSegment();
+defineSegmentButton();
+defineSegmentContent();
+defineSegmentView();
 
 // Registered here rather than through its Angular wrapper, so that its code stays in this page's
 // chunk (see src/page-elements.d.ts).
@@ -15,8 +23,8 @@ defineChip();
 
 @NgModule({
   imports: [
-    CommonModule, IonBackButton, IonButtons, IonContent, IonHeader, IonLabel, IonSegment, IonSegmentButton,
-    IonSegmentContent, IonSegmentView, IonTitle, IonToolbar, ProgressGalleryModule,
+    IonicControlsModule,
+    CommonModule, IonButtons, IonContent, IonHeader, IonLabel, IonTitle, IonToolbar, ProgressGalleryModule,
     RouterModule.forChild([{ path: '', component: ProgressBuildingsPage }]),
   ],
   declarations: [ProgressBuildingsPage],

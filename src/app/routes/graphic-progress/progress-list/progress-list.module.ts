@@ -1,17 +1,25 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import {
-  IonBackButton, IonButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar,
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js?page';
 import { RouterModule } from '@angular/router';
 import { TypeFilterModule } from '../../../shared/type-filter/type-filter.module';
 import { ProgressListPage } from './progress-list.page';
+import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
+
+// Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
+// chunks (see src/page-elements.d.ts).
+defineCard();
 
 @NgModule({
   imports: [
-    CommonModule, IonBackButton, IonButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar,
+    IonicControlsModule,
+    CommonModule, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar,
     TypeFilterModule, RouterModule.forChild([{ path: '', component: ProgressListPage }]),
   ],
   declarations: [ProgressListPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ProgressListPageModule {}

@@ -1,19 +1,27 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import {
-  IonBackButton, IonButton, IonButtons, IonCard, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle,
-  IonToolbar,
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js?page';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js?page';
 import { RouterModule } from '@angular/router';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { ColumnPickerModule } from '../../../shared/column-picker/column-picker.module';
 import { PhotoGridModule } from '../../../shared/photo-grid/photo-grid.module';
 import { ProgressReportPage } from './progress-report.page';
+import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
+
+// Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
+// chunks (see src/page-elements.d.ts).
+defineCard();
+defineFooter();
 
 @NgModule({
   imports: [
+    IonicControlsModule,
     CommonModule,
-    IonBackButton, IonButton, IonButtons, IonCard, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList,
+    IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList,
     IonTitle, IonToolbar,
     SharedComponentsModule,
     ColumnPickerModule,
@@ -21,5 +29,6 @@ import { ProgressReportPage } from './progress-report.page';
     RouterModule.forChild([{ path: '', component: ProgressReportPage }]),
   ],
   declarations: [ProgressReportPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ProgressReportPageModule {}

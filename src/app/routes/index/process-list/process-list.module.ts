@@ -1,17 +1,20 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+  IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { RouterModule } from '@angular/router';
 import { PullUpFooterModule } from '../../../shared/pull-up-footer/pull-up-footer.module';
 import { ProcessListPage } from './process-list.page';
+import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
 
 @NgModule({
   imports: [
-    CommonModule, IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+    IonicControlsModule,
+    CommonModule, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
     PullUpFooterModule, RouterModule.forChild([{ path: '', component: ProcessListPage }]),
   ],
   declarations: [ProcessListPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ProcessListPageModule {}

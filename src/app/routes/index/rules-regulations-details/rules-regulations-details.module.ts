@@ -1,15 +1,23 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js?page';
 import { StatuteRowModule } from '../rules-regulations/statute-row.module';
 import { RulesRegulationsDetailsPage } from './rules-regulations-details.page';
+import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
+
+// Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
+// chunks (see src/page-elements.d.ts).
+defineCard();
 
 @NgModule({
   imports: [
-    CommonModule, IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonTitle, IonToolbar,
+    IonicControlsModule,
+    CommonModule, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
     RouterModule.forChild([{ path: '', component: RulesRegulationsDetailsPage }]), StatuteRowModule,
   ],
   declarations: [RulesRegulationsDetailsPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RulesRegulationsDetailsPageModule {}

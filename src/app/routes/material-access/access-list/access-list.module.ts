@@ -1,23 +1,34 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonModal, IonRadio,
-  IonRadioGroup, IonTitle, IonToolbar,
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonModal, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
+import { defineCustomElement as defineListHeader } from '@ionic/core/components/ion-list-header.js?page';
+import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js?page';
+import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js?page';
 import { RouterModule } from '@angular/router';
 import { OrderRowModule } from '../../../shared/order-row/order-row.module';
 import { MaterialAccessListPage } from './access-list.page';
+import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
+
+// Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
+// chunks (see src/page-elements.d.ts).
+defineListHeader();
+defineRadio();
+defineRadioGroup();
 
 @NgModule({
   imports: [
+    IonicControlsModule,
     CommonModule,
     FormsModule,
-    IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonModal,
-    IonRadio, IonRadioGroup, IonTitle, IonToolbar,
+    IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonModal,
+    IonTitle, IonToolbar,
     OrderRowModule,
     RouterModule.forChild([{ path: '', component: MaterialAccessListPage }]),
   ],
   declarations: [MaterialAccessListPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AccessListPageModule {}

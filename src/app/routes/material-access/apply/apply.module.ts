@@ -1,22 +1,40 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonCheckbox, IonContent, IonFooter, IonHeader,
-  IonIcon, IonInput, IonItem, IonLabel, IonList, IonTextarea, IonTitle, IonToggle, IonToolbar,
+  IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js?page';
+import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js?page';
+import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js?page';
+import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js?page';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js?page';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js?page';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js?page';
 import { RouterModule } from '@angular/router';
 import { EntranceSharedModule } from '../shared/entrance-shared.module';
 import { MaterialAccessApplyPage } from './apply.page';
 import { NumericInputDirective } from '../../../shared/numeric-input/numeric-input.directive';
 
+import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
+// Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
+// chunks (see src/page-elements.d.ts).
+defineCard();
+defineCardContent();
+defineCardHeader();
+defineCardTitle();
+defineFooter();
+defineTextarea();
+defineToggle();
+
 @NgModule({
   imports: [
-    CommonModule, FormsModule, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle,
-    IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTextarea, IonTitle,
-    IonToggle, IonToolbar, EntranceSharedModule, NumericInputDirective,
+    IonicControlsModule,
+    CommonModule, FormsModule, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTitle,
+    IonToolbar, EntranceSharedModule, NumericInputDirective,
     RouterModule.forChild([{ path: '', component: MaterialAccessApplyPage }]),
   ],
   declarations: [MaterialAccessApplyPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ApplyPageModule {}

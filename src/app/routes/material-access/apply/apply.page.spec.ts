@@ -1,5 +1,6 @@
 import { ApplyPageModule } from './apply.module';
-import { AlertController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/standalone';
+import { AlertController } from '../../../core/overlays/overlay-controllers';
 import { OfflineDataManager } from '../offline/offline-data-manager.service';
 import { ActivatedRoute } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';

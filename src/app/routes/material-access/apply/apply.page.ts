@@ -1,6 +1,7 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/standalone';
+import { AlertController } from '../../../core/overlays/overlay-controllers';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { BusinessType, Project, ProjectInfo, SupplierInfo, UserInfo } from '../../../core/api/api.types';

@@ -1,23 +1,43 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonCard, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList,
-  IonModal, IonNote, IonRadio, IonRadioGroup, IonTextarea, IonTitle, IonToggle, IonToolbar,
+  IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonModal, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js?page';
+import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js?page';
+import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js?page';
+import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js?page';
+import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js?page';
+import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js?page';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js?page';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js?page';
 import { RouterModule } from '@angular/router';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { EntranceSharedModule } from '../shared/entrance-shared.module';
 import { MaterialAccessContentPage } from './material-content.page';
 import { NumericInputDirective } from '../../../shared/numeric-input/numeric-input.directive';
 
+import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
+// Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
+// chunks (see src/page-elements.d.ts).
+defineCard();
+defineCardHeader();
+defineCardTitle();
+defineNote();
+defineRadio();
+defineRadioGroup();
+defineTextarea();
+defineToggle();
+
 @NgModule({
   imports: [
-    CommonModule, FormsModule, IonBackButton, IonButton, IonButtons, IonCard, IonCardHeader, IonCardTitle, IonContent, IonHeader,
-    IonInput, IonItem, IonLabel, IonList, IonModal, IonNote, IonRadio, IonRadioGroup, IonTextarea, IonTitle, IonToggle,
-    IonToolbar, SharedComponentsModule, EntranceSharedModule, NumericInputDirective,
+    IonicControlsModule,
+    CommonModule, FormsModule, IonButton, IonButtons, IonContent, IonHeader,
+    IonInput, IonItem, IonLabel, IonList, IonModal, IonTitle, IonToolbar, SharedComponentsModule, EntranceSharedModule, NumericInputDirective,
     RouterModule.forChild([{ path: '', component: MaterialAccessContentPage }]),
   ],
   declarations: [MaterialAccessContentPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MaterialContentPageModule {}

@@ -1,18 +1,35 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import {
-  IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonFooter, IonHeader, IonItem,
-  IonLabel, IonList, IonNote, IonTitle, IonToolbar,
+  IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js?page';
+import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js?page';
+import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js?page';
+import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js?page';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js?page';
+import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js?page';
 import { RouterModule } from '@angular/router';
 import { MaterialExitApplyPage } from './apply.page';
+import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
+
+// Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
+// chunks (see src/page-elements.d.ts).
+defineCard();
+defineCardContent();
+defineCardHeader();
+defineCardTitle();
+defineFooter();
+defineNote();
 
 @NgModule({
   imports: [
-    CommonModule, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent,
-    IonFooter, IonHeader, IonItem, IonLabel, IonList, IonNote, IonTitle, IonToolbar,
+    IonicControlsModule,
+    CommonModule, IonButton, IonButtons, IonContent,
+    IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
     RouterModule.forChild([{ path: '', component: MaterialExitApplyPage }]),
   ],
   declarations: [MaterialExitApplyPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ApplyPageModule {}

@@ -1,17 +1,25 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import {
-  IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonList, IonTitle, IonToolbar,
+  IonButtons, IonContent, IonHeader, IonIcon, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js?page';
 import { RouterModule } from '@angular/router';
 import { OrderRowModule } from '../../../shared/order-row/order-row.module';
 import { MaterialLedgerDetailsPage } from './details.page';
+import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
+
+// Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
+// chunks (see src/page-elements.d.ts).
+defineCard();
 
 @NgModule({
   imports: [
-    CommonModule, IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonList, IonTitle, IonToolbar,
+    IonicControlsModule,
+    CommonModule, IonButtons, IonContent, IonHeader, IonIcon, IonList, IonTitle, IonToolbar,
     OrderRowModule, RouterModule.forChild([{ path: '', component: MaterialLedgerDetailsPage }]),
   ],
   declarations: [MaterialLedgerDetailsPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DetailsPageModule {}

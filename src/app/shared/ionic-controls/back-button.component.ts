@@ -1,0 +1,27 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, Optional } from '@angular/core';
+import { IonBackButton as BackButtonBehaviour } from '@ionic/angular/common';
+import { Config, IonRouterOutlet, NavController } from '@ionic/angular/standalone';
+
+/**
+ * The header's back arrow: Ionic's own behaviour (pop the outlet's stack, else go to
+ * `defaultHref`), with the control registered by the pages that show it (Ionic's wrapper would
+ * put the control's code in the first scripts).
+ */
+@Component({
+  selector: 'ion-back-button',
+  standalone: false,
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BackButtonComponent extends BackButtonBehaviour {
+  constructor(
+    @Optional() routerOutlet: IonRouterOutlet,
+    navCtrl: NavController,
+    config: Config,
+    r: ElementRef,
+    z: NgZone,
+    c: ChangeDetectorRef,
+  ) {
+    super(routerOutlet, navCtrl, config, r, z, c);
+  }
+}
