@@ -4,8 +4,7 @@ import { provideAnimationsAsync } from '@angular/platform-browser/animations/asy
 import { FormsModule } from '@angular/forms';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonApp, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from '@ionic/angular/standalone';
-import { IonicStorageModule } from '@ionic/storage-angular';
+import { IonApp, IonicRouteStrategy, IonRouterOutlet } from '@ionic/angular/standalone';
 import { ServiceWorkerModule, SwRegistrationOptions } from '@angular/service-worker';
 import { from } from 'rxjs';
 import { AppComponent } from './app.component';
@@ -17,6 +16,7 @@ import { StartupService } from './core/startup/startup.service';
 import { FirstScreenService } from './core/startup/first-screen.service';
 import { ApiService } from './core/api/api.service';
 import { provideAppNavigation } from './core/nav/app-nav-controller';
+import { provideIonic } from './core/startup/ionic-providers';
 
 // The worker's first install downloads every file of the app; it waits until the first screen is up.
 export function swOptionsFactory(firstScreen: FirstScreenService): SwRegistrationOptions {
@@ -33,14 +33,13 @@ export function startupFactory(startup: StartupService): () => Promise<void> {
     BrowserModule,
     FormsModule,
     IonApp, IonRouterOutlet,
-    IonicStorageModule.forRoot(),
     AppRoutingModule,
     CoreModule,
     SharedComponentsModule,
     ServiceWorkerModule.register('ngsw-worker.js'),
   ],
   providers: [
-    provideIonicAngular({ swipeBackEnabled: false }),
+    provideIonic({ swipeBackEnabled: false }),
     provideZoneChangeDetection({ eventCoalescing: true }),
     // Animation code loads after the first screen; it is not needed to draw it.
     provideAnimationsAsync(),

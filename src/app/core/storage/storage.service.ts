@@ -1,6 +1,20 @@
-import { Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Inject, Injectable, InjectionToken } from '@angular/core';
+import type { Storage } from '@ionic/storage-angular';
 import { WebStore } from './web-store';
+
+/** Opens the key-value store. */
+export interface StoreOpener {
+  create(): Promise<Storage>;
+}
+
+/**
+ * The key-value store's code (its IndexedDB driver among it) is fetched when the store is first
+ * opened: the first screen reads nothing from it that it cannot draw without.
+ */
+export const KV_STORE_OPENER = new InjectionToken<StoreOpener>('key-value store', {
+  providedIn: 'root',
+  factory: () => ({ create: () => import('@ionic/storage-angular').then((m) => new m.Storage().create()) }),
+});
 
 /** The persistent key-value store; every call waits until the store is open. */
 @Injectable({ providedIn: 'root' })
@@ -8,7 +22,7 @@ export class StorageService {
   private ready: Promise<Storage>;
 
   constructor(
-    storage: Storage,
+    @Inject(KV_STORE_OPENER) storage: StoreOpener,
     private webStore: WebStore,
   ) {
     this.ready = storage.create();

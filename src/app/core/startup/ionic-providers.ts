@@ -1,0 +1,29 @@
+import { APP_INITIALIZER, EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { ModalController } from '@ionic/angular/standalone';
+import { initialize } from '@ionic/core/components';
+import type { IonicConfig } from '@ionic/core/components';
+
+/**
+ * What `provideIonicAngular()` sets up, less the popover controller: the app shows no popover,
+ * and providing it registers the popover control with the first scripts.
+ */
+export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    {
+      provide: APP_INITIALIZER,
+      multi: true,
+      deps: [ConfigToken, DOCUMENT],
+      useFactory: (cfg: IonicConfig, doc: Document) => () => {
+        // the controls are defined one by one, never hydrated by a loader
+        doc.documentElement.classList.add('ion-ce');
+        initialize(cfg);
+      },
+    },
+    provideComponentInputBinding(),
+    AngularDelegate,
+    ModalController,
+  ]);
+}
