@@ -1,4 +1,5 @@
 // Starts the stand-in server: node --import tsx stand-in-server/src/main.ts [--port N] [--host H] [--test-mode] [--app-dir DIR]
+import './china-time.ts';
 import type { AddressInfo } from 'node:net';
 import { parseArgs } from 'node:util';
 import { buildServer, DEFAULT_SEED_DIR } from './app.ts';
