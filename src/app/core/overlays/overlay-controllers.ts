@@ -17,7 +17,7 @@ interface CoreOverlayController<Options, Element> {
  * the Angular wrappers register alert, action sheet and toast with the first scripts, though the
  * first screen shows none of them.
  */
-abstract class LazyOverlayController<Options, Element> {
+export abstract class LazyOverlayController<Options, Element> {
   private defined?: Promise<void>;
 
   protected constructor(

@@ -15,15 +15,15 @@ import { defineCustomElement as defineMenuButton } from '@ionic/core/components/
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js?page';
 import { RouterModule } from '@angular/router';
 import { EngineeringPage } from './engineering.page';
+
+// The project menu, its search and the cards are registered here rather than through their Angular
+// wrappers, so that their code stays in this page's chunk (see src/page-elements.d.ts).
 defineCard();
 defineCardContent();
 defineCardHeader();
 defineCardTitle();
 defineRadio();
 defineRadioGroup();
-
-// The project menu and its search are registered here rather than through their Angular wrappers,
-// so that their code stays in this page's chunk (see src/page-elements.d.ts).
 defineMenu();
 defineMenuButton();
 defineSearchbar();

@@ -11,8 +11,8 @@ import { defineCustomElement as defineTextarea } from '@ionic/core/components/io
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js?page';
 import { PhotoGridModule } from '../photo-grid/photo-grid.module';
 import { AcceptanceChecklistComponent, AcceptanceHeadComponent, AcceptancePhotosComponent } from './acceptance-components';
-
 import { IonicControlsModule } from '../ionic-controls/ionic-controls.module';
+
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
 defineCard();

@@ -11,8 +11,8 @@ import { defineCustomElement as defineTextarea } from '@ionic/core/components/io
 import { RouterModule } from '@angular/router';
 import { PhotoGridModule } from '../../../shared/photo-grid/photo-grid.module';
 import { DesignMaterialContentPage } from './material-content.page';
-
 import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
+
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
 defineCard();

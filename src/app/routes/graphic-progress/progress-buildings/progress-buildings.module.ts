@@ -12,13 +12,13 @@ import { RouterModule } from '@angular/router';
 import { ProgressGalleryModule } from '../gallery/progress-gallery.module';
 import { ProgressBuildingsPage } from './progress-buildings.page';
 import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
+
+// Registered here rather than through their Angular wrappers, so that their code stays in this page's
+// chunk (see src/page-elements.d.ts).
 defineSegment();
 defineSegmentButton();
 defineSegmentContent();
 defineSegmentView();
-
-// Registered here rather than through its Angular wrapper, so that its code stays in this page's
-// chunk (see src/page-elements.d.ts).
 defineChip();
 
 @NgModule({

@@ -15,8 +15,8 @@ import { RouterModule } from '@angular/router';
 import { EntranceSharedModule } from '../shared/entrance-shared.module';
 import { MaterialAccessApplyPage } from './apply.page';
 import { NumericInputDirective } from '../../../shared/numeric-input/numeric-input.directive';
-
 import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
+
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
 defineCard();

@@ -17,8 +17,8 @@ import { SharedComponentsModule } from '../../../shared/shared-components.module
 import { EntranceSharedModule } from '../shared/entrance-shared.module';
 import { MaterialAccessContentPage } from './material-content.page';
 import { NumericInputDirective } from '../../../shared/numeric-input/numeric-input.directive';
-
 import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
+
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
 defineCard();

@@ -12,15 +12,15 @@ import { defineCustomElement as defineAccordionGroup } from '@ionic/core/compone
 import { PhotoGridModule } from '../../../shared/photo-grid/photo-grid.module';
 import { StepHistoryComponent } from './step-history.component';
 import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
+
+// Registered here rather than through their Angular wrappers, so that their code stays in these
+// pages' chunks (see src/page-elements.d.ts).
 defineCard();
 defineCardHeader();
 defineCardTitle();
 defineNote();
 defineTextarea();
 defineToggle();
-
-// Registered here rather than through their Angular wrappers, so that their code stays in these
-// pages' chunks (see src/page-elements.d.ts).
 defineAccordion();
 defineAccordionGroup();
 
