@@ -11,7 +11,7 @@ import { IonicControlsModule } from './ionic-controls.module';
     <ion-toggle class="flag" [(ngModel)]="flag"><ion-textarea class="inner"></ion-textarea></ion-toggle>
   `,
 })
-class FormHost {
+class FormHostComponent {
   remark: string | null = 'first';
   flag = false;
   locked = false;
@@ -20,7 +20,7 @@ class FormHost {
 type Control = HTMLElement & { value?: unknown; checked?: boolean; disabled?: boolean };
 
 async function setUp() {
-  const fixture = TestBed.createComponent(FormHost);
+  const fixture = TestBed.createComponent(FormHostComponent);
   fixture.autoDetectChanges();
   await fixture.whenStable();
   const el = (sel: string) => fixture.nativeElement.querySelector(sel) as Control;
