@@ -3,15 +3,15 @@ import { CommonModule } from '@angular/common';
 import {
   IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js?page';
 import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js?page';
+import { defineCards } from '../../shared/ionic-controls/card-elements';
 import { RouterModule } from '@angular/router';
 import { ContractDetailsPage } from './contract-details.page';
 import { IonicControlsModule } from '../../shared/ionic-controls/ionic-controls.module';
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
-defineCard();
+defineCards();
 defineNote();
 
 @NgModule({

@@ -4,24 +4,18 @@ import { FormsModule } from '@angular/forms';
 import {
   IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js?page';
-import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js?page';
-import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js?page';
-import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js?page';
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js?page';
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js?page';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js?page';
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js?page';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js?page';
+import { defineCards } from '../../shared/ionic-controls/card-elements';
 import { RouterModule } from '@angular/router';
 import { EngineeringPage } from './engineering.page';
 
 // The project menu, its search and the cards are registered here rather than through their Angular
 // wrappers, so that their code stays in this page's chunk (see src/page-elements.d.ts).
-defineCard();
-defineCardContent();
-defineCardHeader();
-defineCardTitle();
+defineCards();
 defineRadio();
 defineRadioGroup();
 defineMenu();

@@ -5,14 +5,11 @@ import {
   IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonSpinner, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js?page';
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js?page';
-import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js?page';
-import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js?page';
-import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js?page';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js?page';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js?page';
 import { defineCustomElement as defineSegmentContent } from '@ionic/core/components/ion-segment-content.js?page';
 import { defineCustomElement as defineSegmentView } from '@ionic/core/components/ion-segment-view.js?page';
+import { defineCards } from '../../shared/ionic-controls/card-elements';
 import { RouterModule } from '@angular/router';
 import { IndexPage } from './index.page';
 import { OfflineComponentsModule } from '../material-access/offline/offline-components.module';
@@ -20,11 +17,8 @@ import { SharedComponentsModule } from '../../shared/shared-components.module';
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
+defineCards();
 defineBadge();
-defineCard();
-defineCardContent();
-defineCardHeader();
-defineCardTitle();
 defineSegment();
 defineSegmentButton();
 defineSegmentContent();

@@ -3,14 +3,14 @@ import { CommonModule } from '@angular/common';
 import {
   IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js?page';
+import { defineCards } from '../../shared/ionic-controls/card-elements';
 import { RouterModule } from '@angular/router';
 import { MaterialLedgerPage } from './material-ledger.page';
 import { IonicControlsModule } from '../../shared/ionic-controls/ionic-controls.module';
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
-defineCard();
+defineCards();
 
 @NgModule({
   imports: [

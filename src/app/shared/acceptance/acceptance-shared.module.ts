@@ -2,23 +2,17 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js?page';
-import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js?page';
-import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js?page';
-import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js?page';
 import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js?page';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js?page';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js?page';
+import { defineCards } from '../ionic-controls/card-elements';
 import { PhotoGridModule } from '../photo-grid/photo-grid.module';
 import { AcceptanceChecklistComponent, AcceptanceHeadComponent, AcceptancePhotosComponent } from './acceptance-components';
 import { IonicControlsModule } from '../ionic-controls/ionic-controls.module';
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
-defineCard();
-defineCardContent();
-defineCardHeader();
-defineCardTitle();
+defineCards();
 defineNote();
 defineTextarea();
 defineToggle();

@@ -4,12 +4,10 @@ import { FormsModule } from '@angular/forms';
 import {
   IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonModal, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js?page';
-import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js?page';
-import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js?page';
 import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js?page';
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js?page';
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js?page';
+import { defineCards } from '../../../shared/ionic-controls/card-elements';
 import { RouterModule } from '@angular/router';
 import { PhotoGridModule } from '../../../shared/photo-grid/photo-grid.module';
 import { ConstructionMaterialContentPage } from './material-content.page';
@@ -17,9 +15,7 @@ import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-contro
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
-defineCard();
-defineCardHeader();
-defineCardTitle();
+defineCards();
 defineNote();
 defineRadio();
 defineRadioGroup();

@@ -3,22 +3,16 @@ import { CommonModule } from '@angular/common';
 import {
   IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js?page';
-import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js?page';
-import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js?page';
-import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js?page';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js?page';
 import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js?page';
+import { defineCards } from '../../../shared/ionic-controls/card-elements';
 import { RouterModule } from '@angular/router';
 import { DesignApplyPage } from './apply.page';
 import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
-defineCard();
-defineCardContent();
-defineCardHeader();
-defineCardTitle();
+defineCards();
 defineFooter();
 defineNote();
 

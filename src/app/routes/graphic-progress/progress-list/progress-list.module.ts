@@ -3,7 +3,7 @@ import { CommonModule } from '@angular/common';
 import {
   IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js?page';
+import { defineCards } from '../../../shared/ionic-controls/card-elements';
 import { RouterModule } from '@angular/router';
 import { TypeFilterModule } from '../../../shared/type-filter/type-filter.module';
 import { ProgressListPage } from './progress-list.page';
@@ -11,7 +11,7 @@ import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-contro
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
-defineCard();
+defineCards();
 
 @NgModule({
   imports: [

@@ -3,8 +3,8 @@ import { CommonModule } from '@angular/common';
 import {
   IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js?page';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js?page';
+import { defineCards } from '../../../shared/ionic-controls/card-elements';
 import { RouterModule } from '@angular/router';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { ColumnPickerModule } from '../../../shared/column-picker/column-picker.module';
@@ -14,7 +14,7 @@ import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-contro
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
-defineCard();
+defineCards();
 defineFooter();
 
 @NgModule({

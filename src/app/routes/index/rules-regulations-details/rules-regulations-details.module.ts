@@ -2,14 +2,14 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js?page';
+import { defineCards } from '../../../shared/ionic-controls/card-elements';
 import { StatuteRowModule } from '../rules-regulations/statute-row.module';
 import { RulesRegulationsDetailsPage } from './rules-regulations-details.page';
 import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
-defineCard();
+defineCards();
 
 @NgModule({
   imports: [

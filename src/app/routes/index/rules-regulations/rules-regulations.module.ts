@@ -4,14 +4,14 @@ import { RouterModule } from '@angular/router';
 import {
   IonButtons, IonContent, IonHeader, IonItem, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js?page';
+import { defineCards } from '../../../shared/ionic-controls/card-elements';
 import { RulesRegulationsPage } from './rules-regulations.page';
 import { StatuteRowModule } from './statute-row.module';
 import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
-defineCard();
+defineCards();
 
 @NgModule({
   imports: [

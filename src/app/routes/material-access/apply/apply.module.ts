@@ -4,13 +4,10 @@ import { FormsModule } from '@angular/forms';
 import {
   IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js?page';
-import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js?page';
-import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js?page';
-import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js?page';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js?page';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js?page';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js?page';
+import { defineCards } from '../../../shared/ionic-controls/card-elements';
 import { RouterModule } from '@angular/router';
 import { EntranceSharedModule } from '../shared/entrance-shared.module';
 import { MaterialAccessApplyPage } from './apply.page';
@@ -19,10 +16,7 @@ import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-contro
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
-defineCard();
-defineCardContent();
-defineCardHeader();
-defineCardTitle();
+defineCards();
 defineFooter();
 defineTextarea();
 defineToggle();

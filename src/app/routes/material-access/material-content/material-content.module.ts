@@ -4,14 +4,12 @@ import { FormsModule } from '@angular/forms';
 import {
   IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonModal, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js?page';
-import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js?page';
-import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js?page';
 import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js?page';
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js?page';
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js?page';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js?page';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js?page';
+import { defineCards } from '../../../shared/ionic-controls/card-elements';
 import { RouterModule } from '@angular/router';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { EntranceSharedModule } from '../shared/entrance-shared.module';
@@ -21,9 +19,7 @@ import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-contro
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
-defineCard();
-defineCardHeader();
-defineCardTitle();
+defineCards();
 defineNote();
 defineRadio();
 defineRadioGroup();
