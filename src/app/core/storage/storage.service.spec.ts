@@ -48,3 +48,19 @@ describe('StorageService: the agreement answer in the web store', () => {
     expect(localStorage.length).toBe(0);
   });
 });
+
+describe('StorageService: opening the key-value store', () => {
+  it('tries again on the next call when the first open failed', async () => {
+    const data = new Map<string, unknown>([[KV_KEYS.USER_INFO, 'someone']]);
+    const store = memoryStore(data);
+    let opens = 0;
+    const flaky = {
+      create: () => (++opens === 1 ? Promise.reject(new Error('chunk not fetched')) : store.create()),
+    } as unknown as Storage;
+    const storage = new StorageService(flaky, new WebStore());
+    await expect(storage.get(KV_KEYS.USER_INFO)).rejects.toThrow('chunk not fetched');
+    expect(await storage.get(KV_KEYS.USER_INFO)).toBe('someone');
+    await storage.set(KV_KEYS.PROJECT_INFO, 'P1');
+    expect(opens).toBe(2);
+  });
+});

@@ -19,38 +19,47 @@ export const KV_STORE_OPENER = new InjectionToken<StoreOpener>('key-value store'
 /** The persistent key-value store; every call waits until the store is open. */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  private ready: Promise<Storage>;
+  private ready?: Promise<Storage>;
 
   constructor(
-    @Inject(KV_STORE_OPENER) storage: StoreOpener,
+    @Inject(KV_STORE_OPENER) private opener: StoreOpener,
     private webStore: WebStore,
   ) {
-    this.ready = storage.create();
+    this.open().catch((e) => console.warn('key-value store not opened', e instanceof Error ? e.message : e));
+  }
+
+  /** The open store; an open that failed (its code not fetched on a bad network) is tried again by the next call. */
+  private open(): Promise<Storage> {
+    this.ready ??= this.opener.create().catch((e: unknown) => {
+      this.ready = undefined;
+      throw e;
+    });
+    return this.ready;
   }
 
   async get<T = any>(key: string): Promise<T | null> {
-    const s = await this.ready;
+    const s = await this.open();
     const v = await s.get(key);
     this.mirror(key, v);
     return v === undefined ? null : v;
   }
   async set(key: string, value: unknown): Promise<void> {
-    const s = await this.ready;
+    const s = await this.open();
     await s.set(key, value);
     this.mirror(key, value);
   }
   async remove(key: string): Promise<void> {
     this.mirror(key, undefined);
-    const s = await this.ready;
+    const s = await this.open();
     await s.remove(key);
   }
   async clear(): Promise<void> {
     for (const key of MIRRORED_KEYS) this.mirror(key, undefined);
-    const s = await this.ready;
+    const s = await this.open();
     await s.clear();
   }
   async keys(): Promise<string[]> {
-    const s = await this.ready;
+    const s = await this.open();
     return s.keys();
   }
 
