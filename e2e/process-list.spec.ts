@@ -12,7 +12,17 @@ const pane = (page: Page, key: string) => page.locator(`app-index ion-segment-co
 /** Scrolls to the end of the list with the finger, then pulls it up past the footer's distance and lets go. */
 async function pullUp(page: Page): Promise<void> {
   const content = page.locator('app-process-list ion-content');
-  await content.evaluate((c: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => c.scrollToBottom(0));
+  type Content = HTMLElement & { scrollToBottom(ms: number): Promise<void>; getScrollElement(): Promise<HTMLElement> };
+  // The rows may still be settling: scroll again until the end stays in view for two frames.
+  await content.evaluate(async (c: Content) => {
+    const s = await c.getScrollElement();
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    for (let steady = 0, i = 0; steady < 2 && i < 50; i++) {
+      await c.scrollToBottom(0);
+      await frame();
+      steady = s.scrollTop + s.clientHeight >= s.scrollHeight - 1 ? steady + 1 : 0;
+    }
+  });
   await page.waitForTimeout(150);
   await swipe(page, 195, 700, 560, 14);
 }
