@@ -149,7 +149,7 @@ test('a construction sample from the tile: picker, form with brand and photos, s
   await expect(page).toHaveURL(/\/tabs\/engineering$/);
 });
 
-test('a design draft from the query: edited, a line added, sent as a new request; the query is not reloaded', async ({ page, request }) => {
+test('a design draft from the query: edited, a line added, sent as a new request; the query asks the server again', async ({ page, request }) => {
   const standIn = new StandIn(request);
   await signIn(page, request);
   await page.goto('/tabs/engineering');
@@ -195,9 +195,9 @@ test('a design draft from the query: edited, a line added, sent as a new request
   await page.locator('.submit-button').click();
   await expect(toast(page)).toContainText('已发起设计封样申请');
   await expect(page).toHaveURL(/\/sample-query$/);
-  // Back on the page it came from, with its rows as they were.
-  await expect(shown(page, 'app-sample-query').locator('.row-status').first()).toHaveText('草稿');
-  expect(await listLoads()).toBe(1);
+  // Back on the page it came from, which shows what the server holds now: the new request too.
+  await expect(shown(page, 'app-sample-query').locator('.row-title')).toContainText([`设计封样-李明-${today()}`]);
+  await expect.poll(listLoads).toBe(2);
 
   const body = (await posts(standIn, '/app/sample/design'))[0].body as any;
   expect(JSON.stringify(body)).not.toContain('DS1003');

@@ -18,6 +18,10 @@ class FakeToast {
   fail = (m: string) => this.rec('fail', m);
   offline = (m: string) => this.rec('offline', m);
   loading = (m: string) => this.rec('loading', m);
+  requestLoading = () => {
+    void this.rec('loading', '加载中，请稍后...');
+    return () => void this.rec('loadingDone', '');
+  };
   hide = () => this.rec('hide', '');
   hideLoading = () => this.rec('hideLoading', '');
   private rec(kind: string, m: string) {
@@ -75,21 +79,21 @@ describe('ApiInterceptor', () => {
   });
 
   it.each([
-    // body status, toast calls after the loading toast, error expected, login lost
-    [200, ['hideLoading'], false, false],
-    ['200', ['hideLoading'], false, false],
-    [0, ['hideLoading'], false, false],
-    [undefined, ['hideLoading'], false, false],
-    ['', ['hideLoading'], false, false],
-    [400, ['show:bad'], true, false],
-    [800, ['show:bad'], true, false],
-    [1001, ['show:bad'], true, false],
-    [410, ['fail:bad'], true, false],
-    [500, ['offline:服务器发生错误！'], true, false],
-    [401, ['offline:登录失效，请重新登录！'], true, true],
-    ['0', ['hideLoading'], true, false],
-    [302, ['hideLoading'], true, false],
-    ['abc', ['hideLoading'], true, false],
+    // body status, toast calls after the loading toast (its own end last), error expected, login lost
+    [200, ['loadingDone'], false, false],
+    ['200', ['loadingDone'], false, false],
+    [0, ['loadingDone'], false, false],
+    [undefined, ['loadingDone'], false, false],
+    ['', ['loadingDone'], false, false],
+    [400, ['show:bad', 'loadingDone'], true, false],
+    [800, ['show:bad', 'loadingDone'], true, false],
+    [1001, ['show:bad', 'loadingDone'], true, false],
+    [410, ['fail:bad', 'loadingDone'], true, false],
+    [500, ['offline:服务器发生错误！', 'loadingDone'], true, false],
+    [401, ['offline:登录失效，请重新登录！', 'loadingDone'], true, true],
+    ['0', ['hideLoading', 'loadingDone'], true, false],
+    [302, ['hideLoading', 'loadingDone'], true, false],
+    ['abc', ['hideLoading', 'loadingDone'], true, false],
   ])('body status %j -> %j', async (status, calls, isError, lost) => {
     vi.useFakeTimers();
     const { out, req } = get();
@@ -108,18 +112,18 @@ describe('ApiInterceptor', () => {
     const { out, req } = get(url);
     req.flush({ status: 401, msg: 'x' });
     await vi.runAllTimersAsync();
-    expect(toast.calls).toEqual(['loading:加载中，请稍后...', 'hideLoading']);
+    expect(toast.calls).toEqual(['loading:加载中，请稍后...', 'hideLoading', 'loadingDone']);
     expect(out.error).toBeTruthy();
     expect(roots).toEqual([]);
   });
 
   it.each([
-    [401, ['hideLoading'], true],
-    [403, ['hideLoading'], false],
-    [404, ['hideLoading'], false],
-    [500, ['hideLoading'], false],
-    [502, ['offline:网络异常，请检查网络连接！'], false],
-    [0, ['offline:网络异常，请检查网络连接！'], false],
+    [401, ['hideLoading', 'loadingDone'], true],
+    [403, ['hideLoading', 'loadingDone'], false],
+    [404, ['hideLoading', 'loadingDone'], false],
+    [500, ['hideLoading', 'loadingDone'], false],
+    [502, ['offline:网络异常，请检查网络连接！', 'loadingDone'], false],
+    [0, ['offline:网络异常，请检查网络连接！', 'loadingDone'], false],
   ])('HTTP %i -> %j', async (httpStatus, calls, lost) => {
     vi.useFakeTimers();
     const { out, req } = get();
@@ -138,7 +142,7 @@ describe('ApiInterceptor', () => {
     expect(out).toBeDefined();
     const r2 = get();
     r2.req.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
-    expect(toast.calls.slice(-1)).toEqual(['hideLoading']);
+    expect(toast.calls.slice(-2)).toEqual(['hideLoading', 'loadingDone']);
     expect(r2.out.error).toBeTruthy();
   });
 
@@ -149,11 +153,11 @@ describe('ApiInterceptor', () => {
       http.post(url, {}).subscribe({ error: () => undefined });
       ctrl.expectOne(url).flush({ status: 200 });
     }
-    expect(toast.calls.filter((c) => c.startsWith('loading'))).toEqual([]);
+    expect(toast.calls.filter((c) => c.startsWith('loading:'))).toEqual([]);
     const other = `${B}/platform/flow/sysNoticeMsg/searchDataByKeyword?x=1`;
     http.post(other, {}).subscribe();
     ctrl.expectOne(other).flush({ status: 200 });
-    expect(toast.calls.filter((c) => c.startsWith('loading')).length).toBe(1);
+    expect(toast.calls.filter((c) => c.startsWith('loading:')).length).toBe(1);
   });
 
   it('gives up after 10 s, and after 100 s for the upload', async () => {
@@ -164,7 +168,7 @@ describe('ApiInterceptor', () => {
     await vi.advanceTimersByTimeAsync(2);
     expect((a.out.error as Error).name).toBe('TimeoutError');
     expect(a.req.cancelled).toBe(true);
-    expect(toast.calls.slice(-1)).toEqual(['hideLoading']);
+    expect(toast.calls.slice(-2)).toEqual(['hideLoading', 'loadingDone']);
 
     let upErr: unknown;
     let upVal: unknown;

@@ -8,15 +8,15 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { NavController } from '@ionic/angular/standalone';
-import { Observable, TimeoutError, catchError, merge, mergeMap, of, takeWhile, throwError, timer } from 'rxjs';
-import { ToastService } from '../toast/toast.service';
+import { Observable, TimeoutError, catchError, finalize, merge, mergeMap, of, takeWhile, throwError, timer } from 'rxjs';
+import { REQUEST_LOADING_TEXT, ToastService } from '../toast/toast.service';
 import { WebStore, WEB_KEYS } from '../storage/web-store';
 import { LOGIN_INFO_KEY, ProtectedStore } from '../storage/protected-store.service';
 import { baseUrl } from './api-base';
 
 export const REQUEST_TIMEOUT_MS = 10_000;
 export const UPLOAD_TIMEOUT_MS = 100_000;
-export const LOADING_TEXT = '加载中，请稍后...';
+export const LOADING_TEXT = REQUEST_LOADING_TEXT;
 
 export function noLoadingUrls(): string[] {
   const b = baseUrl();
@@ -57,9 +57,8 @@ export class ApiInterceptor implements HttpInterceptor {
     const authorization = this.webStore.get(WEB_KEYS.AUTHORIZATION) || '';
     const isSupplier = this.webStore.get(WEB_KEYS.IS_SUPPLIER) || '';
     const request = req.clone({ setHeaders: { authorization, isSupplier } });
-    if (!noLoadingUrls().includes(req.url)) {
-      void this.toast.loading(LOADING_TEXT, 0);
-    }
+    // the request's loading text lasts as long as the request, and only its own end removes it
+    const release = noLoadingUrls().includes(req.url) ? undefined : this.toast.requestLoading();
     const limit = req.url === `${baseUrl()}/files/appUpload` ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS;
     // The deadline runs from the send to the final answer, whatever events come between.
     const deadline = timer(limit).pipe(mergeMap(() => throwError(() => new TimeoutError())));
@@ -68,15 +67,13 @@ export class ApiInterceptor implements HttpInterceptor {
       mergeMap((event) => this.handleData(event, req)),
       // A status error was already handled by handleData; pass it on untouched.
       catchError((err) => (err instanceof ApiStatusError ? throwError(() => err) : this.handleData(err, req))),
+      finalize(() => release?.()),
     );
   }
 
   handleData(event: HttpEvent<unknown> | unknown, req: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
     if (event instanceof HttpResponse) {
-      if (event.status !== 200) {
-        void this.toast.hideLoading();
-        return of(event);
-      }
+      if (event.status !== 200) return of(event);
       const body = event.body as { status?: unknown; msg?: string } | null;
       const s = body && typeof body === 'object' ? body.status : undefined;
       if (s !== undefined && s !== null && s !== '' && s !== 0 && s !== false && numericStatus(s) !== 200) {
@@ -100,7 +97,6 @@ export class ApiInterceptor implements HttpInterceptor {
         }
         return throwError(() => new ApiStatusError(code, event));
       }
-      void this.toast.hideLoading();
       return of(event);
     }
     if (event instanceof HttpErrorResponse) {

@@ -15,8 +15,8 @@ function setup(start: string) {
   TestBed.configureTestingModule({
     providers: [
       provideRouter(ROUTES),
-      { provide: PlatformLocation, useFactory: () => new MockPlatformLocation({ startUrl: `http://app${start}` }) },
       provideAppNavigation(),
+      { provide: PlatformLocation, useFactory: () => new MockPlatformLocation({ startUrl: `http://app${start}` }) },
     ],
   });
   const nav = TestBed.inject(NavController);

@@ -1,5 +1,5 @@
 import { EnvironmentProviders, Injectable, Provider, inject, provideAppInitializer } from '@angular/core';
-import { Location } from '@angular/common';
+import { BrowserPlatformLocation, DOCUMENT, Location, LocationChangeListener, PlatformLocation } from '@angular/common';
 import {
   Event as RouterEvent,
   NavigationCancel,
@@ -14,6 +14,7 @@ import {
 } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular/standalone';
 import { Observable, filter, firstValueFrom, map, of, take, timeout } from 'rxjs';
+import { PhotoViewerService } from '../photo-viewer/photo-viewer.service';
 
 type NavigationOptions = NonNullable<Parameters<NavController['navigateBack']>[1]>;
 type AnimationOptions = NonNullable<Parameters<NavController['back']>[0]>;
@@ -33,6 +34,41 @@ interface PendingNavigation {
   restoredId?: number;
   replace: boolean;
   skip: boolean;
+}
+
+/** Lets the app's navigation keep a browser history step from the router. */
+@Injectable({ providedIn: 'root' })
+export class PopStateGate {
+  /** False keeps the step from every listener of the platform location. */
+  admit: (ev: PopStateEvent) => boolean = () => true;
+}
+
+/** The browser's location, with its history steps passing `PopStateGate` first. */
+@Injectable()
+export class GatedPlatformLocation extends BrowserPlatformLocation {
+  private readonly gate = inject(PopStateGate);
+
+  override onPopState(fn: LocationChangeListener): VoidFunction {
+    return super.onPopState((ev) => {
+      if (!(ev instanceof PopStateEvent) || this.gate.admit(ev)) fn(ev);
+    });
+  }
+}
+
+/** The kit's overlays that a back closes; a toast is no overlay of a page. */
+const PAGE_OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-picker-legacy,ion-popover';
+
+type OverlayElement = HTMLElement & {
+  overlayIndex?: number;
+  backdropDismiss?: boolean;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+};
+
+/** The kit's overlays on screen, oldest first (as the kit itself finds them). */
+export function presentedOverlays(doc: Document): OverlayElement[] {
+  return Array.from(doc.querySelectorAll<OverlayElement>(PAGE_OVERLAYS)).filter(
+    (o) => (o.overlayIndex ?? 0) > 0 && !o.classList.contains('overlay-hidden') && typeof o.dismiss === 'function',
+  );
 }
 
 function pathOf(tree: UrlTree, serializer: UrlSerializer): string {
@@ -56,6 +92,11 @@ function queryKey(params: Params): string {
  * a page seen meanwhile. Here every back navigation whose target is an entry of the history
  * this app wrote steps the history back to it, so the stack and the history stay one; `back()`
  * pops the stack, and goes to the home tab when the current page was reached directly.
+ *
+ * The browser's back (Android's back gesture) with an overlay open closes the top overlay
+ * (photo viewer, dialog, sheet, alert, picker) and nothing else: the history is put back where
+ * it was before the router sees the step, so the page and its entries stay. An overlay still
+ * open when its page is left goes with it.
  */
 @Injectable()
 export class AppNavController extends NavController {
@@ -66,10 +107,56 @@ export class AppNavController extends NavController {
   private pending = new Map<number, PendingNavigation>();
   /** A history step under way; further backs wait for it instead of stepping twice. */
   private stepping?: Promise<boolean>;
+  private readonly doc = inject(DOCUMENT);
+  private readonly viewer = inject(PhotoViewerService);
+  /** The history step that undoes a back swallowed for an overlay; its popstate is swallowed too. */
+  private restoring = false;
+  /** Overlays on screen when the navigation under way started, with the path it left. */
+  private leaving?: { path: string; overlays: OverlayElement[]; viewer: boolean };
 
   constructor() {
     super(inject(Platform), inject(Location), inject(UrlSerializer), inject(Router));
     this.routes.events.subscribe((ev) => this.track(ev));
+    inject(PopStateGate).admit = (ev) => this.admitPopState(ev);
+  }
+
+  /** Closes the top overlay in place of a browser back; true when there was one to close. */
+  closeTopOverlay(): boolean {
+    // the gallery is drawn over everything
+    if (this.viewer.close()) return true;
+    const top = presentedOverlays(this.doc).slice(-1)[0];
+    if (top) {
+      // one that must be answered stays, as with the kit's own back button
+      if (top.backdropDismiss !== false) void top.dismiss(undefined, 'backdrop');
+      return true;
+    }
+    return false;
+  }
+
+  /** Whether the router may follow a browser history step; a back over an overlay closes it instead. */
+  private admitPopState(ev: PopStateEvent): boolean {
+    if (this.restoring) {
+      this.restoring = false;
+      return false;
+    }
+    // the app's own history steps go through
+    if (this.stepping) return true;
+    if (!presentedOverlays(this.doc).length && !this.viewer.isOpen) return true;
+    this.restoring = true;
+    this.history.historyGo(this.stepsToUndo(ev.state));
+    this.closeTopOverlay();
+    return false;
+  }
+
+  /** The history step back to the entry the browser has just left. */
+  private stepsToUndo(state: unknown): number {
+    const current = this.entries[this.entries.length - 1];
+    const target = (state as { navigationId?: unknown } | null)?.navigationId;
+    if (!current || typeof target !== 'number') return 1;
+    const at = this.entries.findIndex((e) => e.id === target);
+    if (at >= 0) return this.entries.length - 1 - at;
+    // not among the entries below: the browser went forward
+    return target > current.id ? -1 : 1;
   }
 
   /** Pops the navigation stack of the page on top; with nothing below, goes to the home tab. */
@@ -129,9 +216,24 @@ export class AppNavController extends NavController {
     return done;
   }
 
+  /** Overlays of the page just left do not stay over the one now shown. */
+  private closeLeftOverlays(url: string): void {
+    const left = this.leaving;
+    this.leaving = undefined;
+    if (!left || pathOf(this.urls.parse(url), this.urls) === left.path) return;
+    for (const o of left.overlays) {
+      if (!o.classList.contains('overlay-hidden')) void o.dismiss(undefined, 'backdrop');
+    }
+    if (left.viewer) this.viewer.close();
+  }
+
   /** Keeps `entries` in step with the browser history, as far as this app wrote it. */
   private track(ev: RouterEvent): void {
     if (ev instanceof NavigationStart) {
+      const last = this.entries[this.entries.length - 1];
+      this.leaving = last
+        ? { path: pathOf(this.urls.parse(last.url), this.urls), overlays: presentedOverlays(this.doc), viewer: this.viewer.isOpen }
+        : undefined;
       const extras = this.routes.currentNavigation()?.extras ?? {};
       this.pending.set(ev.id, {
         trigger: ev.navigationTrigger,
@@ -146,6 +248,7 @@ export class AppNavController extends NavController {
       return;
     }
     if (!(ev instanceof NavigationEnd)) return;
+    this.closeLeftOverlays(ev.urlAfterRedirects);
     const p = this.pending.get(ev.id);
     this.pending.delete(ev.id);
     if (!p || p.skip) return;
@@ -166,6 +269,7 @@ export class AppNavController extends NavController {
 /** Puts `AppNavController` in the place of Ionic's, created at start so it sees the first navigation. */
 export function provideAppNavigation(): Array<Provider | EnvironmentProviders> {
   return [
+    { provide: PlatformLocation, useClass: GatedPlatformLocation },
     { provide: NavController, useClass: AppNavController },
     provideAppInitializer(() => void inject(NavController)),
   ];

@@ -62,12 +62,27 @@ export interface PhotoViewerOpening {
 @Injectable({ providedIn: 'root' })
 export class PhotoViewerService {
   private readonly slides = new Subject<PhotoViewerOpening>();
+  private readonly closes = new Subject<void>();
+  /** Kept by the gallery: true from its opening until it is gone. */
+  isOpen = false;
   /** Lets tests measure without loading. */
   loader: SizeLoader = loadNaturalSize;
 
   /** What the gallery is asked to show, one complete list per opening. */
   getData(): Observable<PhotoViewerOpening> {
     return this.slides.asObservable();
+  }
+
+  /** Asks for the open gallery to be closed (the gallery listens). */
+  closeRequests(): Observable<void> {
+    return this.closes.asObservable();
+  }
+
+  /** Closes the open gallery; false when none is open. */
+  close(): boolean {
+    if (!this.isOpen) return false;
+    this.closes.next();
+    return true;
   }
 
   /** Opens the gallery on these slides, at `index`. The list is copied: the caller's list is never touched. */

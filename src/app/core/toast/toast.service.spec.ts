@@ -1,4 +1,4 @@
-import { ToastService } from './toast.service';
+import { LOADING_DELAY_MS, ToastService } from './toast.service';
 import { ToastController } from '../overlays/overlay-controllers';
 
 /** A toast controller whose create and present take as long as the test says. */
@@ -133,7 +133,7 @@ describe('ToastService: messages stay readable, loading stays steady', () => {
       await toast.idle();
     }
     expect(shown).toEqual(['流程已审批通过']);
-    await wait(800);
+    await wait(1500);
     await toast.idle();
     expect(shown).toEqual([]);
     expect(created).toEqual(['流程已审批通过']);
@@ -161,18 +161,21 @@ describe('ToastService: messages stay readable, loading stays steady', () => {
   ])('%s: one loading toast for all of them', async (_name, overlap) => {
     const { ctrl, shown, created } = timedController();
     const toast = new ToastService(ctrl);
-    for (let i = 0; i < 4; i++) {
-      if (overlap < 0 && i > 0) {
-        void toast.loading();
-        void toast.hideLoading();
-      } else {
-        void toast.hideLoading();
-        void toast.loading();
-      }
+    // long enough for the loading toast's delay to pass
+    let release = toast.requestLoading();
+    for (let i = 1; i * 15 < LOADING_DELAY_MS + 150; i++) {
       await wait(15);
+      const before = release;
+      if (overlap < 0) {
+        release = toast.requestLoading();
+        before();
+      } else {
+        before();
+        release = toast.requestLoading();
+      }
     }
     expect(shown).toEqual(['加载中，请稍后...']);
-    void toast.hideLoading();
+    release();
     await toast.idle();
     expect(shown).toEqual([]);
     expect(created).toEqual(['加载中，请稍后...']);
@@ -201,5 +204,104 @@ describe('ToastService: messages stay readable, loading stays steady', () => {
     void toast.hide();
     await toast.idle();
     expect(shown).toEqual([]);
+  });
+});
+
+/** A toast controller that notes when each toast comes up and goes. */
+function clockedController() {
+  const spans: Array<{ message: string; up: number; down?: number }> = [];
+  const ctrl = {
+    create: async (opts: { message: string }) => {
+      const span: { message: string; up: number; down?: number } = { message: opts.message, up: -1 };
+      return {
+        present: async () => {
+          span.up = Date.now();
+          spans.push(span);
+        },
+        dismiss: async () => {
+          span.down = Date.now();
+          return true;
+        },
+        onDidDismiss: () => new Promise(() => undefined),
+      };
+    },
+  };
+  const visible = () => spans.filter((s) => s.down === undefined).map((s) => s.message);
+  return { ctrl: ctrl as unknown as ToastController, spans, visible };
+}
+
+describe('ToastService: the requests\' loading toast', () => {
+  it.each([
+    // request times (start, end) in ms
+    ['one quick answer', [[0, 50]]],
+    ['an answer just within the delay', [[0, LOADING_DELAY_MS - 40]]],
+    ['quick requests chained on each other, all within the delay', [[0, 80], [85, 170], [175, LOADING_DELAY_MS - 40]]],
+    ['quick requests further apart than the grace', [[0, 200], [500, 700], [1000, 1200]]],
+  ] as const)('%s shows no loading toast', async (_name, requests) => {
+    const { ctrl, spans } = clockedController();
+    const toast = new ToastService(ctrl);
+    const t0 = Date.now();
+    for (const [start, end] of requests) {
+      await wait(start - (Date.now() - t0));
+      const release = toast.requestLoading();
+      await wait(end - start);
+      release();
+    }
+    await toast.idle();
+    await wait(LOADING_DELAY_MS);
+    await toast.idle();
+    expect(spans).toEqual([]);
+  });
+
+  it('a slow request shows it while it runs, also when a quick one answers meanwhile', async () => {
+    const { ctrl, visible } = clockedController();
+    const toast = new ToastService(ctrl);
+    const slow = toast.requestLoading();
+    const quick = toast.requestLoading();
+    await wait(50);
+    quick();
+    await wait(LOADING_DELAY_MS + 50);
+    expect(visible()).toEqual(['加载中，请稍后...']);
+    await wait(400);
+    expect(visible()).toEqual(['加载中，请稍后...']);
+    slow();
+    slow(); // a second release changes nothing
+    await toast.idle();
+    expect(visible()).toEqual([]);
+  });
+
+  it('the text asked for last stays while unrelated requests end, until its own work ends', async () => {
+    const { ctrl, shown } = slowController({ create: 20, present: 80 });
+    const toast = new ToastService(ctrl);
+    void toast.loading('上传现场照片，请稍后...', 0);
+    await wait(LOADING_DELAY_MS + 30);
+    // the second text is asked for while the first is still animating in
+    void toast.loading('上传航拍视频，请稍后...', 0);
+    const other = toast.requestLoading();
+    await wait(10);
+    other();
+    await toast.idle();
+    expect(shown).toEqual(['上传航拍视频，请稍后...']);
+    await wait(400);
+    await toast.idle();
+    expect(shown).toEqual(['上传航拍视频，请稍后...']);
+    await toast.hideLoading();
+    await toast.idle();
+    expect(shown).toEqual([]);
+  });
+
+  it('a page text asked for after a request starts is shown over it, and the request text comes back after it', async () => {
+    const { ctrl, visible } = clockedController();
+    const toast = new ToastService(ctrl);
+    const request = toast.requestLoading();
+    void toast.loading('审批中，请稍后...', 0);
+    await wait(LOADING_DELAY_MS + 30);
+    expect(visible()).toEqual(['审批中，请稍后...']);
+    await toast.hideLoading();
+    await toast.idle();
+    expect(visible()).toEqual(['加载中，请稍后...']);
+    request();
+    await toast.idle();
+    expect(visible()).toEqual([]);
   });
 });

@@ -12,30 +12,54 @@ const ICONS: Record<ToastKind, string | undefined> = {
   loading: 'hourglass-outline',
 };
 
+/** The text the requests themselves show while they run. */
+export const REQUEST_LOADING_TEXT = '加载中，请稍后...';
+
+/** A loading toast waits this long before it shows: work done within it shows none at all. */
+export const LOADING_DELAY_MS = 300;
+
 /**
- * How long a loading toast outlives the hide of its request: a request chained onto the answer
+ * How long a loading toast outlives the end of its work: a request chained onto the answer
  * of the one before starts within it and keeps the same toast on screen instead of a new one.
  */
 export const LOADING_GRACE_MS = 250;
+
+/** One loading text someone has asked for and not yet ended. */
+interface Claim {
+  message: string;
+  /** Order of asking: the latest claim's text is the one shown. */
+  seq: number;
+}
 
 /**
  * The one app-wide toast. Every present and hide runs on one promise chain, so a hide
  * issued after a present always removes it, however slow the present was.
  *
- * A message toast (every kind but loading) stays for its duration: a loading toast asked for
- * meanwhile waits for it to end, and shows then only if no hide came first.
+ * A loading toast shows what is still being waited for: the page's own text (`loading`, ended
+ * by `hideLoading`, `hide` or a message) and the running requests' text (`requestLoading`,
+ * ended by its own release). The one asked for last is on screen; the end of some other work
+ * leaves it there. A message toast (every kind but loading) stays for its duration: loading
+ * wanted meanwhile shows when it ends.
  */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   private chain: Promise<void> = Promise.resolve();
   private current?: HTMLIonToastElement;
-  /** The loading text waiting for the message on screen to end. */
-  private waitingLoading?: { message: string; ticket: number };
-  /** Raised by every loading toast and every hide; a queued loading toast that is no longer the last word stays away. */
-  private loadingTicket = 0;
+  private seq = 0;
+  private pageClaim?: Claim;
+  private requests = 0;
+  private requestClaim?: Claim;
+  /**
+   * When the present stretch of work began: works that follow each other within the grace
+   * make one stretch, and its loading toast shows once the stretch has lasted the delay.
+   */
+  private busySince = 0;
+  /** When the last work ended, while none runs. */
+  private idleSince = -Infinity;
+  private showTimer?: ReturnType<typeof setTimeout>;
   private hideTimer?: ReturnType<typeof setTimeout>;
-  private hideDone?: Promise<void>;
-  private settleHide?: () => void;
+  /** Settled when the waiting show or hide has run or was called off. */
+  private timersDone: Array<() => void> = [];
   /** What is on screen, as far as the queue has got (for tests and diagnostics). */
   state: { kind: ToastKind; message: string } | null = null;
 
@@ -57,80 +81,163 @@ export class ToastService {
     return this.message('offline', message, duration);
   }
 
-  /** Duration 0 keeps it until hidden or replaced. The same loading text already on screen stays as it is. */
-  loading(message = '加载中，请稍后...', duration = 0): Promise<void> {
-    this.cancelHide();
-    const ticket = ++this.loadingTicket;
-    return this.enqueue(async () => {
-      // a hide or a newer loading toast came after this one
-      if (ticket !== this.loadingTicket) return;
-      if (this.current && this.state && this.state.kind !== 'loading') {
-        this.waitingLoading = { message, ticket };
-        return;
-      }
-      if (this.current && this.state?.kind === 'loading' && this.state.message === message && duration <= 0) return;
-      await this.present('loading', message, duration);
-    });
-  }
-
-  /** Removes whatever toast is showing, at once. */
-  hide(): Promise<void> {
-    this.cancelHide();
-    this.loadingTicket++;
-    return this.enqueue(async () => {
-      this.waitingLoading = undefined;
-      await this.dismissCurrent();
-    });
+  /**
+   * The page's own loading text, until `hideLoading`, `hide` or a message; a later call
+   * replaces the text. Duration 0 keeps it until then; a duration makes it a timed toast.
+   */
+  loading(message = REQUEST_LOADING_TEXT, duration = 0): Promise<void> {
+    if (duration > 0) return this.message('loading', message, duration);
+    this.busy();
+    this.pageClaim = { message, seq: ++this.seq };
+    return this.sync();
   }
 
   /**
-   * Hides the toast only while it is a loading one, so a message shown since stays. The hide
-   * waits a moment, so that a loading toast asked for right after keeps the one on screen.
+   * The loading text of one running request, until the returned release is called (once;
+   * later calls do nothing). While any request runs it shows, unless a later text is asked for.
    */
-  hideLoading(): Promise<void> {
-    this.loadingTicket++;
-    this.waitingLoading = undefined;
-    if (this.hideDone) return this.hideDone;
-    const done = new Promise<void>((resolve) => {
-      this.settleHide = resolve;
-      this.hideTimer = setTimeout(() => {
-        this.hideTimer = undefined;
-        this.settleHide = undefined;
-        this.hideDone = undefined;
-        void this.enqueue(async () => {
-          if (this.state?.kind === 'loading') await this.dismissCurrent();
-        }).then(resolve);
-      }, LOADING_GRACE_MS);
-    });
-    this.hideDone = done;
-    return done;
+  requestLoading(): () => void {
+    this.busy();
+    this.requests++;
+    this.requestClaim = { message: REQUEST_LOADING_TEXT, seq: ++this.seq };
+    void this.sync();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      if (--this.requests === 0) this.requestClaim = undefined;
+      this.ended();
+      void this.sync();
+    };
   }
 
-  /** Settles once every queued toast operation, a waiting hide included, has run. */
+  /** Removes whatever toast is showing, at once, and ends the page's loading text. */
+  hide(): Promise<void> {
+    this.pageClaim = undefined;
+    this.cancelTimers();
+    // requests still running show their text again only after a fresh delay
+    this.busySince = Date.now();
+    this.ended();
+    return this.enqueue(async () => {
+      await this.dismissCurrent();
+    }).then(() => this.sync());
+  }
+
+  /**
+   * Ends the page's loading text; a message shown since stays. The toast goes a moment
+   * later, so that a loading toast asked for right after keeps the one on screen.
+   */
+  async hideLoading(): Promise<void> {
+    this.pageClaim = undefined;
+    this.ended();
+    await this.sync();
+    await this.timers();
+  }
+
+  /** Settles once every queued toast operation, a waiting show or hide included, has run. */
   async idle(): Promise<void> {
     for (;;) {
       const chain = this.chain;
       await chain;
-      if (this.hideDone) await this.hideDone;
-      if (chain === this.chain && !this.hideDone) return;
+      await this.timers();
+      if (chain === this.chain && !this.showTimer && !this.hideTimer) return;
     }
   }
 
   private message(kind: ToastKind, message: string, duration: number): Promise<void> {
-    this.cancelHide();
+    // the message takes the page's loading toast's place
+    this.pageClaim = undefined;
+    this.ended();
+    this.cancelTimers();
+    return this.enqueue(() => this.present(kind, message, duration));
+  }
+
+  private busy(): void {
+    const now = Date.now();
+    if (this.idleSince !== Infinity && now - this.idleSince > LOADING_GRACE_MS) this.busySince = now;
+    this.idleSince = Infinity;
+  }
+
+  private ended(): void {
+    if (!this.wanted() && this.idleSince === Infinity) this.idleSince = Date.now();
+  }
+
+  /** The loading text wanted now: the latest of those not yet ended. */
+  private wanted(): Claim | undefined {
+    const page = this.pageClaim;
+    const request = this.requests > 0 ? this.requestClaim : undefined;
+    if (!page) return request;
+    if (!request) return page;
+    return page.seq > request.seq ? page : request;
+  }
+
+  /** Brings the screen in line with what is wanted, through the chain. */
+  private sync(): Promise<void> {
     return this.enqueue(async () => {
-      this.waitingLoading = undefined;
-      await this.present(kind, message, duration);
+      // a message has its time; its end brings the loading toast still wanted
+      if (this.current && this.state?.kind !== 'loading') return;
+      const want = this.wanted();
+      if (!want) {
+        this.clearShowTimer();
+        if (this.current && !this.hideTimer) {
+          this.hideTimer = setTimeout(() => {
+            this.hideTimer = undefined;
+            void this.enqueue(async () => {
+              if (!this.wanted() && this.state?.kind === 'loading') await this.dismissCurrent();
+            }).then(() => this.settleTimers());
+          }, LOADING_GRACE_MS);
+        }
+        return;
+      }
+      this.clearHideTimer();
+      if (this.current) {
+        if (this.state?.message !== want.message) await this.present('loading', want.message, 0);
+        return;
+      }
+      const wait = this.busySince + LOADING_DELAY_MS - Date.now();
+      if (wait > 0) {
+        if (!this.showTimer) {
+          this.showTimer = setTimeout(() => {
+            this.showTimer = undefined;
+            void this.sync().then(() => this.settleTimers());
+          }, wait);
+        }
+        return;
+      }
+      this.clearShowTimer();
+      await this.present('loading', want.message, 0);
     });
   }
 
-  private cancelHide(): void {
+  private timers(): Promise<void> {
+    if (!this.showTimer && !this.hideTimer) return Promise.resolve();
+    return new Promise<void>((resolve) => this.timersDone.push(resolve));
+  }
+
+  private settleTimers(): void {
+    if (this.showTimer || this.hideTimer) return;
+    const done = this.timersDone;
+    this.timersDone = [];
+    done.forEach((d) => d());
+  }
+
+  private clearShowTimer(): void {
+    if (!this.showTimer) return;
+    clearTimeout(this.showTimer);
+    this.showTimer = undefined;
+    this.settleTimers();
+  }
+
+  private clearHideTimer(): void {
     if (!this.hideTimer) return;
     clearTimeout(this.hideTimer);
     this.hideTimer = undefined;
-    this.hideDone = undefined;
-    this.settleHide?.();
-    this.settleHide = undefined;
+    this.settleTimers();
+  }
+
+  private cancelTimers(): void {
+    this.clearShowTimer();
+    this.clearHideTimer();
   }
 
   private async present(kind: ToastKind, message: string, duration: number): Promise<void> {
@@ -149,13 +256,7 @@ export class ToastService {
       this.current = undefined;
       this.state = null;
       // the message has had its time; a loading toast still wanted shows now
-      const waiting = this.waitingLoading;
-      this.waitingLoading = undefined;
-      if (waiting && waiting.ticket === this.loadingTicket) {
-        void this.enqueue(async () => {
-          if (!this.current && waiting.ticket === this.loadingTicket) await this.present('loading', waiting.message, 0);
-        });
-      }
+      if (kind !== 'loading' || duration > 0) void this.sync();
     });
     await toast.present();
   }

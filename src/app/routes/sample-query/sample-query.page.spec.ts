@@ -32,7 +32,7 @@ function setup(stored: string | null, getSample: (...a: string[]) => unknown, pr
 describe('SampleQueryPage', () => {
   it('starts with design samples of every state; a draft opens editable, others read-only', async () => {
     const { page, api, nav } = setup(null, () => of([row('D1', '-1'), row('D2', '0', ['甲'])]));
-    await page.ngOnInit();
+    await page.ionViewWillEnter();
     expect(api.getSample).toHaveBeenCalledWith('p1', '1', '');
     expect(page.heading(page.sampleData[0])).toBe('设计封样-李明-2026-01-02');
     expect(page.materials(page.sampleData[0])).toBe('甲；乙；');
@@ -47,7 +47,7 @@ describe('SampleQueryPage', () => {
 
   it('确定 stores the choice and loads construction samples; 取消 keeps the rows but not the choice', async () => {
     const { page, api, nav, webStore, web } = setup(null, (_p, type) => of(type === '2' ? [row('C1', '1')] : [row('D1', '1')]));
-    await page.ngOnInit();
+    await page.ionViewWillEnter();
     page.openFilter();
     page.selectType('2');
     page.cancelFilter();
@@ -67,7 +67,7 @@ describe('SampleQueryPage', () => {
 
   it('a new page starts from the stored choice; an empty answer shows the empty state', async () => {
     const { page, api } = setup('2', () => of([]));
-    await page.ngOnInit();
+    await page.ionViewWillEnter();
     expect(api.getSample).toHaveBeenCalledWith('p1', '2', '');
     expect(page.hiddenResult).toBe(false);
   });
@@ -75,7 +75,7 @@ describe('SampleQueryPage', () => {
   it('a failed load keeps the rows and their kind', async () => {
     const answers = [of([row('D1', '1')]), throwError(() => new Error('500'))];
     const { page } = setup(null, () => answers.shift());
-    await page.ngOnInit();
+    await page.ionViewWillEnter();
     page.selectType('2');
     page.confirmFilter();
     expect([page.sampleData.map((r) => r.sampleId), page.sampleType, page.hiddenResult]).toEqual([['D1'], '1', true]);
@@ -84,7 +84,7 @@ describe('SampleQueryPage', () => {
   it('without a project nothing is asked and nothing shows', async () => {
     const answer = new Subject();
     const { page, api } = setup(null, () => answer, null);
-    await page.ngOnInit();
+    await page.ionViewWillEnter();
     expect(api.getSample).not.toHaveBeenCalled();
     expect([page.sampleData, page.hiddenResult]).toEqual([[], true]);
   });

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../core/api/api.service';
 import { ProjectInfo } from '../../core/api/api.types';
@@ -27,7 +27,7 @@ export function sampleRowTarget(row: Pick<SampleSummary, 'sampleId' | 'status'>,
   templateUrl: './sample-query.page.html',
   styleUrls: ['./sample-query.page.scss'],
 })
-export class SampleQueryPage implements OnInit {
+export class SampleQueryPage {
   readonly sampleTypeData = SAMPLE_TYPE_DATA;
   projectInfo: ProjectInfo | null = null;
   sampleTypeValue: string = SampleType.DESIGN;
@@ -43,7 +43,8 @@ export class SampleQueryPage implements OnInit {
     private navCtrl: NavController,
   ) {}
 
-  async ngOnInit(): Promise<void> {
+  /** Every entry asks again: a request sent from here changes what the list must show. */
+  async ionViewWillEnter(): Promise<void> {
     this.projectInfo = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
     const stored = this.webStore.get(WEB_KEYS.SAMPLE_TYPE);
     if (stored) this.sampleTypeValue = stored;

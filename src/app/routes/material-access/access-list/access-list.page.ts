@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { Observable } from 'rxjs';
@@ -27,7 +27,7 @@ export const STATUS_DATA: ReadonlyArray<{ name: string; value: string }> = [
   templateUrl: './access-list.page.html',
   styleUrls: ['./access-list.page.scss'],
 })
-export class MaterialAccessListPage implements OnInit {
+export class MaterialAccessListPage {
   readonly statusData = STATUS_DATA;
   navParams: Params = {};
   projectInfo: ProjectInfo | null = null;
@@ -47,7 +47,8 @@ export class MaterialAccessListPage implements OnInit {
     return this.navParams['exit'] === '1';
   }
 
-  async ngOnInit(): Promise<void> {
+  /** Every entry asks again, with the status chosen: an order opened from here may have moved on. */
+  async ionViewWillEnter(): Promise<void> {
     this.navParams = { ...this.route.snapshot.queryParams };
     this.projectInfo = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
     this.load();

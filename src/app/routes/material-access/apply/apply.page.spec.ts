@@ -11,7 +11,9 @@ import { PublishService } from '../../../core/publish/publish.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { MaterialEntranceOrder } from '../shared/entrance.types';
-import { MaterialAccessApplyPage } from './apply.page';
+import { MaterialAccessApplyPage, NO_ORDER_TEXT } from './apply.page';
+import { ApiStatusError } from '../../../core/api/api.interceptor';
+import { HttpResponse } from '@angular/common/http';
 
 // The page is compiled in its module's scope.
 void ApplyPageModule;
@@ -135,6 +137,32 @@ describe('MaterialAccessApplyPage', () => {
       await page.ngOnInit();
       expect(toast.fail).toHaveBeenCalledWith('项目问授权，无权处理此流程！');
       expect(nav.back).toHaveBeenCalled();
+    });
+    it.each([
+      ['no order at all', of(null), NO_ORDER_TEXT],
+      ['an order without its head', of({ materialEntranceDetails: [], materialEntranceProcesses: [] }), NO_ORDER_TEXT],
+      ['an order without a status', of({ ...order, status: '' }), NO_ORDER_TEXT],
+      ['the server refusing with its own message', throwError(() => new ApiStatusError(400, new HttpResponse())), undefined],
+    ] as const)('refuses %s and goes back, asking for no project', async (_name, answer, message) => {
+      const getProjects = vi.fn(() => of([]));
+      const { page, toast, nav } = setup({ edit: '0', approval: '1', orderId: 'PAY-1', processType: '10' }, { projectInfo: project }, {
+        getMaterialEntranceOrder: () => answer,
+        getProjects,
+      });
+      await page.ngOnInit();
+      if (message) expect(toast.fail).toHaveBeenCalledWith(message);
+      else expect(toast.fail).not.toHaveBeenCalled();
+      expect(nav.back).toHaveBeenCalledTimes(1);
+      expect(getProjects).not.toHaveBeenCalled();
+      expect(page.applyDetail.applyDetails).toEqual([]);
+    });
+
+    it('stays on a failed connection, which the interceptor reports', async () => {
+      const { page, nav } = setup({ edit: '0', orderId: 'o1', processType: '10' }, { projectInfo: project }, {
+        getMaterialEntranceOrder: () => throwError(() => new Error('offline')),
+      });
+      await page.ngOnInit();
+      expect(nav.back).not.toHaveBeenCalled();
     });
   });
 

@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { AlertController } from '../../../core/overlays/overlay-controllers';
 import { Subscription, firstValueFrom } from 'rxjs';
+import { ApiStatusError } from '../../../core/api/api.interceptor';
 import { ApiService } from '../../../core/api/api.service';
 import { BusinessType, Project, ProjectInfo, SupplierInfo, UserInfo } from '../../../core/api/api.types';
 import { storedFlowCode } from '../../../core/business-request';
@@ -31,6 +32,16 @@ import { OfflineDataManager, lastReturnActivity } from '../offline/offline-data-
 import { textOf } from '../offline/offline-tables';
 
 type Decision = '1' | '0';
+
+export const NO_ORDER_TEXT = '未找到此入场单，无法处理此流程！';
+
+/** An order the page can work on: the server returned it with its head (project and status). */
+export function hasOrderHead(order: unknown): order is MaterialEntranceOrder {
+  if (!order || typeof order !== 'object') return false;
+  const { projectId, status } = order as Partial<Record<'projectId' | 'status', unknown>>;
+  const filled = (v: unknown) => (typeof v === 'string' && v.trim() !== '') || typeof v === 'number';
+  return filled(projectId) && filled(status);
+}
 
 @Component({
   selector: 'app-material-access-apply',
@@ -121,7 +132,10 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
   getMaterialEntranceOrder(orderId: string): void {
     this.http.getMaterialEntranceOrder(orderId).subscribe({
       next: (order: MaterialEntranceOrder | null) => {
-        if (!order) return;
+        if (!hasOrderHead(order)) {
+          this.refuseOrder();
+          return;
+        }
         this.applyDetail.applyDetails = (order.materialEntranceDetails ?? []).slice();
         const first = order.materialEntranceProcesses?.[0];
         if (first) {
@@ -139,8 +153,17 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
         }
         this.materialEntranceProcessesList = indexProcesses(order.materialEntranceProcesses);
       },
-      error: () => undefined,
+      // the server answered without the order and has said why; a lost login leaves by itself
+      error: (err) => {
+        if (err instanceof ApiStatusError && err.status !== 401) void this.navCtrl.back();
+      },
     });
+  }
+
+  /** No order to show (e.g. another system's notice): nothing here can be decided. */
+  private refuseOrder(): void {
+    void this.toast.fail(NO_ORDER_TEXT);
+    void this.navCtrl.back();
   }
 
   private checkProject(order: MaterialEntranceOrder): void {

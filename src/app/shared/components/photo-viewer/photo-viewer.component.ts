@@ -93,7 +93,9 @@ export function galleryOptions(items: PhotoViewerItem[], index = 0): PhotoSwipeO
 })
 export class PhotoViewerComponent implements OnInit, OnDestroy {
   private sub?: Subscription;
+  private closeSub?: Subscription;
   private open?: PhotoSwipe;
+  private asks = 0;
 
   constructor(
     private cdr: ChangeDetectorRef,
@@ -105,15 +107,30 @@ export class PhotoViewerComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.sub = this.photoViewerService.getData().subscribe((o) => void this.show(o.items, o.index));
+    this.closeSub = this.photoViewerService.closeRequests().subscribe(() => {
+      // asked for and not yet drawn: it is not drawn at all
+      if (!this.open) this.photoViewerService.isOpen = false;
+      else {
+        const pswp = this.open;
+        // still animating in, it ignores a close: it closes once it is in
+        const settled = pswp.opener?.isOpen && !pswp.opener.isOpening;
+        this.zone.runOutsideAngular(() => (settled ? pswp.close() : pswp.on('openingAnimationEnd', () => pswp.close())));
+      }
+    });
   }
 
   ngOnDestroy(): void {
     this.sub?.unsubscribe();
+    this.closeSub?.unsubscribe();
     this.open?.destroy();
   }
 
   private async show(items: PhotoViewerItem[], index: number): Promise<void> {
+    // open from the ask on: a back while the code loads closes it before it shows
+    this.photoViewerService.isOpen = true;
+    const asked = ++this.asks;
     const Ctor = await photoSwipeClass();
+    if (asked !== this.asks || !this.photoViewerService.isOpen) return;
     // A new list replaces whatever is open.
     this.open?.destroy();
     this.zone.runOutsideAngular(() => {
@@ -125,10 +142,14 @@ export class PhotoViewerComponent implements OnInit, OnDestroy {
         if (pswp.element) pswp.element.id = 'gallery';
       });
       pswp.on('destroy', () => {
-        if (this.open === pswp) this.open = undefined;
+        if (this.open === pswp) {
+          this.open = undefined;
+          this.photoViewerService.isOpen = false;
+        }
         this.zone.run(() => this.cdr.markForCheck());
       });
       this.open = pswp;
+      this.photoViewerService.isOpen = true;
       pswp.init();
     });
   }
