@@ -111,6 +111,7 @@ export class AppNavController extends NavController {
   private readonly viewer = inject(PhotoViewerService);
   /** The history step that undoes a back swallowed for an overlay; its popstate is swallowed too. */
   private restoring = false;
+  private restoreTimer?: ReturnType<typeof setTimeout>;
   /** Overlays on screen when the navigation under way started, with the path it left. */
   private leaving?: { path: string; overlays: OverlayElement[]; viewer: boolean };
 
@@ -137,12 +138,15 @@ export class AppNavController extends NavController {
   private admitPopState(ev: PopStateEvent): boolean {
     if (this.restoring) {
       this.restoring = false;
+      clearTimeout(this.restoreTimer);
       return false;
     }
     // the app's own history steps go through
     if (this.stepping) return true;
     if (!presentedOverlays(this.doc).length && !this.viewer.isOpen) return true;
     this.restoring = true;
+    // a step that never comes must not swallow a later back
+    this.restoreTimer = setTimeout(() => (this.restoring = false), 2000);
     this.history.historyGo(this.stepsToUndo(ev.state));
     this.closeTopOverlay();
     return false;

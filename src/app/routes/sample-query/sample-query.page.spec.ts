@@ -65,6 +65,20 @@ describe('SampleQueryPage', () => {
     expect(nav.navigateForward).toHaveBeenLastCalledWith('/construction-apply', { queryParams: { sampleId: 'C1', type: '2', edit: '0' } });
   });
 
+  it.each([
+    ['nothing stored', null, '1'],
+    ['construction stored', '2', '2'],
+  ])('asks again at every showing with the stored choice (%s), not one left unconfirmed', async (_name, stored, type) => {
+    const { page, api } = setup(stored, () => of([row('D1', '-1')]));
+    await page.ionViewWillEnter();
+    page.openFilter();
+    page.selectType(stored === '2' ? '1' : '2');
+    page.cancelFilter();
+    await page.ionViewWillEnter();
+    expect(api.getSample.mock.calls).toEqual([['p1', type, ''], ['p1', type, '']]);
+    expect(page.sampleType).toBe(type);
+  });
+
   it('a new page starts from the stored choice; an empty answer shows the empty state', async () => {
     const { page, api } = setup('2', () => of([]));
     await page.ionViewWillEnter();

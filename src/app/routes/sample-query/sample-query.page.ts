@@ -46,8 +46,8 @@ export class SampleQueryPage {
   /** Every entry asks again: a request sent from here changes what the list must show. */
   async ionViewWillEnter(): Promise<void> {
     this.projectInfo = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
-    const stored = this.webStore.get(WEB_KEYS.SAMPLE_TYPE);
-    if (stored) this.sampleTypeValue = stored;
+    // the stored choice, not one left unconfirmed in the dialog
+    this.sampleTypeValue = this.webStore.get(WEB_KEYS.SAMPLE_TYPE) || SampleType.DESIGN;
     this.getSampleDesign();
   }
 

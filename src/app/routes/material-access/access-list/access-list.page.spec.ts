@@ -34,6 +34,8 @@ async function setup(query: Record<string, string>, answers: Array<Observable<un
   }).compileComponents();
   const fixture = TestBed.createComponent(MaterialAccessListPage);
   fixture.detectChanges();
+  // the outlet's entry hook, as Ionic calls it on every showing
+  await fixture.componentInstance.ionViewWillEnter();
   await fixture.whenStable();
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
@@ -111,6 +113,19 @@ describe('MaterialAccessListPage', () => {
     later.error(new Error('x'));
     refresh();
     expect(rows().length).toBe(1);
+  });
+
+  it('asks again at every showing, with the status chosen', async () => {
+    const { page, http, rows, refresh } = await setup({}, [of([row('A', '-1'), row('B', '20')]), of([row('B', '20')]), of([row('B', '20'), row('C', '20')])]);
+    page.selectStatus('20');
+    page.confirm();
+    refresh();
+    expect(rows().length).toBe(1);
+    await page.ionViewWillEnter();
+    refresh();
+    expect(http.getMaterialEntranceOrderList).toHaveBeenCalledTimes(3);
+    expect(http.getMaterialEntranceOrderList).toHaveBeenLastCalledWith('P1', '20');
+    expect(rows().length).toBe(2);
   });
 
   it('loads nothing without a current project', async () => {

@@ -129,7 +129,15 @@ export class PhotoViewerComponent implements OnInit, OnDestroy {
     // open from the ask on: a back while the code loads closes it before it shows
     this.photoViewerService.isOpen = true;
     const asked = ++this.asks;
-    const Ctor = await photoSwipeClass();
+    let Ctor: PhotoSwipeCtor;
+    try {
+      Ctor = await photoSwipeClass();
+    } catch (e) {
+      // its code could not be fetched: nothing opens, and a back is not taken for it
+      if (asked === this.asks && !this.open) this.photoViewerService.isOpen = false;
+      console.warn('gallery not loaded', e);
+      return;
+    }
     if (asked !== this.asks || !this.photoViewerService.isOpen) return;
     // A new list replaces whatever is open.
     this.open?.destroy();
