@@ -12,26 +12,9 @@ import { Observable, TimeoutError, catchError, merge, mergeMap, of, takeWhile, t
 import { ToastService } from '../toast/toast.service';
 import { WebStore, WEB_KEYS } from '../storage/web-store';
 import { LOGIN_INFO_KEY, ProtectedStore } from '../storage/protected-store.service';
-import { baseUrl } from './api-base';
+import { REQUEST_POLICY } from './request-policy';
 
-export const REQUEST_TIMEOUT_MS = 10_000;
-export const UPLOAD_TIMEOUT_MS = 100_000;
 export const LOADING_TEXT = '加载中，请稍后...';
-
-export function noLoadingUrls(): string[] {
-  const b = baseUrl();
-  return [
-    `${b}/platform/flow/sysNoticeMsg/searchDataByKeyword`,
-    `${b}/platform/workflow/start/mobile`,
-    `${b}/platform/flow/start/mobile`,
-    `${b}/platform/workflow/dealFlow`,
-    `${b}/platform/workflow/getWorkFlowReturnAc`,
-    `${b}/manage/data/dictionary/all`,
-    `${b}/app/loginInfo`,
-    `${b}/files/appUpload`,
-    `${b}/app/me/materialEntranceProcess`,
-  ];
-}
 
 /** The error a caller receives for a non-200 body status; it carries the answer. */
 export class ApiStatusError extends Error {
@@ -57,12 +40,12 @@ export class ApiInterceptor implements HttpInterceptor {
     const authorization = this.webStore.get(WEB_KEYS.AUTHORIZATION) || '';
     const isSupplier = this.webStore.get(WEB_KEYS.IS_SUPPLIER) || '';
     const request = req.clone({ setHeaders: { authorization, isSupplier } });
-    if (!noLoadingUrls().includes(req.url)) {
+    const policy = req.context.get(REQUEST_POLICY);
+    if (policy.loading) {
       void this.toast.loading(LOADING_TEXT, 0);
     }
-    const limit = req.url === `${baseUrl()}/files/appUpload` ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS;
     // The deadline runs from the send to the final answer, whatever events come between.
-    const deadline = timer(limit).pipe(mergeMap(() => throwError(() => new TimeoutError())));
+    const deadline = timer(policy.timeoutMs).pipe(mergeMap(() => throwError(() => new TimeoutError())));
     return merge(next.handle(request), deadline).pipe(
       takeWhile((ev) => !(ev instanceof HttpResponse), true),
       mergeMap((event) => this.handleData(event, req)),
@@ -87,7 +70,7 @@ export class ApiInterceptor implements HttpInterceptor {
         } else if (code === 410) {
           void this.toast.fail(msg, 2000);
         } else if (code === 401) {
-          if (req.url.includes('app/version/last')) {
+          if (!req.context.get(REQUEST_POLICY).loginCheck) {
             void this.toast.hideLoading();
           } else {
             void this.toast.offline('登录失效，请重新登录！', 2000);

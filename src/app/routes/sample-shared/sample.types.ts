@@ -3,6 +3,8 @@ import { ApiService } from '../../core/api/api.service';
 import { StartFlowParam } from '../../core/api/api.types';
 import { BusinessRequestHead } from '../../core/business-request';
 
+export type { SampleSummary } from '../../core/api/answers';
+
 /** The kind of a sample, as text in routes, server paths and the web store; construction is any text but "1". */
 export const SampleType = { DESIGN: '1', CONSTRUCT: '2' } as const;
 export type SampleTypeValue = (typeof SampleType)[keyof typeof SampleType];
@@ -56,17 +58,6 @@ export type SampleRequest = BusinessRequestHead & {
   constructSampleDetails?: ConstructSampleDetail[];
   startFlowParamDto: StartFlowParam;
 };
-
-/** One row of the sample list. */
-export interface SampleSummary {
-  sampleId: string;
-  status: string;
-  statusName: string;
-  createPersonName: string;
-  createDate: string;
-  responsibilityCompanyName: string;
-  materialNames: string[];
-}
 
 /** Where the design and construction request pages differ. */
 export interface SampleKind {

@@ -2,6 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../../core/api/api.service';
+import { MaterialBrand, MaterialRelation } from '../../../core/api/answers';
 import { ProjectInfo } from '../../../core/api/api.types';
 import { CameraService } from '../../../core/camera/camera.service';
 import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
@@ -15,17 +16,6 @@ const TEXT_FIELDS = [
   'materialId', 'materialName', 'materialModeId', 'materialBrandId', 'materialBrandName', 'materialProductCompany',
   'materialApplicableParts', 'remark', 'materialContractId', 'materialDesignSamplesId',
 ] as const;
-
-interface MaterialBrand {
-  materialBrandId: string;
-  materialBrandName: string;
-}
-
-interface MaterialRelation {
-  materialContractId?: string;
-  designSampleId?: string;
-  constructSampleId?: string;
-}
 
 export interface BrandOption {
   value: string;

@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
+import { MaterialBrand } from '../../../core/api/answers';
 import { ProjectInfo } from '../../../core/api/api.types';
 import { CameraService } from '../../../core/camera/camera.service';
 import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
@@ -16,11 +17,6 @@ import { SwitchStatus, checkLine } from './content-form';
 import { PictureTap, UploadFailed, uploadGrid } from '../../../shared/photo-grid/photo-files';
 import { SampleType } from '../../sample-shared/sample.types';
 
-
-interface MaterialBrand {
-  materialBrandId: string;
-  materialBrandName: string;
-}
 
 interface PickerOption {
   value: string;
