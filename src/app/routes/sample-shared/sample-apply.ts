@@ -10,7 +10,7 @@ import { KV_KEYS, StorageService } from '../../core/storage/storage.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { datePart, formatDateTime } from '../../shared/order-row/date-part';
 import { applySampleEdit, buildSampleRequest, isSampleEditMessage, lineParams, sampleRecord } from './sample-lines';
-import { SampleDetail, SampleKind, SampleLine } from './sample.types';
+import { SAMPLE_EDITS, SampleDetail, SampleKind, SampleLine } from './sample.types';
 
 export interface SampleApplyParams {
   sampleId?: string;
@@ -55,7 +55,7 @@ export abstract class SampleApplyPage implements OnInit, OnDestroy {
     this.navParams = { ...(route.snapshot.queryParams as SampleApplyParams) };
     this.editable = this.navParams.edit !== '0';
     // A read-only page takes no line, and nothing but a material form's message is a line.
-    this.subscription = this.publishService.getData().subscribe((msg: unknown) => {
+    this.subscription = this.publishService.getData(SAMPLE_EDITS).subscribe((msg) => {
       if (!this.editable || !isSampleEditMessage(msg)) return;
       this.applyDetail.sampleDetails = applySampleEdit(this.applyDetail.sampleDetails, msg);
     });

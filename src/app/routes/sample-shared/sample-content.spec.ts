@@ -6,6 +6,7 @@ import { ApiResponse } from '../../core/api/api.types';
 import { CameraService } from '../../core/camera/camera.service';
 import { PhotoViewerService } from '../../core/photo-viewer/photo-viewer.service';
 import { PublishService } from '../../core/publish/publish.service';
+import { SAMPLE_EDITS } from './sample.types';
 import { StorageService } from '../../core/storage/storage.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { MaterialContentPageModule as ConstructionModule } from '../construction-sample/material-content/material-content.module';
@@ -26,7 +27,7 @@ function parts(query: Record<string, string>, api: Record<string, unknown> = {})
   const toast = { show: vi.fn(), fail: vi.fn(), loading: vi.fn(), hide: vi.fn(), hideLoading: vi.fn() };
   const publish = new PublishService();
   const sent: unknown[] = [];
-  publish.getData().subscribe((m) => sent.push(m));
+  publish.getData(SAMPLE_EDITS).subscribe((m) => sent.push(m));
   const http = {
     uploadDataUrl: vi.fn((): Observable<ApiResponse<string>> => of({ status: 200, msg: '', data: 'http://s/x.jpg' })),
     getProjectMaterialBrand: vi.fn(() => of([])),

@@ -2,6 +2,7 @@ import { Observable } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { StartFlowParam } from '../../core/api/api.types';
 import { BusinessRequestHead } from '../../core/business-request';
+import { BusChannel } from '../../core/publish/publish.service';
 
 export type { SampleSummary } from '../../core/api/answers';
 
@@ -52,6 +53,9 @@ export interface SampleEditMessage<L extends SampleLine = SampleLine> {
   data: L;
   editIndex?: string;
 }
+
+/** A sample material form's line, back to its sample request page. */
+export const SAMPLE_EDITS = new BusChannel<SampleEditMessage>('sampleLine');
 
 export type SampleRequest = BusinessRequestHead & {
   designSampleDetails?: DesignSampleDetail[];

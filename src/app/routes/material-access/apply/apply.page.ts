@@ -17,7 +17,7 @@ import {
 } from '../shared/entrance-lines';
 import { datePart, formatDateTime } from '../../../shared/order-row/date-part';
 import {
-  ApplyDetail, ApplyLine, DetailEditMessage, MaterialEntranceOrder, MaterialEntranceProcess, MaterialExitOrder,
+  ApplyDetail, ApplyLine, DETAIL_EDITS, DetailEditMessage, EXIT_SELECTIONS, MaterialEntranceOrder, MaterialEntranceProcess, MaterialExitOrder,
   PictureFile,
 } from '../shared/entrance.types';
 import { indexProcesses } from '../shared/step-history';
@@ -83,7 +83,7 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
     this.navParams = { ...(this.route.snapshot.queryParams as ApplyParams) };
     this.processType = this.navParams.processType;
     if (this.navParams.exit === undefined) {
-      this.subscription = this.publishService.getData().subscribe((msg: DetailEditMessage | undefined) => {
+      this.subscription = this.publishService.getData(DETAIL_EDITS).subscribe((msg: DetailEditMessage | undefined) => {
         this.applyDetail.applyDetails = applyDetailEdit(this.applyDetail.applyDetails, msg);
       });
     }
@@ -255,7 +255,7 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
       void (choice.fail ? this.toast.fail(choice.message, 2000) : this.toast.show(choice.message, 2000));
       return;
     }
-    this.publishService.sendData(choice.selection);
+    this.publishService.sendData(EXIT_SELECTIONS, choice.selection);
     void this.navCtrl.navigateBack('/material-exit-apply');
   }
 

@@ -7,6 +7,7 @@ import { ApiResponse } from '../../../core/api/api.types';
 import { CameraService } from '../../../core/camera/camera.service';
 import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
 import { PublishService } from '../../../core/publish/publish.service';
+import { DETAIL_EDITS } from '../shared/entrance.types';
 import { StorageService } from '../../../core/storage/storage.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { MaterialAccessContentPage } from './material-content.page';
@@ -26,7 +27,7 @@ function setup(query: Record<string, string>, upload: (f: unknown) => unknown = 
   const toast = { show: vi.fn(), fail: vi.fn(), loading: vi.fn(), hide: vi.fn() };
   const publish = new PublishService();
   const sent: unknown[] = [];
-  publish.getData().subscribe((m) => sent.push(m));
+  publish.getData(DETAIL_EDITS).subscribe((m) => sent.push(m));
   const api = {
     appFilesUpload: vi.fn(upload),
     uploadDataUrl: ApiService.prototype.uploadDataUrl,

@@ -12,7 +12,7 @@ import { KV_KEYS, StorageService } from '../../../core/storage/storage.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { FlowStatus } from '../../../core/flow-status';
 import { toPictureFiles } from '../../../shared/photo-grid/photo-files';
-import { DetailEditMessage, LINE_FIELDS, MaterialEntranceDetail, PictureFile } from '../shared/entrance.types';
+import { DETAIL_EDITS, DetailEditMessage, LINE_FIELDS, MaterialEntranceDetail, PictureFile } from '../shared/entrance.types';
 import { SwitchStatus, checkLine } from './content-form';
 import { PictureTap, UploadFailed, uploadGrid } from '../../../shared/photo-grid/photo-files';
 import { SampleType } from '../../sample-shared/sample.types';
@@ -227,7 +227,7 @@ export class MaterialAccessContentPage implements OnInit {
     this.params.retestReportPics = retestReportPics;
     const message: DetailEditMessage = { data: this.params };
     if (this.editIndex !== undefined) message.editIndex = this.editIndex;
-    this.publishService.sendData(message);
+    this.publishService.sendData(DETAIL_EDITS, message);
     void this.toast.hide();
     void this.navCtrl.navigateBack('/material-access-apply');
   }

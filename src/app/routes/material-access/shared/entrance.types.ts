@@ -1,5 +1,6 @@
 import { StartFlowParam } from '../../../core/api/api.types';
 import { BusinessRequestHead } from '../../../core/business-request';
+import { BusChannel } from '../../../core/publish/publish.service';
 
 import type { PictureFile } from '../../../shared/photo-grid/photo-files';
 import type {
@@ -38,12 +39,18 @@ export interface DetailEditMessage {
   editIndex?: string;
 }
 
+/** The material content form's line, back to the entrance request page. */
+export const DETAIL_EDITS = new BusChannel<DetailEditMessage>('entranceLine');
+
 /** The exit choice handed to the exit request page. */
 export interface MaterialExitSelection {
   entranceOrderId: string;
   entranceOrderName: string;
   materialExitDetails: MaterialExitDetail[];
 }
+
+/** The request page's choice in exit mode, back to the exit request, which checks it before taking it. */
+export const EXIT_SELECTIONS = new BusChannel<MaterialExitSelection>('exitSelection');
 
 export interface EntranceApplicationRecord {
   isCompleteEntranceList: number;

@@ -7,6 +7,7 @@ import { PublishService } from '../../../core/publish/publish.service';
 import { KV_KEYS, StorageService } from '../../../core/storage/storage.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { datePart, formatDateTime } from '../../../shared/order-row/date-part';
+import { EXIT_SELECTIONS } from '../../material-access/shared/entrance.types';
 import { isMaterialExitSelection, isValidExitQuantity, MaterialExitDetail, MaterialExitSelection } from '../exit-selection';
 import { BusinessRequestHead, businessRequestHead, storedFlowCode } from '../../../core/business-request';
 
@@ -46,7 +47,7 @@ export class MaterialExitApplyPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // Stays subscribed while the entrance list and request page lie above; ends when this page is removed.
-    this.subscription = this.publish.getData().subscribe((message) => {
+    this.subscription = this.publish.getData(EXIT_SELECTIONS).subscribe((message) => {
       if (isMaterialExitSelection(message)) this.exitMaterialParams = message;
     });
     this.loadProject();
