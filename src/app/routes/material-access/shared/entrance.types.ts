@@ -75,5 +75,3 @@ export const LINE_FIELDS = [
   'materialProductCompany', 'materialNum', 'materialApplicableParts', 'remark', 'qualifyCertPics',
   'retestReportPics', 'materialDesignSamplesId', 'materialConstructSamplesId', 'materialContractId',
 ] as const;
-
-export type LineField = (typeof LINE_FIELDS)[number];
