@@ -2,7 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../core/api/api.service';
 import { ProjectInfo } from '../../core/api/api.types';
-import { KV_KEYS, StorageService } from '../../core/storage/storage.service';
+import { SessionInfoService } from '../../core/session/session-info.service';
 import { WEB_KEYS, WebStore } from '../../core/storage/web-store';
 import { datePart } from '../../shared/order-row/date-part';
 import { TypeFilterOption } from '../../shared/type-filter/type-filter-dialog.component';
@@ -38,13 +38,13 @@ export class SampleQueryPage implements OnInit {
 
   constructor(
     private http: ApiService,
-    private storage: StorageService,
+    private sessionInfo: SessionInfoService,
     private webStore: WebStore,
     private navCtrl: NavController,
   ) {}
 
   async ngOnInit(): Promise<void> {
-    this.projectInfo = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    this.projectInfo = await this.sessionInfo.project();
     const stored = this.webStore.get(WEB_KEYS.SAMPLE_TYPE);
     if (stored) this.sampleTypeValue = stored;
     this.getSampleDesign();

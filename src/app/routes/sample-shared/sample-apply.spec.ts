@@ -10,6 +10,7 @@ import { ConstructionApplyPage } from '../construction-sample/apply/apply.page';
 import { ApplyPageModule as DesignModule } from '../design-sample/apply/apply.module';
 import { DesignApplyPage } from '../design-sample/apply/apply.page';
 import { SampleApplyPage } from './sample-apply';
+import { sessionInfoOver } from '../../core/session/testing-fakes';
 
 // The pages are compiled in their modules' scope.
 void DesignModule;
@@ -37,6 +38,7 @@ function setup(
     toast as unknown as ToastService,
     publish,
     storage as unknown as StorageService,
+    sessionInfoOver(storage),
   );
   return { page, nav, toast, publish };
 }

@@ -6,7 +6,8 @@ import { ApiService } from '../../core/api/api.service';
 import { ProjectInfo, SupplierInfo, UserInfo } from '../../core/api/api.types';
 import { storedFlowCode } from '../../core/business-request';
 import { PublishService } from '../../core/publish/publish.service';
-import { KV_KEYS, StorageService } from '../../core/storage/storage.service';
+import { StorageService } from '../../core/storage/storage.service';
+import { SessionInfoService } from '../../core/session/session-info.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { datePart, formatDateTime } from '../../shared/order-row/date-part';
 import { applySampleEdit, buildSampleRequest, isSampleEditMessage, lineParams, sampleRecord } from './sample-lines';
@@ -51,6 +52,7 @@ export abstract class SampleApplyPage implements OnInit, OnDestroy {
     protected toast: ToastService,
     protected publishService: PublishService,
     protected storage: StorageService,
+    protected sessionInfo: SessionInfoService,
   ) {
     this.navParams = { ...(route.snapshot.queryParams as SampleApplyParams) };
     this.editable = this.navParams.edit !== '0';
@@ -70,11 +72,11 @@ export abstract class SampleApplyPage implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    void this.storage.get<UserInfo>(KV_KEYS.USER_INFO).then((user) => {
+    void this.sessionInfo.user().then((user) => {
       this.userInfo = user;
       if (user && this.ownRecord) this.applyDetail.createPersonName = user.personName ?? '';
     });
-    this.projectInfo = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    this.projectInfo = await this.sessionInfo.project();
     if (!this.projectInfo) return;
     this.getSupplierInfo();
     this.getSampleDetail();

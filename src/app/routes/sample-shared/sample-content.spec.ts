@@ -13,6 +13,7 @@ import { MaterialContentPageModule as ConstructionModule } from '../construction
 import { ConstructionMaterialContentPage } from '../construction-sample/material-content/material-content.page';
 import { MaterialContentPageModule as DesignModule } from '../design-sample/material-content/material-content.module';
 import { DesignMaterialContentPage } from '../design-sample/material-content/material-content.page';
+import { sessionInfoOver } from '../../core/session/testing-fakes';
 
 // The pages are compiled in their modules' scope.
 void DesignModule;
@@ -52,7 +53,7 @@ function construction(query: Record<string, string>, api: Record<string, unknown
   const storage = { get: vi.fn(async () => ({ projectId: 'p1' })) } as unknown as StorageService;
   const page = new ConstructionMaterialContentPage(
     p.route, p.nav as unknown as NavController, p.http as unknown as ApiService, p.toast as unknown as ToastService, p.publish,
-    {} as CameraService, new PhotoViewerService(), storage,
+    {} as CameraService, new PhotoViewerService(), sessionInfoOver(storage),
   );
   return { ...p, page };
 }

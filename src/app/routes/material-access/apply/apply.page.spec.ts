@@ -13,6 +13,7 @@ import { StorageService } from '../../../core/storage/storage.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { MaterialEntranceOrder } from '../shared/entrance.types';
 import { MaterialAccessApplyPage } from './apply.page';
+import { sessionInfoOver } from '../../../core/session/testing-fakes';
 
 // The page is compiled in its module's scope.
 void ApplyPageModule;
@@ -35,6 +36,7 @@ function setup(query: Record<string, string>, kv: Record<string, unknown>, api: 
     {} as CameraService,
     {} as AlertController,
     {} as OfflineDataManager,
+    sessionInfoOver(storage),
   );
   return { page, nav, toast, publish };
 }

@@ -10,7 +10,8 @@ import { CameraService } from '../../../core/camera/camera.service';
 import { FlowStatus } from '../../../core/flow-status';
 import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
 import { PublishService } from '../../../core/publish/publish.service';
-import { KV_KEYS, StorageService } from '../../../core/storage/storage.service';
+import { StorageService } from '../../../core/storage/storage.service';
+import { SessionInfoService } from '../../../core/session/session-info.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import {
   applyDetailEdit, buildEntranceOrderRequest, buildExitSelection, contentFormParams, exceedsExitLimit,
@@ -79,6 +80,7 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
     public cameraService: CameraService,
     private alertCtrl: AlertController,
     private offlineData: OfflineDataManager,
+    private sessionInfo: SessionInfoService,
   ) {
     this.navParams = { ...(this.route.snapshot.queryParams as ApplyParams) };
     this.processType = this.navParams.processType;
@@ -87,7 +89,7 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
         this.applyDetail.applyDetails = applyDetailEdit(this.applyDetail.applyDetails, msg);
       });
     }
-    void this.storage.get<UserInfo>(KV_KEYS.USER_INFO).then((user) => {
+    void this.sessionInfo.user().then((user) => {
       this.userInfo = user;
       if (user && !this.headFromRecord) this.applyDetail.createPersonName = user.personName ?? '';
     });
@@ -102,7 +104,7 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    this.projectInfo = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    this.projectInfo = await this.sessionInfo.project();
     if (this.navParams.edit === '0') this.disabledPage = true;
     const { offline, orderId, materialExitDetails } = this.navParams;
     if (offline === '1') {

@@ -4,11 +4,10 @@ import { NavController } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { MaterialBrand } from '../../../core/api/answers';
-import { ProjectInfo } from '../../../core/api/api.types';
 import { CameraService } from '../../../core/camera/camera.service';
 import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
 import { PublishService } from '../../../core/publish/publish.service';
-import { KV_KEYS, StorageService } from '../../../core/storage/storage.service';
+import { SessionInfoService } from '../../../core/session/session-info.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { FlowStatus } from '../../../core/flow-status';
 import { toPictureFiles } from '../../../shared/photo-grid/photo-files';
@@ -52,7 +51,7 @@ export class MaterialAccessContentPage implements OnInit {
     private route: ActivatedRoute,
     private navCtrl: NavController,
     private http: ApiService,
-    private storage: StorageService,
+    private sessionInfo: SessionInfoService,
     private toast: ToastService,
     private publishService: PublishService,
     private cameraService: CameraService,
@@ -83,7 +82,7 @@ export class MaterialAccessContentPage implements OnInit {
   }
 
   async getProjectMaterialRelate(): Promise<void> {
-    const project = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    const project = await this.sessionInfo.project();
     this.http
       .getProjectMaterialRelate(project?.projectId ?? '', this.params.materialId ?? '', this.params.materialModeId ?? '')
       .subscribe({

@@ -4,7 +4,8 @@ import { Subscription } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { BusinessType, ProjectInfo, StartFlowParam, SupplierInfo, UserInfo } from '../../../core/api/api.types';
 import { PublishService } from '../../../core/publish/publish.service';
-import { KV_KEYS, StorageService } from '../../../core/storage/storage.service';
+import { StorageService } from '../../../core/storage/storage.service';
+import { SessionInfoService } from '../../../core/session/session-info.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { datePart, formatDateTime } from '../../../shared/order-row/date-part';
 import { EXIT_SELECTIONS } from '../../material-access/shared/entrance.types';
@@ -43,6 +44,7 @@ export class MaterialExitApplyPage implements OnInit, OnDestroy {
     private publish: PublishService,
     private toast: ToastService,
     private nav: NavController,
+    private sessionInfo: SessionInfoService,
   ) {}
 
   ngOnInit(): void {
@@ -51,7 +53,7 @@ export class MaterialExitApplyPage implements OnInit, OnDestroy {
       if (isMaterialExitSelection(message)) this.exitMaterialParams = message;
     });
     this.loadProject();
-    this.storage.get<UserInfo>(KV_KEYS.USER_INFO).then((user) => {
+    this.sessionInfo.user().then((user) => {
       this.userInfo = user;
       this.applyDetail.createPersonName = user?.personName ?? '';
     });
@@ -62,7 +64,7 @@ export class MaterialExitApplyPage implements OnInit, OnDestroy {
   }
 
   private async loadProject(): Promise<void> {
-    this.projectInfo = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    this.projectInfo = await this.sessionInfo.project();
     const project = this.projectInfo;
     if (!project?.projectId) return;
     this.http.getSupplierInfo(project.projectId).subscribe({
