@@ -53,6 +53,7 @@ export type EntranceProcessAnswer = {
   createDate?: string;
 };
 
+/** An entrance order with its lines and steps. */
 export interface EntranceOrderAnswer {
   orderId: string;
   tendId?: string;

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import type { ApiService } from '../api/api.service';
 import type { SqlService } from '../sql/sql.service';
 import type { StorageService } from '../storage/storage.service';
 import type { ProtectedStore } from '../storage/protected-store.service';
@@ -93,7 +94,7 @@ export class FakeSql {
   }
 }
 
-/** The session owner over a fake key-value store. */
-export function sessionInfoOver(storage: unknown): SessionInfoService {
-  return new SessionInfoService(storage as StorageService);
+/** The session owner over a fake key-value store and, for the unit, a fake server client. */
+export function sessionInfoOver(storage: unknown, http: unknown = {}): SessionInfoService {
+  return new SessionInfoService(storage as StorageService, http as ApiService);
 }

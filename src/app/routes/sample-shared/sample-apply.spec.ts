@@ -38,7 +38,7 @@ function setup(
     toast as unknown as ToastService,
     publish,
     storage as unknown as StorageService,
-    sessionInfoOver(storage),
+    sessionInfoOver(storage, api),
   );
   return { page, nav, toast, publish };
 }

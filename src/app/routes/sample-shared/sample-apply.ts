@@ -103,7 +103,7 @@ export abstract class SampleApplyPage implements OnInit, OnDestroy {
   getSupplierInfo(): void {
     const project = this.projectInfo;
     if (!project) return;
-    this.supplierAnswer = firstValueFrom(this.http.getSupplierInfo(project.projectId), { defaultValue: undefined }).then(
+    this.supplierAnswer = firstValueFrom(this.sessionInfo.unit(project.projectId), { defaultValue: undefined }).then(
       (info) => {
         this.supplierInfo = info ?? { flowBusinessSupplierId: '', responsibilityCompanyName: '' };
         if (!this.applyDetail.responsibilityCompanyName) {

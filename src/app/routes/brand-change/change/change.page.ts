@@ -89,7 +89,7 @@ export class BrandChangePage implements OnInit {
     const project = this.projectInfo;
     if (!project?.projectId) return null;
     try {
-      const info = await firstValueFrom(this.http.getSupplierInfo(project.projectId), { defaultValue: null });
+      const info = await firstValueFrom(this.sessionInfo.unit(project.projectId), { defaultValue: null });
       // An answer without a unit still counts: the project's company stands in.
       this.supplierInfo = info ?? ({} as SupplierInfo);
     } catch {

@@ -52,7 +52,7 @@ function setup(query: Record<string, string>, api: Api, extra: { sql?: unknown; 
     {} as CameraService,
     (extra.alert ?? {}) as AlertController,
     (extra.offline ?? {}) as OfflineDataManager,
-    sessionInfoOver(storage),
+    sessionInfoOver(storage, api),
   );
   return { page, nav, toast };
 }

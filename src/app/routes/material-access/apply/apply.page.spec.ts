@@ -36,7 +36,7 @@ function setup(query: Record<string, string>, kv: Record<string, unknown>, api: 
     {} as CameraService,
     {} as AlertController,
     {} as OfflineDataManager,
-    sessionInfoOver(storage),
+    sessionInfoOver(storage, api),
   );
   return { page, nav, toast, publish };
 }

@@ -170,7 +170,7 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
   getSupplierInfo(): void {
     const project = this.projectInfo;
     if (!project) return;
-    this.http.getSupplierInfo(project.projectId).subscribe({
+    this.sessionInfo.unit(project.projectId).subscribe({
       next: (info: SupplierInfo | null) => {
         this.supplierInfo = info ?? { flowBusinessSupplierId: '', responsibilityCompanyName: '' };
         this.loaded.unit = true;

@@ -67,7 +67,7 @@ export class MaterialExitApplyPage implements OnInit, OnDestroy {
     this.projectInfo = await this.sessionInfo.project();
     const project = this.projectInfo;
     if (!project?.projectId) return;
-    this.http.getSupplierInfo(project.projectId).subscribe({
+    this.sessionInfo.unit(project.projectId).subscribe({
       next: (info) => {
         // An answer without a unit still counts as loaded: the project's company stands in.
         this.supplierInfo = info ?? ({} as SupplierInfo);
