@@ -18,6 +18,14 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The app's own code; tests may still reach into what they fake.
+    files: ['src/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

@@ -105,8 +105,13 @@ test.describe('material exit', () => {
       };
     });
   }
-  const publish = (page: Page, message: unknown) =>
-    page.evaluate((m) => (window as unknown as Hooks).__app.publish.sendData(m), message);
+  // a message on a bus channel, named as the app names it; no channel is the empty message
+  const publish = (page: Page, message: unknown, channel = 'exitSelection') =>
+    page.evaluate(([c, m]) => {
+      const bus = (window as unknown as Hooks).__app.publish;
+      if (m === undefined) bus.clearData();
+      else bus.sendData({ name: c }, m);
+    }, [channel, message] as const);
 
   test('新建, choose the entrance order, post once with the flow, land on the list showing the new order', async ({ page, request }) => {
     const standIn = new StandIn(request);
@@ -139,7 +144,7 @@ test.describe('material exit', () => {
     const line = await exitLine(page);
     const name = '材料入场-李明-2025-06-01 09:00:00';
     await publish(page, { entranceOrderId: 'ME1008', entranceOrderName: name, materialExitDetails: [{ ...line, materialNum: '0' }] });
-    await publish(page, { data: { materialName: '别的页面的材料' }, editIndex: 0 });
+    await publish(page, { data: { materialName: '别的页面的材料' }, editIndex: 0 }, 'entranceLine');
     await publish(page, undefined);
     await expect(apply.locator('.entrance-order-name')).toHaveText(name);
     await apply.locator('.submit-button').click();

@@ -11,13 +11,3 @@ export const FlowStatus = {
 } as const;
 
 export type FlowStatusCode = (typeof FlowStatus)[keyof typeof FlowStatus];
-
-/** The step that follows each status; "31" ends the flow. */
-export const NEXT_FLOW_STATUS: Readonly<Record<string, FlowStatusCode>> = {
-  '0': '10',
-  '10': '11',
-  '11': '20',
-  '20': '21',
-  '21': '30',
-  '30': '31',
-};

@@ -3,10 +3,10 @@ import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromD
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { NavController } from '@ionic/angular/standalone';
 import { ToastController } from '../overlays/overlay-controllers';
-import { ApiInterceptor, ApiStatusError, noLoadingUrls } from './api.interceptor';
+import { ApiInterceptor, ApiStatusError } from './api.interceptor';
 import { ToastService } from '../toast/toast.service';
 import { ProtectedStore } from '../storage/protected-store.service';
-import { ApiService } from './api.service';
+import { ApiService, OPERATIONS, OperationName, buildAddress, policyOf } from './api.service';
 
 const B = `${location.origin}/kx-app`;
 
@@ -108,12 +108,12 @@ describe('ApiInterceptor', () => {
 
   it('a body 401 on the version check only hides the loading toast', async () => {
     vi.useFakeTimers();
-    const url = `${B}/manage/app/version/last/kx_ios`;
-    const { out, req } = get(url);
-    req.flush({ status: 401, msg: 'x' });
+    let error: unknown;
+    api.getLastAppVersion('kx_ios').subscribe({ error: (e) => (error = e) });
+    ctrl.expectOne(`${B}/manage/app/version/last/kx_ios`).flush({ status: 401, msg: 'x' });
     await vi.runAllTimersAsync();
     expect(toast.calls).toEqual(['loading:加载中，请稍后...', 'hideLoading', 'loadingDone']);
-    expect(out.error).toBeTruthy();
+    expect(error).toBeTruthy();
     expect(roots).toEqual([]);
   });
 
@@ -146,18 +146,27 @@ describe('ApiInterceptor', () => {
     expect(r2.out.error).toBeTruthy();
   });
 
-  it('skips the loading toast for exactly the nine addresses', () => {
-    const nine = noLoadingUrls();
-    expect(nine.length).toBe(9);
-    for (const url of nine) {
-      http.post(url, {}).subscribe({ error: () => undefined });
-      ctrl.expectOne(url).flush({ status: 200 });
+  it('skips the loading toast for exactly the nine operations, whose requests carry it', () => {
+    const nine: OperationName[] = [
+      'getSysNoticeMsg', 'createWorkFlow', 'createFlow', 'createWorkFlowDealFlow', 'getWorkFlowReturnAc',
+      'getDictionary', 'getUserInfo', 'appFilesUpload', 'createMaterialEntranceProcess',
+    ];
+    const names = Object.keys(OPERATIONS) as OperationName[];
+    expect(names.filter((n) => !policyOf(OPERATIONS[n]).loading)).toEqual(nine);
+    for (const name of nine) {
+      const body = name === 'appFilesUpload' ? { file: new Blob(['x']), suffix: 'jpeg' } : {};
+      api.call(name, {}, body).subscribe({ error: () => undefined });
+      ctrl.expectOne(buildAddress(OPERATIONS[name])).flush({ status: 200 });
     }
     expect(toast.calls.filter((c) => c.startsWith('loading:'))).toEqual([]);
-    const other = `${B}/platform/flow/sysNoticeMsg/searchDataByKeyword?x=1`;
-    http.post(other, {}).subscribe();
-    ctrl.expectOne(other).flush({ status: 200 });
+    api.getAppConfing().subscribe();
+    ctrl.expectOne(`${B}/manage/sys/app/config`).flush({ status: 200 });
     expect(toast.calls.filter((c) => c.startsWith('loading:')).length).toBe(1);
+    // the address alone decides nothing: a request made outside the table gets the default
+    const quietAddress = `${B}/platform/flow/sysNoticeMsg/searchDataByKeyword`;
+    http.post(quietAddress, {}).subscribe();
+    ctrl.expectOne(quietAddress).flush({ status: 200 });
+    expect(toast.calls.filter((c) => c.startsWith('loading:')).length).toBe(2);
   });
 
   it('gives up after 10 s, and after 100 s for the upload', async () => {

@@ -12,26 +12,9 @@ import { Observable, TimeoutError, catchError, finalize, merge, mergeMap, of, ta
 import { REQUEST_LOADING_TEXT, ToastService } from '../toast/toast.service';
 import { WebStore, WEB_KEYS } from '../storage/web-store';
 import { LOGIN_INFO_KEY, ProtectedStore } from '../storage/protected-store.service';
-import { baseUrl } from './api-base';
+import { REQUEST_POLICY } from './request-policy';
 
-export const REQUEST_TIMEOUT_MS = 10_000;
-export const UPLOAD_TIMEOUT_MS = 100_000;
 export const LOADING_TEXT = REQUEST_LOADING_TEXT;
-
-export function noLoadingUrls(): string[] {
-  const b = baseUrl();
-  return [
-    `${b}/platform/flow/sysNoticeMsg/searchDataByKeyword`,
-    `${b}/platform/workflow/start/mobile`,
-    `${b}/platform/flow/start/mobile`,
-    `${b}/platform/workflow/dealFlow`,
-    `${b}/platform/workflow/getWorkFlowReturnAc`,
-    `${b}/manage/data/dictionary/all`,
-    `${b}/app/loginInfo`,
-    `${b}/files/appUpload`,
-    `${b}/app/me/materialEntranceProcess`,
-  ];
-}
 
 /** The error a caller receives for a non-200 body status; it carries the answer. */
 export class ApiStatusError extends Error {
@@ -57,11 +40,11 @@ export class ApiInterceptor implements HttpInterceptor {
     const authorization = this.webStore.get(WEB_KEYS.AUTHORIZATION) || '';
     const isSupplier = this.webStore.get(WEB_KEYS.IS_SUPPLIER) || '';
     const request = req.clone({ setHeaders: { authorization, isSupplier } });
+    const policy = req.context.get(REQUEST_POLICY);
     // the request's loading text lasts as long as the request, and only its own end removes it
-    const release = noLoadingUrls().includes(req.url) ? undefined : this.toast.requestLoading();
-    const limit = req.url === `${baseUrl()}/files/appUpload` ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS;
+    const release = policy.loading ? this.toast.requestLoading() : undefined;
     // The deadline runs from the send to the final answer, whatever events come between.
-    const deadline = timer(limit).pipe(mergeMap(() => throwError(() => new TimeoutError())));
+    const deadline = timer(policy.timeoutMs).pipe(mergeMap(() => throwError(() => new TimeoutError())));
     return merge(next.handle(request), deadline).pipe(
       takeWhile((ev) => !(ev instanceof HttpResponse), true),
       mergeMap((event) => this.handleData(event, req)),
@@ -84,7 +67,7 @@ export class ApiInterceptor implements HttpInterceptor {
         } else if (code === 410) {
           void this.toast.fail(msg, 2000);
         } else if (code === 401) {
-          if (req.url.includes('app/version/last')) {
+          if (!req.context.get(REQUEST_POLICY).loginCheck) {
             void this.toast.hideLoading();
           } else {
             void this.toast.offline('登录失效，请重新登录！', 2000);

@@ -1,9 +1,27 @@
 import { Injectable } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Observable, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { appBaseUrl, baseUrl } from './api-base';
 import { dataUrlToBlob } from '../utils/common-utils';
+import { DEFAULT_POLICY, REQUEST_POLICY, RequestPolicy, UPLOAD_TIMEOUT_MS } from './request-policy';
+import {
+  BuildingFloor,
+  EntranceOrderAnswer,
+  FlowStatusAnswer,
+  MaterialBrand,
+  MaterialCategory,
+  MaterialEntranceOrderSummary,
+  MaterialExitOrder,
+  MaterialExitOrderSummary,
+  MaterialLedgerEntry,
+  MaterialRelation,
+  ProgressNode,
+  ProgressReport,
+  ProgressReportPage,
+  ProjectContract,
+  SampleSummary,
+} from './answers';
 import {
   ApiResponse,
   AppConfig,
@@ -30,61 +48,82 @@ export interface OperationDef {
   path: string;
   answer: Answer;
   body?: 'json' | 'multipart';
+  /** Where the operation differs from the request layer's default. */
+  policy?: Partial<RequestPolicy>;
 }
 
+/** A row with the type its caller receives: the data, or the whole envelope. `reply` is never set. */
+export interface Operation<T> extends OperationDef {
+  readonly reply?: T;
+}
+
+function op<T>(def: OperationDef): Operation<T> {
+  return def;
+}
+
+/** The page shows its own progress, or the call runs unseen. */
+const QUIET: Partial<RequestPolicy> = { loading: false };
+const UPLOAD: Partial<RequestPolicy> = { loading: false, timeoutMs: UPLOAD_TIMEOUT_MS };
+const BEFORE_LOGIN: Partial<RequestPolicy> = { loginCheck: false };
+
 export const OPERATIONS = {
-  authenticationLogin: { verb: 'POST', base: 'base', path: '/platform/sys/authentication/login?_time={time}', answer: 'data', body: 'json' },
-  getSysNoticeMsg: { verb: 'POST', base: 'base', path: '/platform/flow/sysNoticeMsg/searchDataByKeyword', answer: 'data', body: 'json' },
-  createWorkFlow: { verb: 'POST', base: 'base', path: '/platform/workflow/start/mobile', answer: 'envelope', body: 'json' },
-  createFlow: { verb: 'POST', base: 'base', path: '/platform/flow/start/mobile', answer: 'envelope', body: 'json' },
-  createWorkFlowDealFlow: { verb: 'POST', base: 'base', path: '/platform/workflow/dealFlow', answer: 'envelope', body: 'json' },
-  getWorkFlowReturnAc: { verb: 'POST', base: 'base', path: '/platform/workflow/getWorkFlowReturnAc', answer: 'data', body: 'json' },
-  getFlowStatus: { verb: 'GET', base: 'app', path: '/flow/status/{orderId}', answer: 'data' },
-  getLastAppVersion: { verb: 'GET', base: 'base', path: '/manage/app/version/last/{appCode}', answer: 'data' },
-  getDictionary: { verb: 'GET', base: 'base', path: '/manage/data/dictionary/all', answer: 'data' },
-  getAppConfing: { verb: 'GET', base: 'base', path: '/manage/sys/app/config', answer: 'data' },
-  getProcessAll: { verb: 'GET', base: 'base', path: '/manage/process/all', answer: 'data' },
-  getJurisdiction: { verb: 'GET', base: 'base', path: '/manage/function/user', answer: 'data' },
-  getUserInfo: { verb: 'GET', base: 'app', path: '/loginInfo', answer: 'data' },
-  getProjects: { verb: 'GET', base: 'base', path: '/manage/data/relevance/stages?appCode=VQ&itemCode=group', answer: 'data' },
-  getSupplierInfo: { verb: 'GET', base: 'app', path: '/getSupplierInfo/{projectId}', answer: 'data' },
-  appFilesUpload: { verb: 'PUT', base: 'base', path: '/files/appUpload', answer: 'envelope', body: 'multipart' },
-  getSample: { verb: 'GET', base: 'app', path: '/sample/{projectId}/{sampleType}?status={status}', answer: 'data' },
-  getSampleDetail: { verb: 'GET', base: 'app', path: '/sample/sampleDetail/{sampleId}/{sampleType}', answer: 'data' },
-  createSampleDesign: { verb: 'POST', base: 'app', path: '/sample/design', answer: 'data', body: 'json' },
-  createConstruct: { verb: 'POST', base: 'app', path: '/sample/construct', answer: 'data', body: 'json' },
-  getProjectMaterialRelate: { verb: 'GET', base: 'app', path: '/projectMaterial/relate/{projectId}/{materialId}/{materialModeId}', answer: 'data' },
-  getProjectMaterial: { verb: 'GET', base: 'app', path: '/projectMaterial/{projectId}', answer: 'data' },
-  getMaterialEntranceOrderList: {
+  authenticationLogin: op<LoginResult>({ verb: 'POST', base: 'base', path: '/platform/sys/authentication/login?_time={time}', answer: 'data', body: 'json' }),
+  getSysNoticeMsg: op<string>({ verb: 'POST', base: 'base', path: '/platform/flow/sysNoticeMsg/searchDataByKeyword', answer: 'data', body: 'json', policy: QUIET }),
+  createWorkFlow: op<ApiResponse<unknown>>({ verb: 'POST', base: 'base', path: '/platform/workflow/start/mobile', answer: 'envelope', body: 'json', policy: QUIET }),
+  createFlow: op<ApiResponse<unknown>>({ verb: 'POST', base: 'base', path: '/platform/flow/start/mobile', answer: 'envelope', body: 'json', policy: QUIET }),
+  createWorkFlowDealFlow: op<ApiResponse<unknown>>({ verb: 'POST', base: 'base', path: '/platform/workflow/dealFlow', answer: 'envelope', body: 'json', policy: QUIET }),
+  getWorkFlowReturnAc: op<string>({ verb: 'POST', base: 'base', path: '/platform/workflow/getWorkFlowReturnAc', answer: 'data', body: 'json', policy: QUIET }),
+  getFlowStatus: op<FlowStatusAnswer>({ verb: 'GET', base: 'app', path: '/flow/status/{orderId}', answer: 'data' }),
+  getLastAppVersion: op<AppVersionInfo>({ verb: 'GET', base: 'base', path: '/manage/app/version/last/{appCode}', answer: 'data', policy: BEFORE_LOGIN }),
+  getDictionary: op<unknown[]>({ verb: 'GET', base: 'base', path: '/manage/data/dictionary/all', answer: 'data', policy: QUIET }),
+  getAppConfing: op<AppConfig>({ verb: 'GET', base: 'base', path: '/manage/sys/app/config', answer: 'data' }),
+  getProcessAll: op<FlowBinding[]>({ verb: 'GET', base: 'base', path: '/manage/process/all', answer: 'data' }),
+  getJurisdiction: op<unknown[]>({ verb: 'GET', base: 'base', path: '/manage/function/user', answer: 'data' }),
+  getUserInfo: op<UserInfo>({ verb: 'GET', base: 'app', path: '/loginInfo', answer: 'data', policy: QUIET }),
+  getProjects: op<Project[]>({ verb: 'GET', base: 'base', path: '/manage/data/relevance/stages?appCode=VQ&itemCode=group', answer: 'data' }),
+  getSupplierInfo: op<SupplierInfo>({ verb: 'GET', base: 'app', path: '/getSupplierInfo/{projectId}', answer: 'data' }),
+  appFilesUpload: op<ApiResponse<string>>({ verb: 'PUT', base: 'base', path: '/files/appUpload', answer: 'envelope', body: 'multipart', policy: UPLOAD }),
+  getSample: op<SampleSummary[]>({ verb: 'GET', base: 'app', path: '/sample/{projectId}/{sampleType}?status={status}', answer: 'data' }),
+  getSampleDetail: op<unknown>({ verb: 'GET', base: 'app', path: '/sample/sampleDetail/{sampleId}/{sampleType}', answer: 'data' }),
+  createSampleDesign: op<unknown>({ verb: 'POST', base: 'app', path: '/sample/design', answer: 'data', body: 'json' }),
+  createConstruct: op<unknown>({ verb: 'POST', base: 'app', path: '/sample/construct', answer: 'data', body: 'json' }),
+  getProjectMaterialRelate: op<MaterialRelation>({ verb: 'GET', base: 'app', path: '/projectMaterial/relate/{projectId}/{materialId}/{materialModeId}', answer: 'data' }),
+  getProjectMaterial: op<MaterialCategory[]>({ verb: 'GET', base: 'app', path: '/projectMaterial/{projectId}', answer: 'data' }),
+  getMaterialEntranceOrderList: op<MaterialEntranceOrderSummary[]>({
     verb: 'GET', base: 'app',
     path: '/me/materialEntranceOrder/list/{projectId}?status={status}&materialId={materialId}&materialModeId={materialModeId}',
     answer: 'data',
-  },
-  getMaterialEntranceOrderExitList: { verb: 'GET', base: 'app', path: '/me/materialEntranceOrder/list/exit/{projectId}', answer: 'data' },
-  createMaterialEntranceOrder: { verb: 'POST', base: 'app', path: '/me/materialEntranceOrder', answer: 'data', body: 'json' },
-  getMaterialEntranceOrder: { verb: 'GET', base: 'app', path: '/me/materialEntranceOrder/{orderId}', answer: 'data' },
-  createMaterialEntranceProcess: { verb: 'POST', base: 'app', path: '/me/materialEntranceProcess', answer: 'data', body: 'json' },
-  createMaterialChange: { verb: 'POST', base: 'app', path: '/materialChange', answer: 'data', body: 'json' },
-  getMaterialChange: { verb: 'GET', base: 'app', path: '/materialChange/{projectId}', answer: 'data' },
-  getProjectMaterialBrand: { verb: 'GET', base: 'app', path: '/projectMaterial/brand/{materialId}', answer: 'data' },
-  createMaterialExit: { verb: 'POST', base: 'app', path: '/materialExit', answer: 'data', body: 'json' },
-  getMaterialExitList: { verb: 'GET', base: 'app', path: '/materialExit/{projectId}?materialId={materialId}&materialModeId={materialModeId}', answer: 'data' },
-  getMaterialExitDetails: { verb: 'GET', base: 'app', path: '/materialExit/detail/{orderId}', answer: 'data' },
-  getMaterialLedger: { verb: 'GET', base: 'app', path: '/materialLedger/{projectId}', answer: 'data' },
-  getProjectContract: { verb: 'POST', base: 'app', path: '/projectContract/detailByContId', answer: 'data', body: 'json' },
-  getMaterialFirstEntrance: { verb: 'GET', base: 'app', path: '/me/firstEntrance/{materialId}/{materialModeId}', answer: 'data' },
-  getBuilding: { verb: 'GET', base: 'base', path: '/manager/building/{projectId}', answer: 'data' },
-  getBuildingFloor: { verb: 'GET', base: 'base', path: '/manager/floor/{buildingId}', answer: 'data' },
-  getProgressReportPage: { verb: 'POST', base: 'base', path: '/manage/progressReport/page', answer: 'data', body: 'json' },
-  getLastReport: { verb: 'GET', base: 'base', path: '/manage/progressReport/queryLastReport?projectId={projectId}', answer: 'data' },
-  getProgressReport: { verb: 'GET', base: 'base', path: '/manage/progressReport/{id}', answer: 'data' },
-  putProgressReportModify: { verb: 'PUT', base: 'base', path: '/manage/progressReport/modify', answer: 'data', body: 'json' },
-  getProgressReportNodes: { verb: 'GET', base: 'base', path: '/manage/progressReport/nodes?reportPrepareId={reportPrepareId}', answer: 'data' },
-  getStatuteClassify: { verb: 'GET', base: 'base', path: '/manage/statute/classify/{optionCode}', answer: 'data' },
-  getStatuteDetails: { verb: 'GET', base: 'base', path: '/manage/statute/{id}', answer: 'data' },
-} as const satisfies Record<string, OperationDef>;
+  }),
+  getMaterialEntranceOrderExitList: op<MaterialEntranceOrderSummary[]>({ verb: 'GET', base: 'app', path: '/me/materialEntranceOrder/list/exit/{projectId}', answer: 'data' }),
+  createMaterialEntranceOrder: op<unknown>({ verb: 'POST', base: 'app', path: '/me/materialEntranceOrder', answer: 'data', body: 'json' }),
+  getMaterialEntranceOrder: op<EntranceOrderAnswer>({ verb: 'GET', base: 'app', path: '/me/materialEntranceOrder/{orderId}', answer: 'data' }),
+  createMaterialEntranceProcess: op<unknown>({ verb: 'POST', base: 'app', path: '/me/materialEntranceProcess', answer: 'data', body: 'json', policy: QUIET }),
+  createMaterialChange: op<unknown>({ verb: 'POST', base: 'app', path: '/materialChange', answer: 'data', body: 'json' }),
+  getMaterialChange: op<unknown[]>({ verb: 'GET', base: 'app', path: '/materialChange/{projectId}', answer: 'data' }),
+  getProjectMaterialBrand: op<MaterialBrand[]>({ verb: 'GET', base: 'app', path: '/projectMaterial/brand/{materialId}', answer: 'data' }),
+  createMaterialExit: op<unknown>({ verb: 'POST', base: 'app', path: '/materialExit', answer: 'data', body: 'json' }),
+  getMaterialExitList: op<MaterialExitOrderSummary[]>({ verb: 'GET', base: 'app', path: '/materialExit/{projectId}?materialId={materialId}&materialModeId={materialModeId}', answer: 'data' }),
+  getMaterialExitDetails: op<MaterialExitOrder>({ verb: 'GET', base: 'app', path: '/materialExit/detail/{orderId}', answer: 'data' }),
+  getMaterialLedger: op<MaterialLedgerEntry[]>({ verb: 'GET', base: 'app', path: '/materialLedger/{projectId}', answer: 'data' }),
+  getProjectContract: op<ProjectContract>({ verb: 'POST', base: 'app', path: '/projectContract/detailByContId', answer: 'data', body: 'json' }),
+  getMaterialFirstEntrance: op<unknown>({ verb: 'GET', base: 'app', path: '/me/firstEntrance/{materialId}/{materialModeId}', answer: 'data' }),
+  getBuilding: op<unknown[]>({ verb: 'GET', base: 'base', path: '/manager/building/{projectId}', answer: 'data' }),
+  getBuildingFloor: op<BuildingFloor[]>({ verb: 'GET', base: 'base', path: '/manager/floor/{buildingId}', answer: 'data' }),
+  getProgressReportPage: op<ProgressReportPage>({ verb: 'POST', base: 'base', path: '/manage/progressReport/page', answer: 'data', body: 'json' }),
+  getLastReport: op<unknown>({ verb: 'GET', base: 'base', path: '/manage/progressReport/queryLastReport?projectId={projectId}', answer: 'data' }),
+  getProgressReport: op<ProgressReport>({ verb: 'GET', base: 'base', path: '/manage/progressReport/{id}', answer: 'data' }),
+  putProgressReportModify: op<unknown>({ verb: 'PUT', base: 'base', path: '/manage/progressReport/modify', answer: 'data', body: 'json' }),
+  getProgressReportNodes: op<ProgressNode[]>({ verb: 'GET', base: 'base', path: '/manage/progressReport/nodes?reportPrepareId={reportPrepareId}', answer: 'data' }),
+  getStatuteClassify: op<unknown[]>({ verb: 'GET', base: 'base', path: '/manage/statute/classify/{optionCode}', answer: 'data' }),
+  getStatuteDetails: op<unknown>({ verb: 'GET', base: 'base', path: '/manage/statute/{id}', answer: 'data' }),
+} satisfies Record<string, Operation<unknown>>;
 
 export type OperationName = keyof typeof OPERATIONS;
+export type AnswerOf<N extends OperationName> = (typeof OPERATIONS)[N] extends Operation<infer T> ? T : never;
+
+export function policyOf(def: OperationDef): RequestPolicy {
+  return { ...DEFAULT_POLICY, ...def.policy };
+}
 
 /** Fills {name} placeholders; each value is encoded so it cannot change the address's structure. */
 export function buildAddress(op: OperationDef, params: Record<string, unknown> = {}): string {
@@ -117,66 +156,66 @@ export class ApiService {
     console.log('production:', environment.production);
   }
 
-  /** Runs one operation of the table. */
-  call<T = any>(name: OperationName, params: Record<string, unknown> = {}, body?: unknown): Observable<T> {
+  /** Runs one operation of the table, with the operation's own request policy. */
+  call<N extends OperationName>(name: N, params: Record<string, unknown> = {}, body?: unknown): Observable<AnswerOf<N>> {
     const op: OperationDef = OPERATIONS[name];
     const url = buildAddress(op, params);
     let payload: unknown = body;
     if (op.body === 'multipart') payload = toFormData(body as FileUploadForm);
-    const req$ = this.httpClient.request<ApiResponse<T>>(op.verb, url, {
+    const req$ = this.httpClient.request<ApiResponse<unknown>>(op.verb, url, {
       body: op.verb === 'GET' ? undefined : payload,
+      context: new HttpContext().set(REQUEST_POLICY, policyOf(op)),
     });
-    return op.answer === 'data'
-      ? req$.pipe(map((r) => (r ? (r.data as T) : (undefined as T))))
-      : (req$ as unknown as Observable<T>);
+    // The wire is untyped: the table's row says what the server answers.
+    return (op.answer === 'data' ? req$.pipe(map((r) => (r ? r.data : undefined))) : req$) as Observable<AnswerOf<N>>;
   }
 
-  authenticationLogin(time: number, login: LoginInfo): Observable<LoginResult> {
+  authenticationLogin(time: number, login: LoginInfo) {
     return this.call('authenticationLogin', { time }, login);
   }
-  getSysNoticeMsg(query: NoticeQuery): Observable<string> {
+  getSysNoticeMsg(query: NoticeQuery) {
     return this.call('getSysNoticeMsg', {}, query);
   }
-  createWorkFlow(request: unknown): Observable<ApiResponse<any>> {
+  createWorkFlow(request: unknown) {
     return this.call('createWorkFlow', {}, request);
   }
-  createFlow(request: unknown): Observable<ApiResponse<any>> {
+  createFlow(request: unknown) {
     return this.call('createFlow', {}, request);
   }
-  createWorkFlowDealFlow(deal: DealFlowParam): Observable<ApiResponse<any>> {
+  createWorkFlowDealFlow(deal: DealFlowParam) {
     return this.call('createWorkFlowDealFlow', {}, deal);
   }
-  getWorkFlowReturnAc(query: ReturnActivityQuery): Observable<string> {
+  getWorkFlowReturnAc(query: ReturnActivityQuery) {
     return this.call('getWorkFlowReturnAc', {}, query);
   }
-  getFlowStatus(orderId: string): Observable<any> {
+  getFlowStatus(orderId: string) {
     return this.call('getFlowStatus', { orderId });
   }
-  getLastAppVersion(appCode: string): Observable<AppVersionInfo> {
+  getLastAppVersion(appCode: string) {
     return this.call('getLastAppVersion', { appCode });
   }
-  getDictionary(): Observable<any[]> {
+  getDictionary() {
     return this.call('getDictionary');
   }
-  getAppConfing(): Observable<AppConfig> {
+  getAppConfing() {
     return this.call('getAppConfing');
   }
-  getProcessAll(): Observable<FlowBinding[]> {
+  getProcessAll() {
     return this.call('getProcessAll');
   }
-  getJurisdiction(): Observable<any[]> {
+  getJurisdiction() {
     return this.call('getJurisdiction');
   }
-  getUserInfo(): Observable<UserInfo> {
+  getUserInfo() {
     return this.call('getUserInfo');
   }
-  getProjects(): Observable<Project[]> {
+  getProjects() {
     return this.call('getProjects');
   }
-  getSupplierInfo(projectId: string): Observable<SupplierInfo> {
+  getSupplierInfo(projectId: string) {
     return this.call('getSupplierInfo', { projectId });
   }
-  appFilesUpload(form: FileUploadForm | FormData): Observable<ApiResponse<string>> {
+  appFilesUpload(form: FileUploadForm | FormData) {
     return this.call('appFilesUpload', {}, form);
   }
   /** Uploads a photo or video held as a data URL; its media subtype is the suffix ("jpeg"). */
@@ -188,94 +227,94 @@ export class ApiService {
   uploadBlob(file: Blob, suffix: string): Observable<ApiResponse<string>> {
     return this.appFilesUpload({ file, suffix });
   }
-  getSample(projectId: string, sampleType: string, status: string): Observable<any[]> {
+  getSample(projectId: string, sampleType: string, status: string) {
     return this.call('getSample', { projectId, sampleType, status });
   }
-  getSampleDetail(sampleId: string, sampleType: string): Observable<any> {
+  getSampleDetail(sampleId: string, sampleType: string) {
     return this.call('getSampleDetail', { sampleId, sampleType });
   }
-  createSampleDesign(request: unknown): Observable<any> {
+  createSampleDesign(request: unknown) {
     return this.call('createSampleDesign', {}, request);
   }
-  createConstruct(request: unknown): Observable<any> {
+  createConstruct(request: unknown) {
     return this.call('createConstruct', {}, request);
   }
-  getProjectMaterialRelate(projectId: string, materialId: string, materialModeId: string): Observable<any> {
+  getProjectMaterialRelate(projectId: string, materialId: string, materialModeId: string) {
     return this.call('getProjectMaterialRelate', { projectId, materialId, materialModeId });
   }
-  getProjectMaterial(projectId: string): Observable<any[]> {
+  getProjectMaterial(projectId: string) {
     return this.call('getProjectMaterial', { projectId });
   }
-  getMaterialEntranceOrderList(projectId: string, status: string, materialId = '', materialModeId = ''): Observable<any[]> {
+  getMaterialEntranceOrderList(projectId: string, status: string, materialId = '', materialModeId = '') {
     return this.call('getMaterialEntranceOrderList', { projectId, status, materialId, materialModeId });
   }
-  getMaterialEntranceOrderExitList(projectId: string): Observable<any[]> {
+  getMaterialEntranceOrderExitList(projectId: string) {
     return this.call('getMaterialEntranceOrderExitList', { projectId });
   }
-  createMaterialEntranceOrder(request: unknown): Observable<any> {
+  createMaterialEntranceOrder(request: unknown) {
     return this.call('createMaterialEntranceOrder', {}, request);
   }
-  getMaterialEntranceOrder(orderId: string): Observable<any> {
+  getMaterialEntranceOrder(orderId: string) {
     return this.call('getMaterialEntranceOrder', { orderId });
   }
-  createMaterialEntranceProcess(request: unknown): Observable<any> {
+  createMaterialEntranceProcess(request: unknown) {
     return this.call('createMaterialEntranceProcess', {}, request);
   }
-  createMaterialChange(request: unknown): Observable<any> {
+  createMaterialChange(request: unknown) {
     return this.call('createMaterialChange', {}, request);
   }
-  getMaterialChange(projectId: string): Observable<any[]> {
+  getMaterialChange(projectId: string) {
     return this.call('getMaterialChange', { projectId });
   }
-  getProjectMaterialBrand(materialId: string): Observable<any[]> {
+  getProjectMaterialBrand(materialId: string) {
     return this.call('getProjectMaterialBrand', { materialId });
   }
-  createMaterialExit(request: unknown): Observable<any> {
+  createMaterialExit(request: unknown) {
     return this.call('createMaterialExit', {}, request);
   }
-  getMaterialExitList(projectId: string, materialId = '', materialModeId = ''): Observable<any[]> {
+  getMaterialExitList(projectId: string, materialId = '', materialModeId = '') {
     return this.call('getMaterialExitList', { projectId, materialId, materialModeId });
   }
-  getMaterialExitDetails(orderId: string): Observable<any> {
+  getMaterialExitDetails(orderId: string) {
     return this.call('getMaterialExitDetails', { orderId });
   }
-  getMaterialLedger(projectId: string): Observable<any[]> {
+  getMaterialLedger(projectId: string) {
     return this.call('getMaterialLedger', { projectId });
   }
-  getProjectContract(request: { projContrId: string }): Observable<any> {
+  getProjectContract(request: { projContrId: string }) {
     return this.call('getProjectContract', {}, request);
   }
-  getMaterialFirstEntrance(materialId: string, materialModeId: string): Observable<any> {
+  getMaterialFirstEntrance(materialId: string, materialModeId: string) {
     return this.call('getMaterialFirstEntrance', { materialId, materialModeId });
   }
-  getBuilding(projectId: string): Observable<any[]> {
+  getBuilding(projectId: string) {
     return this.call('getBuilding', { projectId });
   }
-  getBuildingFloor(buildingId: string): Observable<any[]> {
+  getBuildingFloor(buildingId: string) {
     return this.call('getBuildingFloor', { buildingId });
   }
-  getProgressReportPage(query: unknown): Observable<any> {
+  getProgressReportPage(query: unknown) {
     return this.call('getProgressReportPage', {}, query);
   }
-  getLastReport(projectId: string): Observable<any> {
+  getLastReport(projectId: string) {
     return this.call('getLastReport', { projectId });
   }
-  getProgressReport(id: string): Observable<any> {
+  getProgressReport(id: string) {
     return this.call('getProgressReport', { id });
   }
   putProgressReportModify(report: {
     concurrencyVersion: unknown; figureImagUrls: unknown; figureNodeId: unknown; figureRadioUrls: unknown; id: unknown;
-  }): Observable<any> {
+  }) {
     const { concurrencyVersion, figureImagUrls, figureNodeId, figureRadioUrls, id } = report;
     return this.call('putProgressReportModify', {}, { concurrencyVersion, figureImagUrls, figureNodeId, figureRadioUrls, id });
   }
-  getProgressReportNodes(reportPrepareId: string): Observable<any[]> {
+  getProgressReportNodes(reportPrepareId: string) {
     return this.call('getProgressReportNodes', { reportPrepareId });
   }
-  getStatuteClassify(optionCode: string): Observable<any[]> {
+  getStatuteClassify(optionCode: string) {
     return this.call('getStatuteClassify', { optionCode });
   }
-  getStatuteDetails(id: string): Observable<any> {
+  getStatuteDetails(id: string) {
     return this.call('getStatuteDetails', { id });
   }
 }

@@ -4,7 +4,7 @@ import { UserInfo } from '../api/api.types';
 import { AlbumService } from '../platform/album.service';
 import { PhotoPickerService } from '../platform/photo-picker.service';
 import { PositionResult, PositionService } from '../platform/position.service';
-import { KV_KEYS, StorageService } from '../storage/storage.service';
+import { SessionInfoService } from '../session/session-info.service';
 import { ToastService } from '../toast/toast.service';
 import { blobBytes } from './blob-bytes';
 import { WatermarkInfo, watermarkDate } from './watermark-layout';
@@ -36,7 +36,7 @@ export class CameraService {
     private picker: PhotoPickerService,
     private position: PositionService,
     private album: AlbumService,
-    private storage: StorageService,
+    private sessionInfo: SessionInfoService,
     private toast: ToastService,
   ) {}
 
@@ -125,7 +125,7 @@ export class CameraService {
 
   private async readUser(): Promise<UserInfo | null> {
     try {
-      return await this.storage.get<UserInfo>(KV_KEYS.USER_INFO);
+      return await this.sessionInfo.user();
     } catch {
       return null;
     }

@@ -168,7 +168,7 @@ export class AppNavController extends NavController {
     void this.goBack(options);
   }
 
-  override navigateBack(url: string | UrlTree | any[], options: NavigationOptions = {}): Promise<boolean> {
+  override navigateBack(url: string | UrlTree | unknown[], options: NavigationOptions = {}): Promise<boolean> {
     if (this.stepping) return this.stepping;
     const steps = Array.isArray(url) || options.replaceUrl || options.skipLocationChange ? 0 : this.stepsBackTo(url, options);
     if (steps > 0) {

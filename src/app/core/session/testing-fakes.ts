@@ -1,8 +1,10 @@
 import { vi } from 'vitest';
+import type { ApiService } from '../api/api.service';
 import type { SqlService } from '../sql/sql.service';
 import type { StorageService } from '../storage/storage.service';
 import type { ProtectedStore } from '../storage/protected-store.service';
 import type { WebStore } from '../storage/web-store';
+import { SessionInfoService } from './session-info.service';
 
 /** In-memory stand-ins for the stores, for unit tests of pages that log in and out. */
 export class MemoryStorage {
@@ -90,4 +92,9 @@ export class FakeSql {
   asService(): SqlService {
     return this as unknown as SqlService;
   }
+}
+
+/** The session owner over a fake key-value store and, for the unit, a fake server client. */
+export function sessionInfoOver(storage: unknown, http: unknown = {}): SessionInfoService {
+  return new SessionInfoService(storage as StorageService, http as ApiService);
 }

@@ -1,5 +1,3 @@
-export type SqlValue = string | number | null | Uint8Array;
-
 export interface SqlStatement {
   sql: string;
   params?: unknown[];

@@ -1,9 +1,17 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { BindableValue, Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlReply, SqlRequest, SqlResultSet, SqlStatement, SqlStorageMode } from './sql-protocol';
 
-let db: any = null;
-let sqlite3: any = null;
+/** The loader takes the module options its declaration leaves out. */
+type InitModule = (options: {
+  locateFile: () => string;
+  print: () => void;
+  printErr: (...a: unknown[]) => void;
+}) => Promise<Sqlite3Static>;
+
+let db: Database | null = null;
+let sqlite3: Sqlite3Static | null = null;
 let mode: SqlStorageMode = 'memory';
 let dbName = 'my.db';
 
@@ -40,40 +48,42 @@ async function idbPut(key: string, bytes: Uint8Array): Promise<void> {
 
 async function open(name: string, wasmUrl: string): Promise<SqlStorageMode> {
   dbName = name;
-  sqlite3 = await (sqlite3InitModule as any)({
+  const lib = await (sqlite3InitModule as unknown as InitModule)({
     locateFile: () => wasmUrl,
     print: () => undefined,
     printErr: (...a: unknown[]) => console.warn(...a),
   });
+  sqlite3 = lib;
+  let opened: Database;
   try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'app-sahpool' });
-    db = new pool.OpfsSAHPoolDb('/' + name);
+    const pool = await lib.installOpfsSAHPoolVfs({ name: 'app-sahpool' });
+    db = opened = new pool.OpfsSAHPoolDb('/' + name);
     mode = 'opfs';
   } catch (e) {
     // No OPFS, or another tab holds the pool: keep the rows in IndexedDB instead.
     console.warn('durable SQL storage unavailable, using IndexedDB copy', e);
-    db = new sqlite3.oo1.DB(':memory:', 'c');
+    db = opened = new lib.oo1.DB(':memory:', 'c');
     mode = 'memory';
     try {
       const saved = await idbGet(name);
       if (saved && saved.byteLength) {
-        const p = sqlite3.wasm.allocFromTypedArray(saved);
-        const rc = sqlite3.capi.sqlite3_deserialize(
-          db.pointer, 'main', p, saved.byteLength, saved.byteLength,
-          sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE,
+        const p = lib.wasm.allocFromTypedArray(saved);
+        const rc = lib.capi.sqlite3_deserialize(
+          opened.pointer!, 'main', p, saved.byteLength, saved.byteLength,
+          lib.capi.SQLITE_DESERIALIZE_FREEONCLOSE | lib.capi.SQLITE_DESERIALIZE_RESIZEABLE,
         );
-        db.checkRc(rc);
+        opened.checkRc(rc);
       }
       mode = 'indexeddb';
     } catch (e2) {
       console.warn('IndexedDB copy unavailable; SQL rows will not outlast this page', e2);
     }
   }
-  db.exec('PRAGMA foreign_keys = ON');
+  opened.exec('PRAGMA foreign_keys = ON');
   return mode;
 }
 
-function bindable(v: unknown): unknown {
+function bindable(v: unknown): BindableValue {
   if (v === undefined || v === null) return null;
   if (typeof v === 'boolean') return v ? 1 : 0;
   if (typeof v === 'number' || typeof v === 'string' || v instanceof Uint8Array) return v;
@@ -82,13 +92,13 @@ function bindable(v: unknown): unknown {
 }
 
 // Prepared statements by text: a download repeats one insert a hundred times.
-const prepared = new Map<string, any>();
+const prepared = new Map<string, PreparedStatement>();
 
-function statementFor(sql: string): any {
+function statementFor(db: Database, sql: string): PreparedStatement {
   let stmt = prepared.get(sql);
   if (!stmt) {
     if (prepared.size >= 32) {
-      const [oldest, old] = prepared.entries().next().value as [string, any];
+      const [oldest, old] = prepared.entries().next().value as [string, PreparedStatement];
       old.finalize();
       prepared.delete(oldest);
     }
@@ -98,16 +108,16 @@ function statementFor(sql: string): any {
   return stmt;
 }
 
-function runOne(st: SqlStatement): SqlResultSet {
+function runOne(db: Database, lib: Sqlite3Static, st: SqlStatement): SqlResultSet {
   const rows: Record<string, unknown>[] = [];
-  const before = sqlite3.capi.sqlite3_total_changes(db.pointer);
+  const before = lib.capi.sqlite3_total_changes(db.pointer!);
   // Schema changes invalidate prepared statements; run them uncached.
   if (/^\s*(create|drop|alter)\b/i.test(st.sql)) {
     for (const s of prepared.values()) s.finalize();
     prepared.clear();
     db.exec({ sql: st.sql, bind: (st.params ?? []).map(bindable) });
   } else {
-    const stmt = statementFor(st.sql);
+    const stmt = statementFor(db, st.sql);
     try {
       const params = (st.params ?? []).map(bindable);
       if (params.length) stmt.bind(params);
@@ -116,16 +126,16 @@ function runOne(st: SqlStatement): SqlResultSet {
       stmt.reset(true);
     }
   }
-  const rowsAffected = sqlite3.capi.sqlite3_total_changes(db.pointer) - before;
-  const insertId = Number(sqlite3.capi.sqlite3_last_insert_rowid(db.pointer));
+  const rowsAffected = lib.capi.sqlite3_total_changes(db.pointer!) - before;
+  const insertId = Number(lib.capi.sqlite3_last_insert_rowid(db.pointer!));
   return { rows, rowsAffected, insertId };
 }
 
-async function exec(statements: SqlStatement[]): Promise<SqlResultSet[]> {
+async function exec(db: Database, lib: Sqlite3Static, statements: SqlStatement[]): Promise<SqlResultSet[]> {
   const results: SqlResultSet[] = [];
   db.exec('BEGIN IMMEDIATE');
   try {
-    for (const st of statements) results.push(runOne(st));
+    for (const st of statements) results.push(runOne(db, lib, st));
     db.exec('COMMIT');
   } catch (e) {
     try {
@@ -136,7 +146,7 @@ async function exec(statements: SqlStatement[]): Promise<SqlResultSet[]> {
     throw e;
   }
   if (mode === 'indexeddb' && results.some((r) => r.rowsAffected > 0 || /^\s*(create|drop|alter)/i.test(statements[0]?.sql ?? ''))) {
-    await idbPut(dbName, sqlite3.capi.sqlite3_js_db_export(db.pointer));
+    await idbPut(dbName, lib.capi.sqlite3_js_db_export(db.pointer!));
   }
   return results;
 }
@@ -153,10 +163,10 @@ addEventListener('message', (ev: MessageEvent<SqlRequest>) => {
         const m = await open(req.name, req.wasmUrl);
         reply = { id: req.id, ok: true, mode: m };
       } else {
-        if (!db) {
+        if (!db || !sqlite3) {
           reply = { id: req.id, ok: false, error: 'database is not open', started: false };
         } else {
-          reply = { id: req.id, ok: true, results: await exec(req.statements) };
+          reply = { id: req.id, ok: true, results: await exec(db, sqlite3, req.statements) };
         }
       }
     } catch (e) {

@@ -37,7 +37,7 @@ export class StorageService {
     return this.ready;
   }
 
-  async get<T = any>(key: string): Promise<T | null> {
+  async get<T = unknown>(key: string): Promise<T | null> {
     const s = await this.open();
     const v = await s.get(key);
     this.mirror(key, v);

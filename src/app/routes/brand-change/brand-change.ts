@@ -1,6 +1,8 @@
 import { ProjectInfo, StartFlowParam, SupplierInfo } from '../../core/api/api.types';
 import { BusinessRequestHead, businessRequestHead } from '../../core/business-request';
 
+export type { MaterialBrand } from '../../core/api/answers';
+
 /** The kind of change: add a brand, replace a brand, add a model. */
 export const ChangeType = { ADD_BRAND: 1, REPLACE_BRAND: 2, ADD_MODEL: 3 } as const;
 export type ChangeType = (typeof ChangeType)[keyof typeof ChangeType];
@@ -39,11 +41,6 @@ export interface MaterialChange {
   responsibilityCompanyName?: string;
   createPersonName?: string;
   createDate?: string;
-}
-
-export interface MaterialBrand {
-  materialBrandId: string;
-  materialBrandName: string;
 }
 
 /** The body of a submission, members in the server's order; members never given a value stay out. */

@@ -1,14 +1,9 @@
 import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ApiService } from '../../core/api/api.service';
+import { ProjectContract } from '../../core/api/answers';
 
-export interface ProjectContract {
-  contractName?: string;
-  contractCode?: string;
-  firstPartName?: string;
-  partyBName?: string;
-  signTime?: string;
-}
+export type { ProjectContract };
 
 @Component({
   selector: 'app-contract-details',

@@ -3,11 +3,10 @@ import { MenuController, NavController } from '@ionic/angular/standalone';
 import { AlertController } from '../../core/overlays/overlay-controllers';
 import { environment } from '../../../environments/environment';
 import { ApiService } from '../../core/api/api.service';
-import { ProjectInfo } from '../../core/api/api.types';
 import { FlowStatus } from '../../core/flow-status';
 import { NativeService } from '../../core/native/native.service';
 import { AppAvailabilityService, SystemBrowserService } from '../../core/platform/platform-services';
-import { KV_KEYS, StorageService } from '../../core/storage/storage.service';
+import { SessionInfoService } from '../../core/session/session-info.service';
 import { Project, ProjectOption, currentProject, searchProjects } from './projects';
 import { TileCard, permittedCards, toJurisdiction } from './tiles';
 
@@ -33,7 +32,7 @@ export class EngineeringPage implements OnInit {
 
   constructor(
     private http: ApiService,
-    private storage: StorageService,
+    private sessionInfo: SessionInfoService,
     private menu: MenuController,
     private nav: NavController,
     private native: NativeService,
@@ -54,12 +53,12 @@ export class EngineeringPage implements OnInit {
         this.originalProjectData = projects;
         this.totalProjectData = projects.map((p) => ({ value: p.id, name: p.name }));
         this.projectData = this.totalProjectData;
-        const stored = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+        const stored = await this.sessionInfo.project();
         const current = currentProject(stored, projects);
         if (!current) return;
         this.selectedStatus = { ...current.selected };
         this.title = current.title;
-        if (current.store) await this.storage.set(KV_KEYS.PROJECT_INFO, current.store);
+        if (current.store) await this.sessionInfo.setProject(current.store);
       },
       error: () => undefined,
     });
@@ -92,7 +91,7 @@ export class EngineeringPage implements OnInit {
   async projectOnChange(option: ProjectOption): Promise<void> {
     this.selectedStatus = { ...option };
     const project = this.originalProjectData.find((p) => p.id === option.value);
-    await this.storage.set(KV_KEYS.PROJECT_INFO, {
+    await this.sessionInfo.setProject({
       projectId: option.value,
       projectName: option.name,
       createCompanyId: project?.companyId,

@@ -5,6 +5,7 @@ import { EngineeringPage } from './engineering.page';
 import './engineering.module';
 import { Project, ProjectOption, currentProject, searchProjects } from './projects';
 import { TILE_CARDS, permittedCards, toJurisdiction } from './tiles';
+import { sessionInfoOver } from '../../core/session/testing-fakes';
 
 const A: Project = { id: 'pA', name: '滨江花园一期', companyId: 'cA', companyName: '甲建设' };
 const B: Project = { id: 'pB', name: '滨江花园二期', companyId: 'cB', companyName: '乙建设' };
@@ -90,7 +91,7 @@ function setup(opts: { platform?: 'ios' | 'android' | 'web'; installed?: boolean
     }),
   };
   const p = new EngineeringPage(
-    http as never, storage as never, menu as never, nav as never, native as never, availability as never, browser as never, alert as never,
+    http as never, sessionInfoOver(storage), menu as never, nav as never, native as never, availability as never, browser as never, alert as never,
   );
   const tap = (text: string) => buttons.find((b) => b.text === text)?.handler?.();
   return { p, store, storage, http, menu, nav, availability, browser, alert, tap, buttons: () => buttons.map((b) => b.text) };

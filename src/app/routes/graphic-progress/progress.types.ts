@@ -1,22 +1,4 @@
-/** A progress report of a project or building node, as the server sends it. */
-export interface ProgressReport {
-  id: string;
-  /** "1" once the report has been made. */
-  isReport: string;
-  nodeType: ProgressNodeType | string;
-  endTime: string;
-  providerUserName: string;
-  projectName: string;
-  nodeName: string;
-  figureNodeId: string;
-  /** JSON text of a `ProgressImage[]`. */
-  figureImagUrls: string;
-  /** JSON text of a `ProgressVideo[]`. */
-  figureRadioUrls: string;
-  reportPrepareId: string;
-  concurrencyVersion: unknown;
-  updateDate: string;
-}
+export type { ProgressNode, ProgressReport } from '../../core/api/answers';
 
 export interface ProgressImage {
   url: string;
@@ -73,12 +55,6 @@ function keep<T>(list: unknown[], required: (keyof T)[]): T[] {
 
 export const parseImages = (text: unknown): ProgressImage[] => parseMediaList<ProgressImage>(text);
 export const parseVideos = (text: unknown): ProgressVideo[] => parseMediaList<ProgressVideo>(text, ['url', 'videoUrl']);
-
-/** A node a report can be made for, as the report plan lists them. */
-export interface ProgressNode {
-  figureNodeId: string;
-  nodeName: string;
-}
 
 /** The body of the report's modification; both lists as JSON text ("[]" when empty). */
 export interface ProgressReportModification {

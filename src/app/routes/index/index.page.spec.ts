@@ -4,6 +4,7 @@ import { NoticeQuery } from '../../core/api/api.types';
 import { IndexPage } from './index.page';
 // the page compiles within its module
 import './index.module';
+import { sessionInfoOver } from '../../core/session/testing-fakes';
 
 const page = (titles: string[], total = titles.length) =>
   JSON.stringify({
@@ -48,7 +49,7 @@ function setup(opts: { offlineData?: string | null; sqlRows?: number | 'fail' } 
   const nav = { navigateForward: vi.fn() };
   const offline = { host: undefined as unknown, createTable: vi.fn(async () => undefined) };
   const p = new IndexPage(
-    { events } as never, http as never, storage as never, webStore as never, sql as never, notices as never, nav as never,
+    { events } as never, http as never, sessionInfoOver(storage), webStore as never, sql as never, notices as never, nav as never,
     offline as never, {} as never, {} as never,
   );
   const answer = (key: string, text: string) => answers.get(key)!.next(text);

@@ -10,7 +10,7 @@ import { homeApproval, parseNoticePage } from '../../core/notice/notice';
 import { NoticeService } from '../../core/notice/notice.service';
 import { PhotoViewerService } from '../../core/photo-viewer/photo-viewer.service';
 import { SqlService } from '../../core/sql/sql.service';
-import { KV_KEYS, StorageService } from '../../core/storage/storage.service';
+import { SessionInfoService } from '../../core/session/session-info.service';
 import { WEB_KEYS, WebStore } from '../../core/storage/web-store';
 import { OfflineHost, OfflineNotice, assembleOfflineList } from '../material-access/offline/offline.types';
 import { OfflineDataManager } from '../material-access/offline/offline-data-manager.service';
@@ -87,7 +87,7 @@ export class IndexPage implements OnInit, OnDestroy, OfflineHost {
   constructor(
     router: Router,
     private http: ApiService,
-    private storage: StorageService,
+    private sessionInfo: SessionInfoService,
     private webStore: WebStore,
     private sql: SqlService,
     private notices: NoticeService,
@@ -118,7 +118,7 @@ export class IndexPage implements OnInit, OnDestroy, OfflineHost {
 
   /** Refreshes what the page shows each time a navigation ends at it. */
   async arrive(): Promise<void> {
-    this.userInfo = await this.storage.get<UserInfo>(KV_KEYS.USER_INFO);
+    this.userInfo = await this.sessionInfo.user();
     this.getSysNoticeMsgForkJoin();
     await this.getProgressReportData();
     const stored = this.readOfflineData();
@@ -238,7 +238,7 @@ export class IndexPage implements OnInit, OnDestroy, OfflineHost {
 
   /** The current project and its latest reports, at each arrival; without a stored project the first of the user's. */
   async getProgressReportData(): Promise<void> {
-    const stored = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    const stored = await this.sessionInfo.project();
     if (stored) {
       this.projectInfo = stored;
       this.getProgressReport(stored.projectId);
@@ -253,7 +253,7 @@ export class IndexPage implements OnInit, OnDestroy, OfflineHost {
         }
         this.projectInfo = toProjectInfo(first);
         this.getProgressReport(first.id);
-        void this.storage.set(KV_KEYS.PROJECT_INFO, this.projectInfo);
+        void this.sessionInfo.setProject(this.projectInfo);
       },
       error: () => this.progressLoadFailed(),
     });

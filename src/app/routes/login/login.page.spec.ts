@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { LoginPageModule } from './login.module';
 import { LoginPage, flowIdKey } from './login.page';
 import { SessionService } from '../../core/session/session.service';
-import { FakeSql, MemoryProtectedStore, MemoryStorage, MemoryWebStore } from '../../core/session/testing-fakes';
+import { FakeSql, MemoryProtectedStore, MemoryStorage, MemoryWebStore, sessionInfoOver } from '../../core/session/testing-fakes';
 import type { FlowBinding, LoginResult, UserInfo } from '../../core/api/api.types';
 
 const USER: UserInfo = {
@@ -56,6 +56,7 @@ function setup() {
   const session = new SessionService(storage.asService(), prot.asService(), web.asService(), sql.asService());
   const page = new LoginPage(
     http as any, toast as any, nav as any, storage.asService(), web.asService(), prot.asService(), splash as any, session,
+    sessionInfoOver(storage.asService()),
   );
   return { page, http, toast, nav, storage, prot, web, sql, splash, login$, user$, process$, calls };
 }

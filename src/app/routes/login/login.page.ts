@@ -5,7 +5,8 @@ import { FlowBinding, LoginInfo, LoginResult, UserInfo } from '../../core/api/ap
 import { SplashScreenService } from '../../core/platform/platform-services';
 import { SessionService } from '../../core/session/session.service';
 import { passwordPageUrl } from '../../core/session/password-page';
-import { KV_KEYS, StorageService } from '../../core/storage/storage.service';
+import { StorageService } from '../../core/storage/storage.service';
+import { SessionInfoService } from '../../core/session/session-info.service';
 import { LOGIN_INFO_KEY, ProtectedStore } from '../../core/storage/protected-store.service';
 import { WEB_KEYS, WebStore } from '../../core/storage/web-store';
 import { ToastService } from '../../core/toast/toast.service';
@@ -47,6 +48,7 @@ export class LoginPage implements OnInit {
     private protectedStore: ProtectedStore,
     private splash: SplashScreenService,
     private session: SessionService,
+    private sessionInfo: SessionInfoService,
   ) {}
 
   ngOnInit(): void {
@@ -87,7 +89,7 @@ export class LoginPage implements OnInit {
 
   private async loggedIn(result: LoginResult, sent: LoginInfo): Promise<void> {
     // Someone else used this phone before: nothing of theirs may carry over to this user.
-    const previous = await this.storage.get<UserInfo>(KV_KEYS.USER_INFO).catch(() => null);
+    const previous = await this.sessionInfo.user().catch(() => null);
     if (previous?.loginName && !sameLoginName(previous.loginName, sent.loginName)) {
       await this.session.clearUserState();
     }
@@ -106,7 +108,7 @@ export class LoginPage implements OnInit {
   private userArrived(user: UserInfo): void {
     this.webStore.set(WEB_KEYS.IS_SUPPLIER, user.isSupplier == null ? '' : String(user.isSupplier));
     // Issued before the navigation: the home tab reads it as soon as it is entered.
-    this.storage.set(KV_KEYS.USER_INFO, user).catch((e) => console.warn('user record not stored', e));
+    this.sessionInfo.setUser(user).catch((e) => console.warn('user record not stored', e));
     void this.navCtrl.navigateRoot('/tabs/index');
     void this.toast.hide();
     this.splash.hide();

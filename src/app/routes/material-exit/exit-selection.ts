@@ -16,10 +16,7 @@ export interface MaterialExitSelection {
   materialExitDetails: MaterialExitDetail[];
 }
 
-/**
- * Every page hears every bus message; only a real exit selection may replace the one held,
- * never a content form's line or an empty message.
- */
+/** Only a real exit selection may replace the one held, never an empty or half message. */
 export function isMaterialExitSelection(message: unknown): message is MaterialExitSelection {
   if (!message || typeof message !== 'object') return false;
   const m = message as Partial<MaterialExitSelection>;

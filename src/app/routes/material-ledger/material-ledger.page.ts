@@ -1,8 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../core/api/api.service';
-import { ProjectInfo } from '../../core/api/api.types';
-import { KV_KEYS, StorageService } from '../../core/storage/storage.service';
+import { SessionInfoService } from '../../core/session/session-info.service';
 import { MaterialLedgerEntry } from './material-ledger.types';
 
 @Component({
@@ -17,12 +16,12 @@ export class MaterialLedgerPage implements OnInit {
 
   constructor(
     private http: ApiService,
-    private storage: StorageService,
+    private sessionInfo: SessionInfoService,
     private nav: NavController,
   ) {}
 
   async ngOnInit(): Promise<void> {
-    const project = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    const project = await this.sessionInfo.project();
     if (!project?.projectId) return;
     this.http.getMaterialLedger(project.projectId).subscribe({
       next: (list) => {

@@ -1,20 +1,6 @@
-export interface MaterialMode {
-  materialModeId: string;
-  materialModeName: string;
-}
+import type { MaterialMode, ProjectMaterial } from '../../core/api/answers';
 
-export interface ProjectMaterial {
-  materialId: string;
-  materialName: string;
-  materialUnit: string;
-  imageUrl?: string;
-  materialModes?: MaterialMode[];
-}
-
-export interface MaterialCategory {
-  materialType: string;
-  materialList?: ProjectMaterial[];
-}
+export type { MaterialCategory, MaterialMode, ProjectMaterial } from '../../core/api/answers';
 
 export type PickButton = 'model' | 'general' | 'material' | null;
 

@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../core/api/api.service';
 import { ProjectInfo } from '../../core/api/api.types';
-import { KV_KEYS, StorageService } from '../../core/storage/storage.service';
+import { SessionInfoService } from '../../core/session/session-info.service';
 import { MaterialCategory, MaterialMode, ProjectMaterial, pickButton, pickResult } from './material-pick';
 
 const BRAND_CHANGE = '/brand-change';
@@ -28,13 +28,13 @@ export class MaterialPage implements OnInit {
     private route: ActivatedRoute,
     private navCtrl: NavController,
     private http: ApiService,
-    private storage: StorageService,
+    private sessionInfo: SessionInfoService,
   ) {
     this.navParams = { ...this.route.snapshot.queryParams };
   }
 
   async ngOnInit(): Promise<void> {
-    this.projectInfo = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    this.projectInfo = await this.sessionInfo.project();
     if (!this.projectInfo?.projectId) return;
     this.http.getProjectMaterial(this.projectInfo.projectId).subscribe({
       next: (data: MaterialCategory[] | null) => (this.materialData = Array.isArray(data) ? data : []),

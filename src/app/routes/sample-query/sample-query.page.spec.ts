@@ -1,10 +1,10 @@
 import { NavController } from '@ionic/angular/standalone';
 import { Subject, of, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
-import { StorageService } from '../../core/storage/storage.service';
 import { WebStore } from '../../core/storage/web-store';
 import { SampleQueryPageModule } from './sample-query.module';
 import { SampleQueryPage } from './sample-query.page';
+import { sessionInfoOver } from '../../core/session/testing-fakes';
 
 // The page is compiled in its module's scope.
 void SampleQueryPageModule;
@@ -22,7 +22,7 @@ function setup(stored: string | null, getSample: (...a: string[]) => unknown, pr
   const api = { getSample: vi.fn(getSample) };
   const page = new SampleQueryPage(
     api as unknown as ApiService,
-    { get: vi.fn(async () => projectInfo) } as unknown as StorageService,
+    sessionInfoOver({ get: vi.fn(async () => projectInfo) }),
     webStore as unknown as WebStore,
     nav as unknown as NavController,
   );

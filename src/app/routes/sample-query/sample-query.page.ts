@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../core/api/api.service';
 import { ProjectInfo } from '../../core/api/api.types';
-import { KV_KEYS, StorageService } from '../../core/storage/storage.service';
+import { SessionInfoService } from '../../core/session/session-info.service';
 import { WEB_KEYS, WebStore } from '../../core/storage/web-store';
 import { datePart } from '../../shared/order-row/date-part';
 import { TypeFilterOption } from '../../shared/type-filter/type-filter-dialog.component';
@@ -38,14 +38,14 @@ export class SampleQueryPage {
 
   constructor(
     private http: ApiService,
-    private storage: StorageService,
+    private sessionInfo: SessionInfoService,
     private webStore: WebStore,
     private navCtrl: NavController,
   ) {}
 
   /** Every entry asks again: a request sent from here changes what the list must show. */
   async ionViewWillEnter(): Promise<void> {
-    this.projectInfo = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    this.projectInfo = await this.sessionInfo.project();
     // the stored choice, not one left unconfirmed in the dialog
     this.sampleTypeValue = this.webStore.get(WEB_KEYS.SAMPLE_TYPE) || SampleType.DESIGN;
     this.getSampleDesign();

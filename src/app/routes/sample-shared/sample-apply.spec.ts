@@ -10,6 +10,7 @@ import { ConstructionApplyPage } from '../construction-sample/apply/apply.page';
 import { ApplyPageModule as DesignModule } from '../design-sample/apply/apply.module';
 import { DesignApplyPage } from '../design-sample/apply/apply.page';
 import { SampleApplyPage } from './sample-apply';
+import { sessionInfoOver } from '../../core/session/testing-fakes';
 
 // The pages are compiled in their modules' scope.
 void DesignModule;
@@ -37,6 +38,7 @@ function setup(
     toast as unknown as ToastService,
     publish,
     storage as unknown as StorageService,
+    sessionInfoOver(storage, api),
   );
   return { page, nav, toast, publish };
 }
@@ -188,20 +190,22 @@ describe('sample request page', () => {
 
   it('takes only {data, editIndex} messages, while editable and alive', async () => {
     const { page, publish } = setup(DesignApplyPage, {}, base, { getSupplierInfo: () => of(FULL_UNIT) });
-    publish.sendData({ data: { materialName: 'A' } });
-    publish.sendData({ data: { materialName: 'B' } });
-    publish.sendData({ data: { materialName: 'A2' }, editIndex: '0' });
-    publish.sendData({ data: { materialName: 'C' }, editIndex: '-1' });
-    publish.sendData({ entranceOrderId: 'o1', materialExitDetails: [] });
-    publish.sendData({ data: { materialName: 'X' }, editIndex: '0', extra: 1 });
-    publish.sendData(undefined);
+    const send = (channel: string, message: unknown) => publish.publish.next({ channel, message });
+    send('sampleLine', { data: { materialName: 'A' } });
+    send('sampleLine', { data: { materialName: 'B' } });
+    send('sampleLine', { data: { materialName: 'A2' }, editIndex: '0' });
+    send('sampleLine', { data: { materialName: 'C' }, editIndex: '-1' });
+    send('exitSelection', { entranceOrderId: 'o1', materialExitDetails: [] });
+    send('entranceLine', { data: { materialName: 'Y' } });
+    send('sampleLine', { data: { materialName: 'X' }, editIndex: '0', extra: 1 });
+    publish.clearData();
     expect(page.applyDetail.sampleDetails.map((l) => l.materialName)).toEqual(['A2', 'B', 'C']);
     page.ngOnDestroy();
-    publish.sendData({ data: { materialName: 'D' } });
+    send('sampleLine', { data: { materialName: 'D' } });
     expect(page.applyDetail.sampleDetails).toHaveLength(3);
 
     const readOnly = setup(DesignApplyPage, { edit: '0' }, base, {});
-    readOnly.publish.sendData({ data: { materialName: 'A' } });
+    readOnly.publish.publish.next({ channel: 'sampleLine', message: { data: { materialName: 'A' } } });
     expect(readOnly.page.applyDetail.sampleDetails).toEqual([]);
   });
 

@@ -6,11 +6,12 @@ import { ApiService } from '../../core/api/api.service';
 import { ProjectInfo, SupplierInfo, UserInfo } from '../../core/api/api.types';
 import { storedFlowCode } from '../../core/business-request';
 import { PublishService } from '../../core/publish/publish.service';
-import { KV_KEYS, StorageService } from '../../core/storage/storage.service';
+import { StorageService } from '../../core/storage/storage.service';
+import { SessionInfoService } from '../../core/session/session-info.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { datePart, formatDateTime } from '../../shared/order-row/date-part';
 import { applySampleEdit, buildSampleRequest, isSampleEditMessage, lineParams, sampleRecord } from './sample-lines';
-import { SampleDetail, SampleKind, SampleLine } from './sample.types';
+import { SAMPLE_EDITS, SampleDetail, SampleKind, SampleLine } from './sample.types';
 
 export interface SampleApplyParams {
   sampleId?: string;
@@ -51,11 +52,12 @@ export abstract class SampleApplyPage implements OnInit, OnDestroy {
     protected toast: ToastService,
     protected publishService: PublishService,
     protected storage: StorageService,
+    protected sessionInfo: SessionInfoService,
   ) {
     this.navParams = { ...(route.snapshot.queryParams as SampleApplyParams) };
     this.editable = this.navParams.edit !== '0';
     // A read-only page takes no line, and nothing but a material form's message is a line.
-    this.subscription = this.publishService.getData().subscribe((msg: unknown) => {
+    this.subscription = this.publishService.getData(SAMPLE_EDITS).subscribe((msg) => {
       if (!this.editable || !isSampleEditMessage(msg)) return;
       this.applyDetail.sampleDetails = applySampleEdit(this.applyDetail.sampleDetails, msg);
     });
@@ -70,11 +72,11 @@ export abstract class SampleApplyPage implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    void this.storage.get<UserInfo>(KV_KEYS.USER_INFO).then((user) => {
+    void this.sessionInfo.user().then((user) => {
       this.userInfo = user;
       if (user && this.ownRecord) this.applyDetail.createPersonName = user.personName ?? '';
     });
-    this.projectInfo = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    this.projectInfo = await this.sessionInfo.project();
     if (!this.projectInfo) return;
     this.getSupplierInfo();
     this.getSampleDetail();
@@ -101,7 +103,7 @@ export abstract class SampleApplyPage implements OnInit, OnDestroy {
   getSupplierInfo(): void {
     const project = this.projectInfo;
     if (!project) return;
-    this.supplierAnswer = firstValueFrom(this.http.getSupplierInfo(project.projectId), { defaultValue: undefined }).then(
+    this.supplierAnswer = firstValueFrom(this.sessionInfo.unit(project.projectId), { defaultValue: undefined }).then(
       (info) => {
         this.supplierInfo = info ?? { flowBusinessSupplierId: '', responsibilityCompanyName: '' };
         if (!this.applyDetail.responsibilityCompanyName) {

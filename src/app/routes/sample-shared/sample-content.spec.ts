@@ -6,12 +6,14 @@ import { ApiResponse } from '../../core/api/api.types';
 import { CameraService } from '../../core/camera/camera.service';
 import { PhotoViewerService } from '../../core/photo-viewer/photo-viewer.service';
 import { PublishService } from '../../core/publish/publish.service';
+import { SAMPLE_EDITS } from './sample.types';
 import { StorageService } from '../../core/storage/storage.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { MaterialContentPageModule as ConstructionModule } from '../construction-sample/material-content/material-content.module';
 import { ConstructionMaterialContentPage } from '../construction-sample/material-content/material-content.page';
 import { MaterialContentPageModule as DesignModule } from '../design-sample/material-content/material-content.module';
 import { DesignMaterialContentPage } from '../design-sample/material-content/material-content.page';
+import { sessionInfoOver } from '../../core/session/testing-fakes';
 
 // The pages are compiled in their modules' scope.
 void DesignModule;
@@ -26,7 +28,7 @@ function parts(query: Record<string, string>, api: Record<string, unknown> = {})
   const toast = { show: vi.fn(), fail: vi.fn(), loading: vi.fn(), hide: vi.fn(), hideLoading: vi.fn() };
   const publish = new PublishService();
   const sent: unknown[] = [];
-  publish.getData().subscribe((m) => sent.push(m));
+  publish.getData(SAMPLE_EDITS).subscribe((m) => sent.push(m));
   const http = {
     uploadDataUrl: vi.fn((): Observable<ApiResponse<string>> => of({ status: 200, msg: '', data: 'http://s/x.jpg' })),
     getProjectMaterialBrand: vi.fn(() => of([])),
@@ -51,7 +53,7 @@ function construction(query: Record<string, string>, api: Record<string, unknown
   const storage = { get: vi.fn(async () => ({ projectId: 'p1' })) } as unknown as StorageService;
   const page = new ConstructionMaterialContentPage(
     p.route, p.nav as unknown as NavController, p.http as unknown as ApiService, p.toast as unknown as ToastService, p.publish,
-    {} as CameraService, new PhotoViewerService(), storage,
+    {} as CameraService, new PhotoViewerService(), sessionInfoOver(storage),
   );
   return { ...p, page };
 }

@@ -9,7 +9,7 @@ import { PublishService } from '../../core/publish/publish.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { PictureFile, PictureTap, UploadFailed, toPictureFiles, uploadGrid } from '../../shared/photo-grid/photo-files';
 import { PhotoList } from '../../shared/photo-grid/photo-list';
-import { SampleEditMessage, SampleLine } from './sample.types';
+import { SAMPLE_EDITS, SampleEditMessage, SampleLine } from './sample.types';
 
 export const PHOTO_NOTE = '照片上传规范：请上传能够完整反应材料型号、材质、生产厂家的照片文件，要求清晰，无码，可查看关键材料信息。';
 
@@ -99,7 +99,7 @@ export abstract class SampleContentPage<L extends SampleLine> {
       this.params.materialPics = pics;
       const message: SampleEditMessage<L> = { data: { ...this.params } };
       if (this.editIndex !== undefined) message.editIndex = this.editIndex;
-      this.publishService.sendData(message);
+      this.publishService.sendData(SAMPLE_EDITS, message);
       if (grid.pending) void this.toast.hideLoading();
       left = true;
       void this.navCtrl.navigateBack(this.returnPath);

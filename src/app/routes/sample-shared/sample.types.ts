@@ -2,6 +2,9 @@ import { Observable } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { StartFlowParam } from '../../core/api/api.types';
 import { BusinessRequestHead } from '../../core/business-request';
+import { BusChannel } from '../../core/publish/publish.service';
+
+export type { SampleSummary } from '../../core/api/answers';
 
 /** The kind of a sample, as text in routes, server paths and the web store; construction is any text but "1". */
 export const SampleType = { DESIGN: '1', CONSTRUCT: '2' } as const;
@@ -51,22 +54,14 @@ export interface SampleEditMessage<L extends SampleLine = SampleLine> {
   editIndex?: string;
 }
 
+/** A sample material form's line, back to its sample request page. */
+export const SAMPLE_EDITS = new BusChannel<SampleEditMessage>('sampleLine');
+
 export type SampleRequest = BusinessRequestHead & {
   designSampleDetails?: DesignSampleDetail[];
   constructSampleDetails?: ConstructSampleDetail[];
   startFlowParamDto: StartFlowParam;
 };
-
-/** One row of the sample list. */
-export interface SampleSummary {
-  sampleId: string;
-  status: string;
-  statusName: string;
-  createPersonName: string;
-  createDate: string;
-  responsibilityCompanyName: string;
-  materialNames: string[];
-}
 
 /** Where the design and construction request pages differ. */
 export interface SampleKind {

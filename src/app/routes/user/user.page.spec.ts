@@ -2,7 +2,7 @@ import { of, throwError } from 'rxjs';
 import { UserPageModule } from './user.module';
 import { LOGOUT_PLAIN, LOGOUT_WITH_WAITING, UserPage } from './user.page';
 import { OFFLINE_TABLES, SessionService } from '../../core/session/session.service';
-import { FakeSql, MemoryProtectedStore, MemoryStorage, MemoryWebStore } from '../../core/session/testing-fakes';
+import { FakeSql, MemoryProtectedStore, MemoryStorage, MemoryWebStore, sessionInfoOver } from '../../core/session/testing-fakes';
 import { AppUpdateService } from '../../core/update/app-update.service';
 
 void UserPageModule;
@@ -50,7 +50,7 @@ function setup(platform: 'ios' | 'android' | 'browser' = 'browser', installed = 
   const updates = new AppUpdateService(
     http as any, native as any, appVersion as any, alertCtrl as any, browser as any, sanitizer as any, toast as any,
   );
-  const page = new UserPage(storage.asService(), nav as any, alertCtrl as any, session, updates);
+  const page = new UserPage(sessionInfoOver(storage.asService()), nav as any, alertCtrl as any, session, updates);
   const tap = (text: string) => alerts.at(-1)!.buttons.find((b) => b.text === text)!.handler?.();
   return { page, storage, web, prot, sql, alerts, alertEl, http, browser, toast, nav, tap };
 }

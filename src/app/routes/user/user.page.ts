@@ -4,7 +4,7 @@ import { AlertController } from '../../core/overlays/overlay-controllers';
 import { AppVersionInfo, UserInfo } from '../../core/api/api.types';
 import { SessionService } from '../../core/session/session.service';
 import { passwordPageUrl } from '../../core/session/password-page';
-import { KV_KEYS, StorageService } from '../../core/storage/storage.service';
+import { SessionInfoService } from '../../core/session/session-info.service';
 import { AddressKey, AppUpdateService } from '../../core/update/app-update.service';
 
 export const LOGOUT_WITH_WAITING = '您的离线数据里有流程暂未提交，退出登录后，未提交的流程会被清除，您确定仍要退出登录吗?';
@@ -21,7 +21,7 @@ export class UserPage implements OnInit {
   appData?: AppVersionInfo;
 
   constructor(
-    private storage: StorageService,
+    private sessionInfo: SessionInfoService,
     private navCtrl: NavController,
     private alertCtrl: AlertController,
     private session: SessionService,
@@ -29,8 +29,8 @@ export class UserPage implements OnInit {
   ) {}
 
   ngOnInit(): void {
-    this.storage
-      .get<UserInfo>(KV_KEYS.USER_INFO)
+    this.sessionInfo
+      .user()
       .then((u) => (this.userInfo = u && typeof u === 'object' ? u : undefined))
       .catch(() => undefined);
   }

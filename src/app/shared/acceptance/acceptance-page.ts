@@ -6,7 +6,7 @@ import { ApiService } from '../../core/api/api.service';
 import { UserInfo } from '../../core/api/api.types';
 import { CameraService } from '../../core/camera/camera.service';
 import { PhotoViewerService } from '../../core/photo-viewer/photo-viewer.service';
-import { KV_KEYS, StorageService } from '../../core/storage/storage.service';
+import { SessionInfoService } from '../../core/session/session-info.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { CHECKLIST, InspectionInput, newInspectionInput } from '../../routes/material-access/approval/approval-record';
 import { firstReturnActivity } from '../../routes/material-access/offline/offline-data-manager.service';
@@ -28,7 +28,7 @@ import {
 @Directive()
 export abstract class AcceptancePage implements OnInit {
   protected readonly http = inject(ApiService);
-  protected readonly storage = inject(StorageService);
+  protected readonly sessionInfo = inject(SessionInfoService);
   protected readonly navCtrl = inject(NavController);
   protected readonly toast = inject(ToastService);
   protected readonly photoViewerService = inject(PhotoViewerService);
@@ -85,7 +85,7 @@ export abstract class AcceptancePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.userRead = this.storage.get<UserInfo>(KV_KEYS.USER_INFO).then((user) => {
+    this.userRead = this.sessionInfo.user().then((user) => {
       this.userInfo = user;
     });
     void this.userRead.then(() => this.getMaterialEntranceOrder());

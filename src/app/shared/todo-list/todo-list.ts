@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../core/api/api.service';
 import { NoticeDataType, NoticeMessage, NoticeQuery, UserInfo } from '../../core/api/api.types';
 import { parseNoticePage, parseNoticeTarget } from '../../core/notice/notice';
-import { KV_KEYS, StorageService } from '../../core/storage/storage.service';
+import { SessionInfoService } from '../../core/session/session-info.service';
 import { getQueryValue } from '../../core/utils/common-utils';
 import { environment } from '../../../environments/environment';
 
@@ -56,7 +56,7 @@ export function todoParams(notice: NoticeMessage): Record<string, string> | null
 @Directive()
 export abstract class TodoListPage {
   protected readonly http = inject(ApiService);
-  protected readonly storage = inject(StorageService);
+  protected readonly sessionInfo = inject(SessionInfoService);
   protected readonly nav = inject(NavController);
 
   userInfo: UserInfo | null = null;
@@ -73,7 +73,7 @@ export abstract class TodoListPage {
 
   async getMaterialEntranceOrderList(): Promise<void> {
     const search = ++this.searches;
-    this.userInfo = await this.storage.get<UserInfo>(KV_KEYS.USER_INFO);
+    this.userInfo = await this.sessionInfo.user();
     // A failure is reported by the interceptor; the rows shown stay.
     this.http.getSysNoticeMsg(todoQuery(this.userInfo)).subscribe({
       next: (text) => {

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../../core/api/api.service';
 import { ProjectInfo } from '../../../core/api/api.types';
-import { KV_KEYS, StorageService } from '../../../core/storage/storage.service';
+import { SessionInfoService } from '../../../core/session/session-info.service';
 import { datePart } from '../../../shared/order-row/date-part';
 import { MaterialChange, brandChangeParams } from '../brand-change';
 
@@ -21,7 +21,7 @@ export class BrandChangeBrandPage {
 
   constructor(
     private http: ApiService,
-    private storage: StorageService,
+    private sessionInfo: SessionInfoService,
     private navCtrl: NavController,
   ) {}
 
@@ -31,7 +31,7 @@ export class BrandChangeBrandPage {
   }
 
   async getMaterialChange(): Promise<void> {
-    this.projectInfo = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    this.projectInfo = await this.sessionInfo.project();
     const projectId = this.projectInfo?.projectId;
     if (!projectId) return;
     this.http.getMaterialChange(projectId).subscribe({

@@ -5,7 +5,8 @@ import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { BusinessType, ProjectInfo, SupplierInfo, UserInfo } from '../../../core/api/api.types';
 import { storedFlowCode } from '../../../core/business-request';
-import { KV_KEYS, StorageService } from '../../../core/storage/storage.service';
+import { StorageService } from '../../../core/storage/storage.service';
+import { SessionInfoService } from '../../../core/session/session-info.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import {
   ChangeType, DEFAULT_CHANGE_TYPE_NAME, MaterialBrand, MaterialChangeParams, NO_ORIGINAL_BRAND, PickerOption,
@@ -55,6 +56,7 @@ export class BrandChangePage implements OnInit {
     private http: ApiService,
     private storage: StorageService,
     private toast: ToastService,
+    private sessionInfo: SessionInfoService,
   ) {
     this.changeTypeData = CHANGE_TYPES;
     this.originalBrandName = NO_ORIGINAL_BRAND;
@@ -76,8 +78,8 @@ export class BrandChangePage implements OnInit {
   }
 
   private async loadProject(): Promise<void> {
-    const user = this.storage.get<UserInfo>(KV_KEYS.USER_INFO);
-    this.projectInfo = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    const user = this.sessionInfo.user();
+    this.projectInfo = await this.sessionInfo.project();
     this.userInfo = await user;
     if (this.projectInfo?.projectId) void this.getSupplierInfo();
   }
@@ -87,7 +89,7 @@ export class BrandChangePage implements OnInit {
     const project = this.projectInfo;
     if (!project?.projectId) return null;
     try {
-      const info = await firstValueFrom(this.http.getSupplierInfo(project.projectId), { defaultValue: null });
+      const info = await firstValueFrom(this.sessionInfo.unit(project.projectId), { defaultValue: null });
       // An answer without a unit still counts: the project's company stands in.
       this.supplierInfo = info ?? ({} as SupplierInfo);
     } catch {

@@ -2,11 +2,11 @@ import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../../core/api/api.service';
-import { ProjectInfo } from '../../../core/api/api.types';
+import { MaterialBrand, MaterialRelation } from '../../../core/api/answers';
 import { CameraService } from '../../../core/camera/camera.service';
 import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
 import { PublishService } from '../../../core/publish/publish.service';
-import { KV_KEYS, StorageService } from '../../../core/storage/storage.service';
+import { SessionInfoService } from '../../../core/session/session-info.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { SampleContentPage } from '../../sample-shared/sample-content';
 import { ConstructSampleDetail, SampleType } from '../../sample-shared/sample.types';
@@ -15,17 +15,6 @@ const TEXT_FIELDS = [
   'materialId', 'materialName', 'materialModeId', 'materialBrandId', 'materialBrandName', 'materialProductCompany',
   'materialApplicableParts', 'remark', 'materialContractId', 'materialDesignSamplesId',
 ] as const;
-
-interface MaterialBrand {
-  materialBrandId: string;
-  materialBrandName: string;
-}
-
-interface MaterialRelation {
-  materialContractId?: string;
-  designSampleId?: string;
-  constructSampleId?: string;
-}
 
 export interface BrandOption {
   value: string;
@@ -59,7 +48,7 @@ export class ConstructionMaterialContentPage extends SampleContentPage<Construct
     publishService: PublishService,
     camera: CameraService,
     viewer: PhotoViewerService,
-    private storage: StorageService,
+    private sessionInfo: SessionInfoService,
   ) {
     super(route, navCtrl, http, toast, publishService, camera, viewer);
   }
@@ -80,7 +69,7 @@ export class ConstructionMaterialContentPage extends SampleContentPage<Construct
   }
 
   async getProjectMaterialRelate(): Promise<void> {
-    const project = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    const project = await this.sessionInfo.project();
     this.http
       .getProjectMaterialRelate(project?.projectId ?? '', this.params.materialId ?? '', this.params.materialModeId ?? '')
       .subscribe({

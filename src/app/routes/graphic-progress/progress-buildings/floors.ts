@@ -1,13 +1,6 @@
-/** A building of a project; `buildingId` is used exactly as the server sends it. */
-export interface Building {
-  buildingId: string;
-  name: string;
-}
+import type { BuildingFloor } from '../../../core/api/answers';
 
-export interface BuildingFloor {
-  floorName: string;
-  floorStatus: FloorStatus | string;
-}
+export type { Building, BuildingFloor } from '../../../core/api/answers';
 
 /** A floor's construction stage, as text. */
 export const FloorStatus = {

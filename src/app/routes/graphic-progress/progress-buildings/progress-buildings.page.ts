@@ -1,6 +1,4 @@
 import { Component, OnInit } from '@angular/core';
-import { ProjectInfo } from '../../../core/api/api.types';
-import { KV_KEYS } from '../../../core/storage/storage.service';
 import { ProgressGalleryPage } from '../gallery/gallery-page';
 import { Building, BuildingFloor, FLOOR_LEGEND, FloorRow, floorRows } from './floors';
 
@@ -26,7 +24,7 @@ export class ProgressBuildingsPage extends ProgressGalleryPage implements OnInit
   private floorsOf: unknown = null;
 
   async ngOnInit(): Promise<void> {
-    const projectInfo = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    const projectInfo = await this.sessionInfo.project();
     if (!projectInfo?.projectId) return;
     this.getBuilding(projectInfo.projectId);
   }

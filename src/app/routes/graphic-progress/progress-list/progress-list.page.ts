@@ -1,8 +1,7 @@
 import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../../core/api/api.service';
-import { ProjectInfo, UserInfo } from '../../../core/api/api.types';
-import { KV_KEYS, StorageService } from '../../../core/storage/storage.service';
+import { SessionInfoService } from '../../../core/session/session-info.service';
 import { WEB_KEYS, WebStore } from '../../../core/storage/web-store';
 import { TypeFilterOption } from '../../../shared/type-filter/type-filter-dialog.component';
 import { ProgressNodeType, ProgressReport, ProgressReportQuery } from '../progress.types';
@@ -29,7 +28,7 @@ export class ProgressListPage {
 
   constructor(
     private http: ApiService,
-    private storage: StorageService,
+    private sessionInfo: SessionInfoService,
     private webStore: WebStore,
     private nav: NavController,
   ) {
@@ -39,14 +38,14 @@ export class ProgressListPage {
 
   // Every showing reloads, so a report just made reads "查看汇报" on return.
   async ionViewWillEnter(): Promise<void> {
-    const project = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    const project = await this.sessionInfo.project();
     if (!project?.projectId) return;
     this.params.condition.projectId = project.projectId;
     await this.getProgressReportPage();
   }
 
   async getProgressReportPage(): Promise<void> {
-    const user = await this.storage.get<UserInfo>(KV_KEYS.USER_INFO);
+    const user = await this.sessionInfo.user();
     if (!user?.personId || !this.params.condition.projectId) return;
     this.params.condition.userId = user.personId;
     this.http.getProgressReportPage(this.params).subscribe({

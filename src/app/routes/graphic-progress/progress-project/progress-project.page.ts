@@ -1,6 +1,4 @@
 import { Component, OnInit } from '@angular/core';
-import { ProjectInfo } from '../../../core/api/api.types';
-import { KV_KEYS } from '../../../core/storage/storage.service';
 import { ProgressGalleryPage } from '../gallery/gallery-page';
 
 /** The current project's photos and videos reported on one day. */
@@ -12,7 +10,7 @@ import { ProgressGalleryPage } from '../gallery/gallery-page';
 export class ProgressProjectPage extends ProgressGalleryPage implements OnInit {
   // Loaded once, when created: the day starts at today on every visit.
   async ngOnInit(): Promise<void> {
-    const projectInfo = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    const projectInfo = await this.sessionInfo.project();
     this.params.condition.projectId = projectInfo?.projectId ?? '';
     this.getProgressReport();
   }

@@ -8,7 +8,7 @@ import { CameraService } from '../../../core/camera/camera.service';
 import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
 import { PickCancelled } from '../../../core/platform/photo-picker.service';
 import { VideoService } from '../../../core/platform/video.service';
-import { KV_KEYS, StorageService } from '../../../core/storage/storage.service';
+import { SessionInfoService } from '../../../core/session/session-info.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { dataUrlToBlob, fileSizeInMb } from '../../../core/utils/common-utils';
 import { ColumnPickerOption } from '../../../shared/column-picker/column-picker.component';
@@ -62,7 +62,7 @@ export class ProgressReportPage implements OnDestroy {
   constructor(
     private route: ActivatedRoute,
     private http: ApiService,
-    private storage: StorageService,
+    private sessionInfo: SessionInfoService,
     private toast: ToastService,
     private nav: NavController,
     private videos: VideoService,
@@ -91,7 +91,7 @@ export class ProgressReportPage implements OnDestroy {
   }
 
   private async load(id: string): Promise<void> {
-    this.projectInfo = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    this.projectInfo = await this.sessionInfo.project();
     this.http.getProgressReport(id).subscribe({
       next: (report: ProgressReport) => {
         if (!report) return;

@@ -3,6 +3,7 @@ import { NoticeQuery } from '../../../core/api/api.types';
 import { ProcessListPage } from './process-list.page';
 // the page compiles within its module
 import './process-list.module';
+import { sessionInfoOver } from '../../../core/session/testing-fakes';
 
 const notices = (from: number, n: number) =>
   JSON.stringify({
@@ -23,7 +24,7 @@ function setup(type: string | null = 'DB') {
   const toast = { loading: vi.fn(async () => undefined), hideLoading: vi.fn(async () => undefined) };
   const open = vi.fn();
   const route = { snapshot: { queryParamMap: { get: (k: string) => (k === 'type' ? type : null) } } };
-  const p = new ProcessListPage(route as never, http as never, storage as never, toast as never, { open } as never);
+  const p = new ProcessListPage(route as never, http as never, sessionInfoOver(storage), toast as never, { open } as never);
   const last = () => sent[sent.length - 1];
   const reply = (text: string) => {
     last().answer.next(text);

@@ -6,7 +6,7 @@ import { ApiService } from '../../../core/api/api.service';
 import { NoticeMessage, NoticeQuery, UserInfo } from '../../../core/api/api.types';
 import { parseNoticePage, processListApproval } from '../../../core/notice/notice';
 import { NoticeService } from '../../../core/notice/notice.service';
-import { KV_KEYS, StorageService } from '../../../core/storage/storage.service';
+import { SessionInfoService } from '../../../core/session/session-info.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { datePart } from '../../../shared/order-row/date-part';
 import { PullUpState } from '../../../shared/pull-up-footer/pull-up-footer.component';
@@ -41,7 +41,7 @@ export class ProcessListPage {
   constructor(
     route: ActivatedRoute,
     private http: ApiService,
-    private storage: StorageService,
+    private sessionInfo: SessionInfoService,
     private toast: ToastService,
     private notices: NoticeService,
   ) {
@@ -67,7 +67,7 @@ export class ProcessListPage {
     this.footerState = 'idle';
     this.params.start = 0;
     this.list = [];
-    this.userInfo = await this.storage.get<UserInfo>(KV_KEYS.USER_INFO);
+    this.userInfo = await this.sessionInfo.user();
     this.getSysNoticeMsg();
   }
 

@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { ProjectInfo } from '../../../core/api/api.types';
 import { FlowStatus } from '../../../core/flow-status';
-import { KV_KEYS, StorageService } from '../../../core/storage/storage.service';
+import { SessionInfoService } from '../../../core/session/session-info.service';
 import { entranceOrderParams, ORDER_PAGE } from '../../../shared/order-row/order-params';
 import { MaterialEntranceOrderSummary } from '../../../shared/order-row/order-row.types';
 
@@ -38,7 +38,7 @@ export class MaterialAccessListPage {
 
   constructor(
     private http: ApiService,
-    private storage: StorageService,
+    private sessionInfo: SessionInfoService,
     private nav: NavController,
     private route: ActivatedRoute,
   ) {}
@@ -50,7 +50,7 @@ export class MaterialAccessListPage {
   /** Every entry asks again, with the status chosen: an order opened from here may have moved on. */
   async ionViewWillEnter(): Promise<void> {
     this.navParams = { ...this.route.snapshot.queryParams };
-    this.projectInfo = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    this.projectInfo = await this.sessionInfo.project();
     this.load();
   }
 

@@ -13,6 +13,7 @@ import { OfflineDataManager } from '../offline/offline-data-manager.service';
 import { DETAIL_TABLE, ORDER_TABLE, PROCESS_TABLE } from '../offline/offline-tables';
 import { MaterialEntranceOrder } from '../shared/entrance.types';
 import { MaterialAccessApplyPage } from './apply.page';
+import { sessionInfoOver } from '../../../core/session/testing-fakes';
 
 void ApplyPageModule;
 
@@ -51,6 +52,7 @@ function setup(query: Record<string, string>, api: Api, extra: { sql?: unknown; 
     {} as CameraService,
     (extra.alert ?? {}) as AlertController,
     (extra.offline ?? {}) as OfflineDataManager,
+    sessionInfoOver(storage, api),
   );
   return { page, nav, toast };
 }

@@ -8,12 +8,14 @@ import { ApiService } from '../../../core/api/api.service';
 import { CameraService } from '../../../core/camera/camera.service';
 import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
 import { PublishService } from '../../../core/publish/publish.service';
+import { DETAIL_EDITS, EXIT_SELECTIONS } from '../shared/entrance.types';
 import { StorageService } from '../../../core/storage/storage.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { MaterialEntranceOrder } from '../shared/entrance.types';
 import { MaterialAccessApplyPage, NO_ORDER_TEXT } from './apply.page';
 import { ApiStatusError } from '../../../core/api/api.interceptor';
 import { HttpResponse } from '@angular/common/http';
+import { sessionInfoOver } from '../../../core/session/testing-fakes';
 
 // The page is compiled in its module's scope.
 void ApplyPageModule;
@@ -36,6 +38,7 @@ function setup(query: Record<string, string>, kv: Record<string, unknown>, api: 
     {} as CameraService,
     {} as AlertController,
     {} as OfflineDataManager,
+    sessionInfoOver(storage, api),
   );
   return { page, nav, toast, publish };
 }
@@ -169,17 +172,17 @@ describe('MaterialAccessApplyPage', () => {
   describe('bus', () => {
     it('takes lines while it lives and stops after it is gone', async () => {
       const { page, publish } = setup({}, { projectInfo: project }, { getSupplierInfo: () => of(null) });
-      publish.sendData({ data: { materialName: 'A' } });
-      publish.sendData({ data: { materialName: 'B' } });
+      publish.sendData(DETAIL_EDITS, { data: { materialName: 'A' } });
+      publish.sendData(DETAIL_EDITS, { data: { materialName: 'B' } });
       expect(page.applyDetail.applyDetails.map((l) => l.materialName)).toEqual(['A', 'B']);
       page.ngOnDestroy();
-      publish.sendData({ data: { materialName: 'C' } });
+      publish.sendData(DETAIL_EDITS, { data: { materialName: 'C' } });
       expect(page.applyDetail.applyDetails).toHaveLength(2);
     });
 
     it('makes no subscription in the exit modes', () => {
       const { page, publish } = setup({ exit: '1', edit: '0', orderId: 'o1' }, {}, {});
-      publish.sendData({ data: { materialName: 'A' } });
+      publish.sendData(DETAIL_EDITS, { data: { materialName: 'A' } });
       expect(page.subscription).toBeUndefined();
       expect(page.applyDetail.applyDetails).toEqual([]);
     });
@@ -198,7 +201,7 @@ describe('MaterialAccessApplyPage', () => {
   it('publishes the exit choice bare and returns to the exit request', () => {
     const { page, publish, nav } = setup({ exit: '1', edit: '0', orderId: 'o1' }, {}, {});
     const got: unknown[] = [];
-    publish.getData().subscribe((m) => got.push(m));
+    publish.getData(EXIT_SELECTIONS).subscribe((m) => got.push(m));
     page.applyDetail = {
       createPersonName: '张三', createDate: '2026-03-05 09:08:00', responsibilityCompanyName: '',
       applyDetails: [{ orderDetailId: 'd1', materialNum: 4, materialCanExitNum: 4, checked: true, materiaExitlNum: '4' }],

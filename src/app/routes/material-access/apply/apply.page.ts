@@ -11,14 +11,15 @@ import { CameraService } from '../../../core/camera/camera.service';
 import { FlowStatus } from '../../../core/flow-status';
 import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
 import { PublishService } from '../../../core/publish/publish.service';
-import { KV_KEYS, StorageService } from '../../../core/storage/storage.service';
+import { StorageService } from '../../../core/storage/storage.service';
+import { SessionInfoService } from '../../../core/session/session-info.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import {
   applyDetailEdit, buildEntranceOrderRequest, buildExitSelection, contentFormParams, exceedsExitLimit,
 } from '../shared/entrance-lines';
 import { datePart, formatDateTime } from '../../../shared/order-row/date-part';
 import {
-  ApplyDetail, ApplyLine, DetailEditMessage, MaterialEntranceOrder, MaterialEntranceProcess, MaterialExitOrder,
+  ApplyDetail, ApplyLine, DETAIL_EDITS, DetailEditMessage, EXIT_SELECTIONS, MaterialEntranceOrder, MaterialEntranceProcess, MaterialExitOrder,
   PictureFile,
 } from '../shared/entrance.types';
 import { indexProcesses } from '../shared/step-history';
@@ -90,15 +91,16 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
     public cameraService: CameraService,
     private alertCtrl: AlertController,
     private offlineData: OfflineDataManager,
+    private sessionInfo: SessionInfoService,
   ) {
     this.navParams = { ...(this.route.snapshot.queryParams as ApplyParams) };
     this.processType = this.navParams.processType;
     if (this.navParams.exit === undefined) {
-      this.subscription = this.publishService.getData().subscribe((msg: DetailEditMessage | undefined) => {
+      this.subscription = this.publishService.getData(DETAIL_EDITS).subscribe((msg: DetailEditMessage | undefined) => {
         this.applyDetail.applyDetails = applyDetailEdit(this.applyDetail.applyDetails, msg);
       });
     }
-    void this.storage.get<UserInfo>(KV_KEYS.USER_INFO).then((user) => {
+    void this.sessionInfo.user().then((user) => {
       this.userInfo = user;
       if (user && !this.headFromRecord) this.applyDetail.createPersonName = user.personName ?? '';
     });
@@ -113,7 +115,7 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    this.projectInfo = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    this.projectInfo = await this.sessionInfo.project();
     if (this.navParams.edit === '0') this.disabledPage = true;
     const { offline, orderId, materialExitDetails } = this.navParams;
     if (offline === '1') {
@@ -191,7 +193,7 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
   getSupplierInfo(): void {
     const project = this.projectInfo;
     if (!project) return;
-    this.http.getSupplierInfo(project.projectId).subscribe({
+    this.sessionInfo.unit(project.projectId).subscribe({
       next: (info: SupplierInfo | null) => {
         this.supplierInfo = info ?? { flowBusinessSupplierId: '', responsibilityCompanyName: '' };
         this.loaded.unit = true;
@@ -278,7 +280,7 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
       void (choice.fail ? this.toast.fail(choice.message, 2000) : this.toast.show(choice.message, 2000));
       return;
     }
-    this.publishService.sendData(choice.selection);
+    this.publishService.sendData(EXIT_SELECTIONS, choice.selection);
     void this.navCtrl.navigateBack('/material-exit-apply');
   }
 

@@ -7,9 +7,10 @@ import { ApiResponse } from '../../../core/api/api.types';
 import { CameraService } from '../../../core/camera/camera.service';
 import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
 import { PublishService } from '../../../core/publish/publish.service';
-import { StorageService } from '../../../core/storage/storage.service';
+import { DETAIL_EDITS } from '../shared/entrance.types';
 import { ToastService } from '../../../core/toast/toast.service';
 import { MaterialAccessContentPage } from './material-content.page';
+import { sessionInfoOver } from '../../../core/session/testing-fakes';
 
 // The page is compiled in its module's scope.
 void MaterialContentPageModule;
@@ -26,7 +27,7 @@ function setup(query: Record<string, string>, upload: (f: unknown) => unknown = 
   const toast = { show: vi.fn(), fail: vi.fn(), loading: vi.fn(), hide: vi.fn() };
   const publish = new PublishService();
   const sent: unknown[] = [];
-  publish.getData().subscribe((m) => sent.push(m));
+  publish.getData(DETAIL_EDITS).subscribe((m) => sent.push(m));
   const api = {
     appFilesUpload: vi.fn(upload),
     uploadDataUrl: ApiService.prototype.uploadDataUrl,
@@ -38,7 +39,7 @@ function setup(query: Record<string, string>, upload: (f: unknown) => unknown = 
     { snapshot: { queryParams: query } } as unknown as ActivatedRoute,
     nav as unknown as NavController,
     api as unknown as ApiService,
-    { get: vi.fn(async () => ({ projectId: 'p1' })) } as unknown as StorageService,
+    sessionInfoOver({ get: vi.fn(async () => ({ projectId: 'p1' })) }),
     toast as unknown as ToastService,
     publish,
     {} as CameraService,

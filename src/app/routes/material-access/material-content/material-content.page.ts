@@ -3,24 +3,19 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
-import { ProjectInfo } from '../../../core/api/api.types';
+import { MaterialBrand } from '../../../core/api/answers';
 import { CameraService } from '../../../core/camera/camera.service';
 import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
 import { PublishService } from '../../../core/publish/publish.service';
-import { KV_KEYS, StorageService } from '../../../core/storage/storage.service';
+import { SessionInfoService } from '../../../core/session/session-info.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { FlowStatus } from '../../../core/flow-status';
 import { toPictureFiles } from '../../../shared/photo-grid/photo-files';
-import { DetailEditMessage, LINE_FIELDS, MaterialEntranceDetail, PictureFile } from '../shared/entrance.types';
+import { DETAIL_EDITS, DetailEditMessage, LINE_FIELDS, MaterialEntranceDetail, PictureFile } from '../shared/entrance.types';
 import { SwitchStatus, checkLine } from './content-form';
 import { PictureTap, UploadFailed, uploadGrid } from '../../../shared/photo-grid/photo-files';
 import { SampleType } from '../../sample-shared/sample.types';
 
-
-interface MaterialBrand {
-  materialBrandId: string;
-  materialBrandName: string;
-}
 
 interface PickerOption {
   value: string;
@@ -56,7 +51,7 @@ export class MaterialAccessContentPage implements OnInit {
     private route: ActivatedRoute,
     private navCtrl: NavController,
     private http: ApiService,
-    private storage: StorageService,
+    private sessionInfo: SessionInfoService,
     private toast: ToastService,
     private publishService: PublishService,
     private cameraService: CameraService,
@@ -87,7 +82,7 @@ export class MaterialAccessContentPage implements OnInit {
   }
 
   async getProjectMaterialRelate(): Promise<void> {
-    const project = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    const project = await this.sessionInfo.project();
     this.http
       .getProjectMaterialRelate(project?.projectId ?? '', this.params.materialId ?? '', this.params.materialModeId ?? '')
       .subscribe({
@@ -231,7 +226,7 @@ export class MaterialAccessContentPage implements OnInit {
     this.params.retestReportPics = retestReportPics;
     const message: DetailEditMessage = { data: this.params };
     if (this.editIndex !== undefined) message.editIndex = this.editIndex;
-    this.publishService.sendData(message);
+    this.publishService.sendData(DETAIL_EDITS, message);
     void this.toast.hide();
     void this.navCtrl.navigateBack('/material-access-apply');
   }

@@ -1,73 +1,28 @@
 import { StartFlowParam } from '../../../core/api/api.types';
 import { BusinessRequestHead } from '../../../core/business-request';
+import { BusChannel } from '../../../core/publish/publish.service';
 
 import type { PictureFile } from '../../../shared/photo-grid/photo-files';
+import type {
+  EntranceOrderAnswer, EntranceProcessAnswer, MaterialEntranceDetail, MaterialExitDetail,
+} from '../../../core/api/answers';
 
-export type { PictureFile };
+export type { PictureFile, MaterialEntranceDetail, MaterialExitDetail };
+export type { MaterialExitOrder } from '../../../core/api/answers';
 
-/** One material line of an entrance order. Quantities are numbers from the server, text when typed. */
-export interface MaterialEntranceDetail {
-  orderDetailId?: string;
-  orderId?: string;
-  materialId?: string;
-  materialModeId?: string;
-  materialName?: string;
-  materialBrandId?: string;
-  materialBrandName?: string;
-  materialNum?: string | number;
-  materialUnit?: string;
-  materialProductCompany?: string;
-  materialApplicableParts?: string;
-  qualifyCertPics?: string;
-  retestReportPics?: string;
-  remark?: string;
-  materialDesignSamplesId?: string;
-  materialConstructSamplesId?: string;
-  materialContractId?: string;
-  materialCanExitNum?: string | number;
+export interface MaterialEntranceProcess extends EntranceProcessAnswer {
+  /** The stored photo text split into grid items, for the history. */
+  pictureFiles?: PictureFile[];
+}
+
+export interface MaterialEntranceOrder extends EntranceOrderAnswer {
+  materialEntranceProcesses?: MaterialEntranceProcess[];
 }
 
 /** A line as the page holds it; the exit modes add a check mark and the typed exit quantity. */
 export interface ApplyLine extends MaterialEntranceDetail {
   checked?: boolean;
   materiaExitlNum?: string;
-}
-
-export interface MaterialEntranceProcess {
-  processId?: string;
-  orderId?: string;
-  processType?: string;
-  processStatus?: string;
-  isCompleteEntranceList?: string;
-  isCompleteMaterialList?: string;
-  isSameContract?: string;
-  isSameMode?: string;
-  siteMaterialPics?: string;
-  dealRemark?: string;
-  backReason?: string;
-  tendId?: string;
-  createPersonId?: string;
-  createPersonName?: string;
-  createOrgId?: string;
-  createOrgName?: string;
-  createCompanyId?: string;
-  createCompanyName?: string;
-  flowBusinessSupplierId?: string;
-  responsibilityCompanyName?: string;
-  createDate?: string;
-  /** The stored photo text split into grid items, for the history. */
-  pictureFiles?: PictureFile[];
-}
-
-export interface MaterialEntranceOrder {
-  orderId: string;
-  tendId?: string;
-  projectId: string;
-  projectName: string;
-  instanceId?: string;
-  status: string;
-  materialEntranceDetails?: MaterialEntranceDetail[];
-  materialEntranceProcesses?: MaterialEntranceProcess[];
 }
 
 /** The applicant head of the page plus its lines. */
@@ -84,15 +39,8 @@ export interface DetailEditMessage {
   editIndex?: string;
 }
 
-export interface MaterialExitDetail {
-  entranceOrderDetailId?: string;
-  materialId?: string;
-  materialName?: string;
-  materialModeId?: string;
-  materialNum?: string;
-  materialEntranceNum?: string | number;
-  materialUnit?: string;
-}
+/** The material content form's line, back to the entrance request page. */
+export const DETAIL_EDITS = new BusChannel<DetailEditMessage>('entranceLine');
 
 /** The exit choice handed to the exit request page. */
 export interface MaterialExitSelection {
@@ -101,12 +49,8 @@ export interface MaterialExitSelection {
   materialExitDetails: MaterialExitDetail[];
 }
 
-export interface MaterialExitOrder {
-  createDate?: string;
-  createPersonName?: string;
-  responsibilityCompanyName?: string;
-  details?: MaterialExitDetail[];
-}
+/** The request page's choice in exit mode, back to the exit request, which checks it before taking it. */
+export const EXIT_SELECTIONS = new BusChannel<MaterialExitSelection>('exitSelection');
 
 export interface EntranceApplicationRecord {
   isCompleteEntranceList: number;
@@ -131,5 +75,3 @@ export const LINE_FIELDS = [
   'materialProductCompany', 'materialNum', 'materialApplicableParts', 'remark', 'qualifyCertPics',
   'retestReportPics', 'materialDesignSamplesId', 'materialConstructSamplesId', 'materialContractId',
 ] as const;
-
-export type LineField = (typeof LINE_FIELDS)[number];

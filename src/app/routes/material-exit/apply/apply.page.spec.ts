@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/standalone';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { PublishService } from '../../../core/publish/publish.service';
+import { DETAIL_EDITS, EXIT_SELECTIONS } from '../../material-access/shared/entrance.types';
 import { StorageService } from '../../../core/storage/storage.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { MaterialExitSelection } from '../exit-selection';
@@ -78,7 +79,7 @@ describe('MaterialExitApplyPage', () => {
   ])('posts the exit request: %s', async (_name, store, supplier, want) => {
     const { page, bus, http, toast, nav, submit, el } = await setup({ store, supplier });
     expect(text(el.querySelector('.apply-unit'))).toBe(want.unit);
-    bus.sendData(selection());
+    bus.sendData(EXIT_SELECTIONS, selection());
     await submit();
     expect(http.createMaterialExit).toHaveBeenCalledTimes(1);
     const body = http.createMaterialExit.mock.calls[0][0 as never];
@@ -112,7 +113,7 @@ describe('MaterialExitApplyPage', () => {
     ['more than entered', { VQ0004: 'F' }, selection('E1', '11'), '退场数量应大于0且不超过可退数量，请重新选择'],
   ])('refuses to post with %s', async (_name, store, sel, message) => {
     const { bus, http, toast, submit } = await setup({ store });
-    if (sel) bus.sendData(sel);
+    if (sel) bus.sendData(EXIT_SELECTIONS, sel);
     await submit();
     expect(toast.show).toHaveBeenCalledWith(message, 2000);
     expect(http.createMaterialExit).not.toHaveBeenCalled();
@@ -121,7 +122,7 @@ describe('MaterialExitApplyPage', () => {
   it('posts nothing until the unit has been loaded', async () => {
     const pending = new Subject<unknown>();
     const { bus, http, toast, submit } = await setup({ store: { VQ0004: 'F' }, supplier: pending });
-    bus.sendData(selection());
+    bus.sendData(EXIT_SELECTIONS, selection());
     await submit();
     expect(http.createMaterialExit).not.toHaveBeenCalled();
     expect(toast.show).not.toHaveBeenCalled();
@@ -137,7 +138,7 @@ describe('MaterialExitApplyPage', () => {
       store: { VQ0004: 'F' },
       post: () => (++calls === 1 ? answer : of(null)),
     });
-    bus.sendData(selection());
+    bus.sendData(EXIT_SELECTIONS, selection());
     await submit();
     await submit();
     expect(http.createMaterialExit).toHaveBeenCalledTimes(1);
@@ -154,7 +155,7 @@ describe('MaterialExitApplyPage', () => {
 
   it('a failed post with an immediate error still frees the button', async () => {
     const { bus, page, submit } = await setup({ store: { VQ0004: 'F' }, post: () => throwError(() => new Error('x')) });
-    bus.sendData(selection());
+    bus.sendData(EXIT_SELECTIONS, selection());
     await submit();
     expect(page.submitting).toBe(false);
   });
@@ -162,11 +163,12 @@ describe('MaterialExitApplyPage', () => {
   it('keeps the last exit selection and ignores other bus messages', async () => {
     const { bus, http, submit, el, fixture } = await setup({ store: { VQ0004: 'F' } });
     expect(text(el.querySelector('.entrance-order-name'))).toBe('请选择');
-    bus.sendData(selection('E1'));
-    bus.sendData(selection('E2'));
-    bus.sendData({ data: { materialName: '别的材料' }, editIndex: 0 });
+    bus.sendData(EXIT_SELECTIONS, selection('E1'));
+    bus.sendData(EXIT_SELECTIONS, selection('E2'));
+    bus.publish.next({ channel: DETAIL_EDITS.name, message: { data: { materialName: '别的材料' }, editIndex: 0 } });
     bus.clearData();
-    bus.sendData({ entranceOrderId: 'E3', materialExitDetails: [] });
+    // a half selection on the channel itself is refused too
+    bus.publish.next({ channel: EXIT_SELECTIONS.name, message: { entranceOrderId: 'E3', materialExitDetails: [] } });
     fixture.detectChanges();
     expect(text(el.querySelector('.entrance-order-name'))).toBe(selection('E2').entranceOrderName);
     await submit();
@@ -177,10 +179,10 @@ describe('MaterialExitApplyPage', () => {
 
   it('hears nothing once removed, and a new page starts without a selection', async () => {
     const { bus, fixture } = await setup();
-    bus.sendData(selection('E1'));
+    bus.sendData(EXIT_SELECTIONS, selection('E1'));
     const first = fixture.componentInstance;
     fixture.destroy();
-    bus.sendData(selection('E2'));
+    bus.sendData(EXIT_SELECTIONS, selection('E2'));
     expect(first.exitMaterialParams?.entranceOrderId).toBe('E1');
     expect(bus.publish.observed).toBe(false);
     const second = TestBed.createComponent(MaterialExitApplyPage);

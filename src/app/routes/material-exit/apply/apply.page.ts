@@ -4,9 +4,11 @@ import { Subscription } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { BusinessType, ProjectInfo, StartFlowParam, SupplierInfo, UserInfo } from '../../../core/api/api.types';
 import { PublishService } from '../../../core/publish/publish.service';
-import { KV_KEYS, StorageService } from '../../../core/storage/storage.service';
+import { StorageService } from '../../../core/storage/storage.service';
+import { SessionInfoService } from '../../../core/session/session-info.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { datePart, formatDateTime } from '../../../shared/order-row/date-part';
+import { EXIT_SELECTIONS } from '../../material-access/shared/entrance.types';
 import { isMaterialExitSelection, isValidExitQuantity, MaterialExitDetail, MaterialExitSelection } from '../exit-selection';
 import { BusinessRequestHead, businessRequestHead, storedFlowCode } from '../../../core/business-request';
 
@@ -42,15 +44,16 @@ export class MaterialExitApplyPage implements OnInit, OnDestroy {
     private publish: PublishService,
     private toast: ToastService,
     private nav: NavController,
+    private sessionInfo: SessionInfoService,
   ) {}
 
   ngOnInit(): void {
     // Stays subscribed while the entrance list and request page lie above; ends when this page is removed.
-    this.subscription = this.publish.getData().subscribe((message) => {
+    this.subscription = this.publish.getData(EXIT_SELECTIONS).subscribe((message) => {
       if (isMaterialExitSelection(message)) this.exitMaterialParams = message;
     });
     this.loadProject();
-    this.storage.get<UserInfo>(KV_KEYS.USER_INFO).then((user) => {
+    this.sessionInfo.user().then((user) => {
       this.userInfo = user;
       this.applyDetail.createPersonName = user?.personName ?? '';
     });
@@ -61,10 +64,10 @@ export class MaterialExitApplyPage implements OnInit, OnDestroy {
   }
 
   private async loadProject(): Promise<void> {
-    this.projectInfo = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    this.projectInfo = await this.sessionInfo.project();
     const project = this.projectInfo;
     if (!project?.projectId) return;
-    this.http.getSupplierInfo(project.projectId).subscribe({
+    this.sessionInfo.unit(project.projectId).subscribe({
       next: (info) => {
         // An answer without a unit still counts as loaded: the project's company stands in.
         this.supplierInfo = info ?? ({} as SupplierInfo);

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../../core/api/api.service';
 import { ProjectInfo } from '../../../core/api/api.types';
-import { KV_KEYS, StorageService } from '../../../core/storage/storage.service';
+import { SessionInfoService } from '../../../core/session/session-info.service';
 import { exitOrderParams, ORDER_PAGE } from '../../../shared/order-row/order-params';
 import { MaterialExitOrderSummary } from '../../../shared/order-row/order-row.types';
 
@@ -18,13 +18,13 @@ export class MaterialExitListPage {
 
   constructor(
     private http: ApiService,
-    private storage: StorageService,
+    private sessionInfo: SessionInfoService,
     private nav: NavController,
   ) {}
 
   // Reloaded at every showing, so a new request or another project is seen on return.
   async ionViewWillEnter(): Promise<void> {
-    this.projectInfo = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    this.projectInfo = await this.sessionInfo.project();
     const projectId = this.projectInfo?.projectId;
     if (!projectId) return;
     this.http.getMaterialExitList(projectId).subscribe({

@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../../core/api/api.service';
 import { ProjectInfo } from '../../../core/api/api.types';
-import { KV_KEYS, StorageService } from '../../../core/storage/storage.service';
+import { SessionInfoService } from '../../../core/session/session-info.service';
 import { entranceOrderParams, exitOrderParams, ORDER_PAGE } from '../../../shared/order-row/order-params';
 import { MaterialEntranceOrderSummary, MaterialExitOrderSummary } from '../../../shared/order-row/order-row.types';
 
@@ -20,7 +20,7 @@ export class MaterialLedgerDetailsPage implements OnInit {
 
   constructor(
     private http: ApiService,
-    private storage: StorageService,
+    private sessionInfo: SessionInfoService,
     private nav: NavController,
     private route: ActivatedRoute,
   ) {}
@@ -29,7 +29,7 @@ export class MaterialLedgerDetailsPage implements OnInit {
     const q = this.route.snapshot.queryParams;
     const materialId = String(q['materialId'] ?? '');
     const materialModeId = String(q['materialModeId'] ?? '');
-    this.projectInfo = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
+    this.projectInfo = await this.sessionInfo.project();
     const projectId = this.projectInfo?.projectId;
     if (!projectId) return;
     // Both run side by side; each answer fills only its own section.

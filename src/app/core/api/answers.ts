@@ -1,0 +1,218 @@
+/**
+ * The answers of the server's operations, as far as the app reads them. Pages still check what they use:
+ * a deployment may leave members out or send null.
+ */
+
+/**
+ * One material line of an entrance order. Quantities are numbers from the server, text when typed.
+ * A type, not an interface: the offline tables read lines and steps as plain records.
+ */
+export type MaterialEntranceDetail = {
+  orderDetailId?: string;
+  orderId?: string;
+  materialId?: string;
+  materialModeId?: string;
+  materialName?: string;
+  materialBrandId?: string;
+  materialBrandName?: string;
+  materialNum?: string | number;
+  materialUnit?: string;
+  materialProductCompany?: string;
+  materialApplicableParts?: string;
+  qualifyCertPics?: string;
+  retestReportPics?: string;
+  remark?: string;
+  materialDesignSamplesId?: string;
+  materialConstructSamplesId?: string;
+  materialContractId?: string;
+  materialCanExitNum?: string | number;
+};
+
+/** A step of an entrance order as the server records it. */
+export type EntranceProcessAnswer = {
+  processId?: string;
+  orderId?: string;
+  processType?: string;
+  processStatus?: string;
+  isCompleteEntranceList?: string;
+  isCompleteMaterialList?: string;
+  isSameContract?: string;
+  isSameMode?: string;
+  siteMaterialPics?: string;
+  dealRemark?: string;
+  backReason?: string;
+  tendId?: string;
+  createPersonId?: string;
+  createPersonName?: string;
+  createOrgId?: string;
+  createOrgName?: string;
+  createCompanyId?: string;
+  createCompanyName?: string;
+  flowBusinessSupplierId?: string;
+  responsibilityCompanyName?: string;
+  createDate?: string;
+};
+
+/** An entrance order with its lines and steps. */
+export interface EntranceOrderAnswer {
+  orderId: string;
+  tendId?: string;
+  projectId: string;
+  projectName: string;
+  instanceId?: string;
+  status: string;
+  materialEntranceDetails?: MaterialEntranceDetail[];
+  materialEntranceProcesses?: EntranceProcessAnswer[];
+}
+
+export interface MaterialExitDetail {
+  entranceOrderDetailId?: string;
+  materialId?: string;
+  materialName?: string;
+  materialModeId?: string;
+  materialNum?: string | number;
+  materialEntranceNum?: string | number;
+  materialUnit?: string;
+}
+
+export interface MaterialExitOrder {
+  createDate?: string;
+  createPersonName?: string;
+  responsibilityCompanyName?: string;
+  details?: MaterialExitDetail[];
+}
+
+/** One row of the entrance order lists. */
+export interface MaterialEntranceOrderSummary {
+  orderId: string;
+  status: string;
+  statusName: string;
+  applyPersonName: string;
+  createDate: string;
+  responsibilityCompanyName: string;
+}
+
+/** One row of the exit order lists; its status is passed on, never interpreted. */
+export interface MaterialExitOrderSummary {
+  orderId: string;
+  status: string;
+  statusName: string;
+  createPersonName: string;
+  createDate: string;
+  responsibilityCompanyName: string;
+}
+
+/** One model of a material with its quantities, shown as the server sends them. */
+export interface MaterialModeLedger {
+  materialModeId: string;
+  materialModeName: string;
+  entranceNum: string | number | null;
+  applyEntranceNum: string | number | null;
+  exitNum: string | number | null;
+  materialUnit: string | null;
+}
+
+export interface MaterialLedgerEntry {
+  materialId: string;
+  materialName: string;
+  modeLedgerList: MaterialModeLedger[];
+}
+
+/** A building of a project; `buildingId` is used exactly as the server sends it. */
+export interface Building {
+  buildingId: string;
+  name: string;
+}
+
+export interface BuildingFloor {
+  floorName: string;
+  /** The construction stage: "0" to "3". */
+  floorStatus: string;
+}
+
+/** A progress report of a project or building node, as the server sends it. */
+export interface ProgressReport {
+  id: string;
+  /** "1" once the report has been made. */
+  isReport: string;
+  /** "0" a project, "1" a building. */
+  nodeType: string;
+  endTime: string;
+  providerUserName: string;
+  projectName: string;
+  nodeName: string;
+  figureNodeId: string;
+  /** JSON text of a `ProgressImage[]`. */
+  figureImagUrls: string;
+  /** JSON text of a `ProgressVideo[]`. */
+  figureRadioUrls: string;
+  reportPrepareId: string;
+  concurrencyVersion: unknown;
+  updateDate: string;
+}
+
+/** A node a report can be made for, as the report plan lists them. */
+export interface ProgressNode {
+  figureNodeId: string;
+  nodeName: string;
+}
+
+export interface MaterialMode {
+  materialModeId: string;
+  materialModeName: string;
+}
+
+export interface ProjectMaterial {
+  materialId: string;
+  materialName: string;
+  materialUnit: string;
+  imageUrl?: string;
+  materialModes?: MaterialMode[];
+}
+
+export interface MaterialCategory {
+  materialType: string;
+  materialList?: ProjectMaterial[];
+}
+
+/** One row of the sample list. */
+export interface SampleSummary {
+  sampleId: string;
+  status: string;
+  statusName: string;
+  createPersonName: string;
+  createDate: string;
+  responsibilityCompanyName: string;
+  materialNames: string[];
+}
+
+export interface MaterialBrand {
+  materialBrandId: string;
+  materialBrandName: string;
+}
+
+export interface ProjectContract {
+  contractName?: string;
+  contractCode?: string;
+  firstPartName?: string;
+  partyBName?: string;
+  signTime?: string;
+}
+
+/** The contract and samples a material is linked to in a project. */
+export interface MaterialRelation {
+  materialContractId?: string;
+  designSampleId?: string;
+  constructSampleId?: string;
+}
+
+/** A page of progress reports. */
+export interface ProgressReportPage {
+  list?: ProgressReport[];
+  total?: number;
+}
+
+/** Where an entrance order stands now. */
+export interface FlowStatusAnswer {
+  status?: string | number | null;
+}
