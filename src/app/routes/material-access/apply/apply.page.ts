@@ -17,7 +17,7 @@ import {
 } from '../shared/entrance-lines';
 import { datePart, formatDateTime } from '../../../shared/order-row/date-part';
 import {
-  ApplyDetail, ApplyLine, DetailEditMessage, MaterialEntranceOrder, MaterialEntranceProcess, MaterialExitOrder,
+  ApplyDetail, ApplyLine, DetailEditMessage, MaterialEntranceOrder, MaterialEntranceProcess, MaterialExitDetail, MaterialExitOrder,
   PictureFile,
 } from '../shared/entrance.types';
 import { indexProcesses } from '../shared/step-history';
@@ -29,6 +29,7 @@ import {
 import { PictureTap, UploadFailed, uploadGrid } from '../../../shared/photo-grid/photo-files';
 import { OfflineDataManager, lastReturnActivity } from '../offline/offline-data-manager.service';
 import { textOf } from '../offline/offline-tables';
+import { readableItems } from '../../../shared/load-failed/load-failed.component';
 
 type Decision = '1' | '0';
 
@@ -67,6 +68,8 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
   private headFromRecord = false;
   // What a decision is built from; until all has arrived a record could carry another project's company.
   private loaded = { order: false, project: false, unit: false };
+  /** A load the page needs failed (refused, unreadable, no network): it says so and offers a retry. */
+  loadFailed = false;
 
   constructor(
     private navCtrl: NavController,
@@ -104,11 +107,18 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
   async ngOnInit(): Promise<void> {
     this.projectInfo = await this.storage.get<ProjectInfo>(KV_KEYS.PROJECT_INFO);
     if (this.navParams.edit === '0') this.disabledPage = true;
-    const { offline, orderId, materialExitDetails } = this.navParams;
+    const { offline, orderId } = this.navParams;
     if (offline === '1') {
       if (orderId) await this.readOfflineOrder(orderId);
       return;
     }
+    this.loadOnline();
+  }
+
+  /** The online loads, also the retry after a failed one. */
+  loadOnline(): void {
+    this.loadFailed = false;
+    const { orderId, materialExitDetails } = this.navParams;
     if (orderId && materialExitDetails === '1') this.getMaterialExitDetails(orderId);
     else if (orderId) this.getMaterialEntranceOrder(orderId);
     else this.getSupplierInfo();
@@ -121,8 +131,12 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
   getMaterialEntranceOrder(orderId: string): void {
     this.http.getMaterialEntranceOrder(orderId).subscribe({
       next: (order: MaterialEntranceOrder | null) => {
-        if (!order) return;
-        this.applyDetail.applyDetails = (order.materialEntranceDetails ?? []).slice();
+        if (!order || typeof order !== 'object') {
+          this.loadFailed = true;
+          return;
+        }
+        // a line that cannot be read is left out; the others show
+        this.applyDetail.applyDetails = readableItems(order.materialEntranceDetails);
         const first = order.materialEntranceProcesses?.[0];
         if (first) {
           this.headFromRecord = true;
@@ -139,7 +153,7 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
         }
         this.materialEntranceProcessesList = indexProcesses(order.materialEntranceProcesses);
       },
-      error: () => undefined,
+      error: () => (this.loadFailed = true),
     });
   }
 
@@ -161,7 +175,7 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
         this.loaded.project = true;
         this.getSupplierInfo();
       },
-      error: () => undefined,
+      error: () => (this.loadFailed = true),
     });
   }
 
@@ -174,19 +188,22 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
         this.loaded.unit = true;
         this.applyDetail.responsibilityCompanyName = this.supplierInfo.responsibilityCompanyName || project.createCompanyName;
       },
-      error: () => undefined,
+      error: () => (this.loadFailed = true),
     });
   }
 
   getMaterialExitDetails(orderId: string): void {
     this.http.getMaterialExitDetails(orderId).subscribe({
       next: (order: MaterialExitOrder | null) => {
-        if (!order) return;
+        if (!order || typeof order !== 'object') {
+          this.loadFailed = true;
+          return;
+        }
         this.headFromRecord = true;
         this.applyDetail.createDate = order.createDate ?? '';
         this.applyDetail.createPersonName = order.createPersonName ?? '';
         this.applyDetail.responsibilityCompanyName = order.responsibilityCompanyName ?? '';
-        this.applyDetail.applyDetails = (order.details ?? []).map((d) => ({
+        this.applyDetail.applyDetails = readableItems<MaterialExitDetail>(order.details).map((d) => ({
           orderDetailId: d.entranceOrderDetailId,
           materialId: d.materialId,
           materialName: d.materialName,
@@ -197,7 +214,7 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
           checked: true,
         }));
       },
-      error: () => undefined,
+      error: () => (this.loadFailed = true),
     });
   }
 
