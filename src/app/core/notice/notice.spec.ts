@@ -133,7 +133,7 @@ describe('parseNoticePage', () => {
     ['not JSON', '<html>', null],
     ['no list', JSON.stringify({ total: 1 }), null],
     ['empty text', '', null],
-    ['null', null, null],
+    ['no data: nothing to show', null, { list: [], total: 0 }],
   ])('%s', (_name, input, expected) => {
     expect(parseNoticePage(input)).toEqual(expected);
   });

@@ -1,8 +1,10 @@
 import { NoticeDataType, NoticeMessage, NoticePage, NoticeTarget } from '../api/api.types';
 import { getQueryValue } from '../utils/common-utils';
 
-/** The parsed search answer, or null when it is not a readable page (nothing should be replaced then). */
+/** The parsed search answer (no data: an empty page), or null when it is not a readable page (nothing should be replaced then). */
 export function parseNoticePage(text: unknown): NoticePage | null {
+  // `data: null` is the server's way of saying there is nothing to show
+  if (text === null || text === undefined) return { list: [], total: 0 };
   let page: unknown = text;
   if (typeof text === 'string') {
     try {

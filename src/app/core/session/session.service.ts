@@ -5,6 +5,9 @@ import { LOGIN_INFO_KEY, ProtectedStore } from '../storage/protected-store.servi
 import { WEB_KEYS, WebStore } from '../storage/web-store';
 import { DETAIL_TABLE, OFFLINE_PROCESS_ID, ORDER_TABLE, PROCESS_TABLE } from '../../routes/material-access/offline/offline-tables';
 
+/** What logout asks when offline decisions still wait for their upload. */
+export const LOGOUT_WITH_WAITING = '您的离线数据里有流程暂未提交，退出登录后，未提交的流程会被清除，您确定仍要退出登录吗?';
+
 /** The offline tables, in the order they are dropped (lines and steps hang on the order). */
 export const OFFLINE_TABLES = [DETAIL_TABLE, ORDER_TABLE, PROCESS_TABLE] as const;
 
@@ -54,6 +57,11 @@ export class SessionService {
     if (!(await this.databaseOpen())) throw new Error('database is not open');
     const r = await this.sql.executeSql(`SELECT COUNT(*) AS n FROM ${PROCESS_TABLE} WHERE processId = ?`, [OFFLINE_PROCESS_ID]);
     return Number(r.res.rows.item(0)?.['n'] ?? 0);
+  }
+
+  /** The waiting decisions' count, 0 when there is no table or no database to read. */
+  async waitingDecisions(): Promise<number> {
+    return this.countWaitingDecisions().catch(() => 0);
   }
 
   private async databaseOpen(): Promise<boolean> {

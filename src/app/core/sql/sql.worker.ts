@@ -80,6 +80,8 @@ async function open(name: string, wasmUrl: string): Promise<SqlStorageMode> {
     }
   }
   opened.exec('PRAGMA foreign_keys = ON');
+  // Deleted rows and dropped tables are overwritten, so a logout leaves no user's text in the file.
+  opened.exec('PRAGMA secure_delete = ON');
   return mode;
 }
 

@@ -12,6 +12,7 @@ import { defineCustomElement as defineSearchbar } from '@ionic/core/components/i
 import { defineCards } from '../../shared/ionic-controls/card-elements';
 import { RouterModule } from '@angular/router';
 import { EngineeringPage } from './engineering.page';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 
 // The project menu, its search and the cards are registered here rather than through their Angular
 // wrappers, so that their code stays in this page's chunk (see src/page-elements.d.ts).
@@ -24,6 +25,7 @@ defineSearchbar();
 
 @NgModule({
   imports: [
+    LoadFailedComponent,
     CommonModule, FormsModule, IonButtons, IonContent, IonHeader, IonIcon,
     IonItem, IonList, IonTitle, IonToolbar,
     RouterModule.forChild([{ path: '', component: EngineeringPage }]),

@@ -9,6 +9,7 @@ import { AppAvailabilityService, SystemBrowserService } from '../../core/platfor
 import { SessionInfoService } from '../../core/session/session-info.service';
 import { Project, ProjectOption, currentProject, searchProjects } from './projects';
 import { TileCard, permittedCards, toJurisdiction } from './tiles';
+import { readableItems } from '../../shared/load-failed/load-failed.component';
 
 export const PROJECT_MENU_ID = 'project-menu';
 
@@ -29,6 +30,9 @@ export class EngineeringPage implements OnInit {
   jurisdiction?: Record<string, boolean>;
   /** The cards as the permissions allow; unset until the function list has come. */
   cards?: TileCard[];
+  /** Which of the two loads failed; the tab says so and offers to try them again. */
+  projectsFailed = false;
+  functionsFailed = false;
 
   constructor(
     private http: ApiService,
@@ -46,10 +50,17 @@ export class EngineeringPage implements OnInit {
     this.getJurisdiction();
   }
 
+  /** The retry of whichever load failed. */
+  reload(): void {
+    if (this.projectsFailed) this.getProjects();
+    if (this.functionsFailed) this.getJurisdiction();
+  }
+
   getProjects(): void {
+    this.projectsFailed = false;
     this.http.getProjects().subscribe({
       next: async (list) => {
-        const projects = Array.isArray(list) ? (list as Project[]) : [];
+        const projects = readableItems<Project>(list);
         this.originalProjectData = projects;
         this.totalProjectData = projects.map((p) => ({ value: p.id, name: p.name }));
         this.projectData = this.totalProjectData;
@@ -60,17 +71,18 @@ export class EngineeringPage implements OnInit {
         this.title = current.title;
         if (current.store) await this.sessionInfo.setProject(current.store);
       },
-      error: () => undefined,
+      error: () => (this.projectsFailed = true),
     });
   }
 
   getJurisdiction(): void {
+    this.functionsFailed = false;
     this.http.getJurisdiction().subscribe({
       next: (list) => {
         this.jurisdiction = toJurisdiction(list);
         this.cards = permittedCards(this.jurisdiction);
       },
-      error: () => undefined,
+      error: () => (this.functionsFailed = true),
     });
   }
 

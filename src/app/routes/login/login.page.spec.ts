@@ -54,11 +54,21 @@ function setup() {
   const sql = new FakeSql();
   const splash = { hide: vi.fn() };
   const session = new SessionService(storage.asService(), prot.asService(), web.asService(), sql.asService());
+  type AlertOpts = { message: string; buttons: Array<{ text: string; handler?: () => void }> };
+  const alerts: AlertOpts[] = [];
+  const alertCtrl = {
+    create: vi.fn(async (opts: AlertOpts) => {
+      alerts.push(opts);
+      return { present: vi.fn(async () => undefined) };
+    }),
+  };
+  const tap = (text: string) => alerts.at(-1)!.buttons.find((b) => b.text === text)!.handler?.();
   const page = new LoginPage(
     http as any, toast as any, nav as any, storage.asService(), web.asService(), prot.asService(), splash as any, session,
     sessionInfoOver(storage.asService()),
+    alertCtrl as any,
   );
-  return { page, http, toast, nav, storage, prot, web, sql, splash, login$, user$, process$, calls };
+  return { page, http, toast, nav, storage, prot, web, sql, splash, login$, user$, process$, calls, alerts, tap };
 }
 
 describe('LoginPage checks', () => {
@@ -215,9 +225,42 @@ describe('LoginPage with a previous user on the phone', () => {
     expect(t.storage.data.has('projectInfo')).toBe(false);
     expect(t.storage.data.has('VQ0005-P9')).toBe(false);
     expect(t.web.get('offlineData')).toBeNull();
-    expect(t.sql.statements.map((s) => s.sql)).toHaveLength(3);
+    expect(t.sql.statements.filter((s) => s.sql.startsWith('DROP'))).toHaveLength(3);
     expect(t.web.get('authorization')).toBe('new');
     expect(t.prot.data.get('loginInfo')).toEqual({ loginName: 'supervisor', password: 'pw' });
+  });
+
+  it('with the previous user\'s decisions unsent it asks first; "取消退出" keeps them and stops the login', async () => {
+    const t = setup();
+    t.sql.tables.add('kx_material_entrance_process');
+    t.sql.offlineRows = 2;
+    await loginAs(t, 'supervisor');
+    expect(t.alerts.map((a) => a.message)).toEqual([
+      '您的离线数据里有流程暂未提交，退出登录后，未提交的流程会被清除，您确定仍要退出登录吗?',
+    ]);
+    t.tap('取消退出');
+    await flush();
+    await flush();
+    expect(t.sql.statements.filter((s) => s.sql.startsWith('DROP'))).toEqual([]);
+    expect(t.web.get('offlineData')).toBe('[{"title":"old"}]');
+    expect(t.storage.data.get('userInfo')).toMatchObject({ loginName: 'applicant' });
+    expect(t.web.get('authorization')).not.toBe('new');
+    expect(t.http.getUserInfo).not.toHaveBeenCalled();
+    expect(t.nav.navigateRoot).not.toHaveBeenCalled();
+    expect(t.prot.data.has('loginInfo')).toBe(false);
+
+    // asked again, "仍要退出" clears them and the login goes on
+    t.page.login();
+    t.login$.next({ authorization: 'new' });
+    await flush();
+    await flush();
+    t.tap('仍要退出');
+    await flush();
+    await flush();
+    expect(t.sql.statements.filter((s) => s.sql.startsWith('DROP'))).toHaveLength(3);
+    expect(t.web.get('offlineData')).toBeNull();
+    expect(t.web.get('authorization')).toBe('new');
+    expect(t.http.getUserInfo).toHaveBeenCalled();
   });
 
   it.each(['applicant', 'Applicant'])('the same user (%s) keeps the current project and offline list', async (name) => {

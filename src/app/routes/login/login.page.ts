@@ -3,7 +3,8 @@ import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../core/api/api.service';
 import { FlowBinding, LoginInfo, LoginResult, UserInfo } from '../../core/api/api.types';
 import { SplashScreenService } from '../../core/platform/platform-services';
-import { SessionService } from '../../core/session/session.service';
+import { AlertController } from '../../core/overlays/overlay-controllers';
+import { LOGOUT_WITH_WAITING, SessionService } from '../../core/session/session.service';
 import { passwordPageUrl } from '../../core/session/password-page';
 import { StorageService } from '../../core/storage/storage.service';
 import { SessionInfoService } from '../../core/session/session-info.service';
@@ -49,6 +50,7 @@ export class LoginPage implements OnInit {
     private splash: SplashScreenService,
     private session: SessionService,
     private sessionInfo: SessionInfoService,
+    private alertCtrl: AlertController,
   ) {}
 
   ngOnInit(): void {
@@ -91,6 +93,13 @@ export class LoginPage implements OnInit {
     // Someone else used this phone before: nothing of theirs may carry over to this user.
     const previous = await this.sessionInfo.user().catch(() => null);
     if (previous?.loginName && !sameLoginName(previous.loginName, sent.loginName)) {
+      // Their unsent decisions go only after the question logout asks; declined, this login stops here.
+      if ((await this.session.waitingDecisions()) > 0 && !(await this.confirmDropWaiting())) {
+        void this.toast.hide();
+        this.splash.hide();
+        this.busy = false;
+        return;
+      }
       await this.session.clearUserState();
     }
     // The interceptor reads the token from the web store, so it must be there before the next request.
@@ -103,6 +112,25 @@ export class LoginPage implements OnInit {
       error: () => void this.failed(true),
     });
     this.getProcessAll();
+  }
+
+  private async confirmDropWaiting(): Promise<boolean> {
+    this.splash.hide();
+    void this.toast.hide();
+    return new Promise<boolean>((resolve) => {
+      void this.alertCtrl
+        .create({
+          header: '提示',
+          message: LOGOUT_WITH_WAITING,
+          backdropDismiss: false,
+          buttons: [
+            { text: '取消退出', role: 'cancel', handler: () => resolve(false) },
+            { text: '仍要退出', handler: () => resolve(true) },
+          ],
+        })
+        .then((a) => a.present())
+        .catch(() => resolve(false));
+    });
   }
 
   private userArrived(user: UserInfo): void {

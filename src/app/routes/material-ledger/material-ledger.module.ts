@@ -7,6 +7,7 @@ import { defineCards } from '../../shared/ionic-controls/card-elements';
 import { RouterModule } from '@angular/router';
 import { MaterialLedgerPage } from './material-ledger.page';
 import { IonicControlsModule } from '../../shared/ionic-controls/ionic-controls.module';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
@@ -14,7 +15,7 @@ defineCards();
 
 @NgModule({
   imports: [
-    IonicControlsModule,
+    IonicControlsModule, LoadFailedComponent,
     CommonModule, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle,
     IonToolbar, RouterModule.forChild([{ path: '', component: MaterialLedgerPage }]),
   ],

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../core/api/api.service';
 import { SessionInfoService } from '../../core/session/session-info.service';
 import { MaterialLedgerEntry } from './material-ledger.types';
+import { readableItems } from '../../shared/load-failed/load-failed.component';
 
 @Component({
   selector: 'app-material-ledger',
@@ -13,6 +14,7 @@ import { MaterialLedgerEntry } from './material-ledger.types';
 export class MaterialLedgerPage implements OnInit {
   ledgerList?: MaterialLedgerEntry[];
   hiddenResult = true;
+  loadFailed = false;
 
   constructor(
     private http: ApiService,
@@ -21,16 +23,25 @@ export class MaterialLedgerPage implements OnInit {
   ) {}
 
   async ngOnInit(): Promise<void> {
+    await this.load();
+  }
+
+  async load(): Promise<void> {
+    this.loadFailed = false;
     const project = await this.sessionInfo.project();
     if (!project?.projectId) return;
     this.http.getMaterialLedger(project.projectId).subscribe({
       next: (list) => {
-        const entries = Array.isArray(list) ? list : [];
+        const entries = readableItems<MaterialLedgerEntry>(list);
         this.hiddenResult = entries.length > 0;
         this.ledgerList = entries;
       },
-      error: () => undefined,
+      error: () => (this.loadFailed = true),
     });
+  }
+
+  modes(entry: MaterialLedgerEntry): NonNullable<MaterialLedgerEntry['modeLedgerList']> {
+    return readableItems(entry.modeLedgerList);
   }
 
   /** Shows a quantity or unit as sent; only an absent one is blank, so 0 stays visible. */

@@ -6,9 +6,11 @@ import {
 import { RouterModule } from '@angular/router';
 import { TypeFilterModule } from '../../shared/type-filter/type-filter.module';
 import { SampleQueryPage } from './sample-query.page';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 
 @NgModule({
   imports: [
+    LoadFailedComponent,
     CommonModule, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
     TypeFilterModule, RouterModule.forChild([{ path: '', component: SampleQueryPage }]),
   ],

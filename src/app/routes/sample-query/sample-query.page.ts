@@ -7,6 +7,7 @@ import { WEB_KEYS, WebStore } from '../../core/storage/web-store';
 import { datePart } from '../../shared/order-row/date-part';
 import { TypeFilterOption } from '../../shared/type-filter/type-filter-dialog.component';
 import { SampleSummary, SampleType, sampleLabel } from '../sample-shared/sample.types';
+import { readableItems } from '../../shared/load-failed/load-failed.component';
 
 export const SAMPLE_TYPE_DATA: TypeFilterOption[] = [
   { label: '设计封样', value: SampleType.DESIGN },
@@ -34,6 +35,7 @@ export class SampleQueryPage {
   sampleType: string = SampleType.DESIGN;
   sampleData: SampleSummary[] = [];
   hiddenResult = true;
+  loadFailed = false;
   screenModal = false;
 
   constructor(
@@ -55,14 +57,15 @@ export class SampleQueryPage {
     const projectId = this.projectInfo?.projectId;
     if (!projectId) return;
     const type = this.sampleTypeValue;
-    // A failure is reported by the interceptor; the rows shown stay.
+    this.loadFailed = false;
+    // The rows shown stay through a failure; the page says it could not load.
     this.http.getSample(projectId, type, '').subscribe({
       next: (list: SampleSummary[] | null) => {
-        this.sampleData = Array.isArray(list) ? list : [];
+        this.sampleData = readableItems<SampleSummary>(list);
         this.sampleType = type;
         this.hiddenResult = this.sampleData.length > 0;
       },
-      error: () => undefined,
+      error: () => (this.loadFailed = true),
     });
   }
 

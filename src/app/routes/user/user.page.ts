@@ -2,12 +2,12 @@ import { Component, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { AlertController } from '../../core/overlays/overlay-controllers';
 import { AppVersionInfo, UserInfo } from '../../core/api/api.types';
-import { SessionService } from '../../core/session/session.service';
+import { LOGOUT_WITH_WAITING, SessionService } from '../../core/session/session.service';
 import { passwordPageUrl } from '../../core/session/password-page';
 import { SessionInfoService } from '../../core/session/session-info.service';
 import { AddressKey, AppUpdateService } from '../../core/update/app-update.service';
 
-export const LOGOUT_WITH_WAITING = '您的离线数据里有流程暂未提交，退出登录后，未提交的流程会被清除，您确定仍要退出登录吗?';
+export { LOGOUT_WITH_WAITING };
 export const LOGOUT_PLAIN = '退出登录后，您所下载的离线数据会被清除，您确定仍要退出登录吗?';
 
 @Component({

@@ -16,6 +16,7 @@ import {
 import { datePart, formatDateTime } from '../order-row/date-part';
 import { PictureFile, PictureTap, UploadFailed, uploadGrid } from '../photo-grid/photo-files';
 import { PhotoList } from '../photo-grid/photo-list';
+import { readableItems } from '../load-failed/load-failed.component';
 import {
   ACCEPTANCE_STEP, AcceptanceKind, AcceptanceParams, Decision, acceptanceRecord, contentParams, dealFlowParam,
   returnActivityQuery,
@@ -94,24 +95,31 @@ export abstract class AcceptancePage implements OnInit {
   /** The page's own part and whatever else the page shows of the step records. */
   protected abstract prefill(records: MaterialEntranceProcess[]): void;
 
+  /** The order could not be loaded: the page says so and offers a retry. */
+  loadFailed = false;
+
   getMaterialEntranceOrder(): void {
     const orderId = this.navParams.orderId;
     if (!orderId) return;
-    // A failure is reported by the interceptor; the page keeps its initial values.
+    this.loadFailed = false;
+    // On a failure the page keeps its initial values and says it could not load.
     this.http.getMaterialEntranceOrder(orderId).subscribe({
       next: (order: MaterialEntranceOrder | null) => {
-        if (!order) return;
-        const records = (order.materialEntranceProcesses ?? []).filter((r) => !!r);
+        if (!order || typeof order !== 'object') {
+          this.loadFailed = true;
+          return;
+        }
+        const records = readableItems<MaterialEntranceProcess>(order.materialEntranceProcesses);
         const first = records[0];
         this.applyDetail = {
           createPersonName: first?.createPersonName ?? '',
           responsibilityCompanyName: first?.responsibilityCompanyName ?? '',
           createDate: first?.createDate ?? this.applyDetail.createDate,
-          applyDetails: (order.materialEntranceDetails ?? []).slice(),
+          applyDetails: readableItems(order.materialEntranceDetails),
         };
         this.prefill(records);
       },
-      error: () => undefined,
+      error: () => (this.loadFailed = true),
     });
   }
 

@@ -9,6 +9,7 @@ import { defineCards } from '../ionic-controls/card-elements';
 import { PhotoGridModule } from '../photo-grid/photo-grid.module';
 import { AcceptanceChecklistComponent, AcceptanceHeadComponent, AcceptancePhotosComponent } from './acceptance-components';
 import { IonicControlsModule } from '../ionic-controls/ionic-controls.module';
+import { LoadFailedComponent } from '../load-failed/load-failed.component';
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
@@ -22,10 +23,10 @@ const COMPONENTS = [AcceptanceHeadComponent, AcceptanceChecklistComponent, Accep
 @NgModule({
   imports: [
     IonicControlsModule,
-    CommonModule, FormsModule, IonIcon, IonItem, IonLabel, IonList, PhotoGridModule,
+    CommonModule, FormsModule, IonIcon, IonItem, IonLabel, IonList, PhotoGridModule, LoadFailedComponent,
   ],
   declarations: COMPONENTS,
-  exports: COMPONENTS,
+  exports: [...COMPONENTS, LoadFailedComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AcceptanceSharedModule {}

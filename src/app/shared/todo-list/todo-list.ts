@@ -62,6 +62,8 @@ export abstract class TodoListPage {
   userInfo: UserInfo | null = null;
   orderList?: NoticeMessage[];
   hiddenResult = true;
+  /** The latest search failed (refused, unreadable, no network): the list says so and offers a retry. */
+  loadFailed = false;
   private searches = 0;
 
   /** The url statuses this list shows. */
@@ -74,17 +76,20 @@ export abstract class TodoListPage {
   async getMaterialEntranceOrderList(): Promise<void> {
     const search = ++this.searches;
     this.userInfo = await this.sessionInfo.user();
-    // A failure is reported by the interceptor; the rows shown stay.
+    // The rows shown stay through a failure; the list says it could not load.
     this.http.getSysNoticeMsg(todoQuery(this.userInfo)).subscribe({
       next: (text) => {
         // an older search answering late must not bring back a to-do decided meanwhile
         if (search !== this.searches) return;
         const page = parseNoticePage(text);
+        this.loadFailed = !page;
         if (!page) return;
         this.orderList = listedTodos(page.list, this.statuses);
         this.hiddenResult = this.orderList.length > 0;
       },
-      error: () => undefined,
+      error: () => {
+        if (search === this.searches) this.loadFailed = true;
+      },
     });
   }
 

@@ -6,9 +6,11 @@ import {
 import { RouterModule } from '@angular/router';
 import { BrandChangeBrandPage } from './brand.page';
 import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 
 @NgModule({
   imports: [
+    LoadFailedComponent,
     IonicControlsModule,
     CommonModule, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle,
     IonToolbar, RouterModule.forChild([{ path: '', component: BrandChangeBrandPage }]),

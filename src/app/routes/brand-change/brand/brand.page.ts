@@ -5,6 +5,7 @@ import { ProjectInfo } from '../../../core/api/api.types';
 import { SessionInfoService } from '../../../core/session/session-info.service';
 import { datePart } from '../../../shared/order-row/date-part';
 import { MaterialChange, brandChangeParams } from '../brand-change';
+import { readableItems } from '../../../shared/load-failed/load-failed.component';
 
 @Component({
   selector: 'app-brand',
@@ -16,6 +17,7 @@ export class BrandChangeBrandPage {
   projectInfo: ProjectInfo | null = null;
   materialChangeList?: MaterialChange[];
   hiddenResult = true;
+  loadFailed = false;
 
   readonly datePart = datePart;
 
@@ -31,17 +33,18 @@ export class BrandChangeBrandPage {
   }
 
   async getMaterialChange(): Promise<void> {
+    this.loadFailed = false;
     this.projectInfo = await this.sessionInfo.project();
     const projectId = this.projectInfo?.projectId;
     if (!projectId) return;
     this.http.getMaterialChange(projectId).subscribe({
       next: (list) => {
-        const rows = Array.isArray(list) ? (list as MaterialChange[]) : [];
+        const rows = readableItems<MaterialChange>(list);
         this.hiddenResult = rows.length > 0;
         this.materialChangeList = rows;
       },
-      // The interceptor has told the user; the rows stay as they were.
-      error: () => undefined,
+      // The rows stay as they were; the page says it could not load.
+      error: () => (this.loadFailed = true),
     });
   }
 

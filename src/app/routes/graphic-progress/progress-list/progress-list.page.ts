@@ -5,6 +5,7 @@ import { SessionInfoService } from '../../../core/session/session-info.service';
 import { WEB_KEYS, WebStore } from '../../../core/storage/web-store';
 import { TypeFilterOption } from '../../../shared/type-filter/type-filter-dialog.component';
 import { ProgressNodeType, ProgressReport, ProgressReportQuery } from '../progress.types';
+import { readableItems } from '../../../shared/load-failed/load-failed.component';
 
 @Component({
   selector: 'app-progress-list',
@@ -20,6 +21,7 @@ export class ProgressListPage {
   };
   progressList: ProgressReport[] = [];
   hiddenResult = true;
+  loadFailed = false;
   screenModal = false;
   readonly progressTypeData: TypeFilterOption[] = [
     { label: '项目进度', value: ProgressNodeType.PROJECT },
@@ -48,13 +50,14 @@ export class ProgressListPage {
     const user = await this.sessionInfo.user();
     if (!user?.personId || !this.params.condition.projectId) return;
     this.params.condition.userId = user.personId;
+    this.loadFailed = false;
     this.http.getProgressReportPage(this.params).subscribe({
       next: (page) => {
-        const list = Array.isArray(page?.list) ? (page.list as ProgressReport[]) : [];
+        const list = readableItems<ProgressReport>(page?.list);
         this.progressList = list;
         this.hiddenResult = list.length > 0;
       },
-      error: () => undefined,
+      error: () => (this.loadFailed = true),
     });
   }
 

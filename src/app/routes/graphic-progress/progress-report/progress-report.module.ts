@@ -11,6 +11,7 @@ import { ColumnPickerModule } from '../../../shared/column-picker/column-picker.
 import { PhotoGridModule } from '../../../shared/photo-grid/photo-grid.module';
 import { ProgressReportPage } from './progress-report.page';
 import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
@@ -19,6 +20,7 @@ defineFooter();
 
 @NgModule({
   imports: [
+    LoadFailedComponent,
     IonicControlsModule,
     CommonModule,
     IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList,

@@ -16,6 +16,7 @@ import { PictureFile, PictureTap, UploadFailed } from '../../../shared/photo-gri
 import { PhotoList } from '../../../shared/photo-grid/photo-list';
 import { ProgressNode, ProgressNodeType, ProgressReport, parseImages, parseVideos } from '../progress.types';
 import { VideoEntry, uploadReportMedia } from './report-upload';
+import { readableItems } from '../../../shared/load-failed/load-failed.component';
 
 /** Largest video, in MB, the phone uploads; larger ones go through the PC. */
 export const VIDEO_LIMIT_MB = 10;
@@ -58,6 +59,8 @@ export class ProgressReportPage implements OnDestroy {
   private readonly preparing = new Set<Promise<void>>();
   /** The local address the open dialog plays, revoked when it closes. */
   private localVideo = '';
+  /** The report or its nodes could not be loaded: the page says so and offers a retry. */
+  loadFailed = false;
 
   constructor(
     private route: ActivatedRoute,
@@ -90,30 +93,39 @@ export class ProgressReportPage implements OnDestroy {
     return this.progressReportData?.nodeType === ProgressNodeType.BUILDING;
   }
 
+  /** Loads the report again after a failed load. */
+  reload(): void {
+    void this.load(this.route.snapshot.queryParamMap.get('id') ?? '');
+  }
+
   private async load(id: string): Promise<void> {
+    this.loadFailed = false;
     this.projectInfo = await this.sessionInfo.project();
     this.http.getProgressReport(id).subscribe({
       next: (report: ProgressReport) => {
-        if (!report) return;
+        if (!report || typeof report !== 'object') {
+          this.loadFailed = true;
+          return;
+        }
         this.progressReportData = report;
         this.photos.files = parseImages(report.figureImagUrls).map(({ url }) => ({ url }));
         this.videoFiles = parseVideos(report.figureRadioUrls).map(({ url, videoUrl }) => ({ url, videoUrl }));
         this.loadNodes(report);
       },
-      error: () => undefined,
+      error: () => (this.loadFailed = true),
     });
   }
 
   private loadNodes(report: ProgressReport): void {
     this.http.getProgressReportNodes(report.reportPrepareId).subscribe({
       next: (nodes: ProgressNode[]) => {
-        this.progressNodeData = (Array.isArray(nodes) ? nodes : []).map((n) => ({ label: n.nodeName, value: n.figureNodeId }));
+        this.progressNodeData = readableItems<ProgressNode>(nodes).map((n) => ({ label: n.nodeName, value: n.figureNodeId }));
         if (report.figureNodeId) {
           this.progressNodeName = report.nodeName;
           this.params.progressNode = [report.figureNodeId];
         }
       },
-      error: () => undefined,
+      error: () => (this.loadFailed = true),
     });
   }
 

@@ -7,10 +7,11 @@ import { RouterModule } from '@angular/router';
 import { PullUpFooterModule } from '../../../shared/pull-up-footer/pull-up-footer.module';
 import { ProcessListPage } from './process-list.page';
 import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 
 @NgModule({
   imports: [
-    IonicControlsModule,
+    IonicControlsModule, LoadFailedComponent,
     CommonModule, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
     PullUpFooterModule, RouterModule.forChild([{ path: '', component: ProcessListPage }]),
   ],

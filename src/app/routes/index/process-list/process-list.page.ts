@@ -18,6 +18,14 @@ export const PROCESS_LIST_TITLES: Readonly<Record<string, string>> = {
   FQ: '我的流程',
 };
 
+/** The empty state of each kind, as the home tab's panes say it. */
+export const PROCESS_LIST_EMPTY: Readonly<Record<string, string>> = {
+  DB: '暂无待办数据',
+  DY: '暂无待阅数据',
+  HAVE_DONE: '暂无已办数据',
+  FQ: '暂无我的流程',
+};
+
 export const PROCESS_PAGE_SIZE = 50;
 
 @Component({
@@ -32,6 +40,11 @@ export class ProcessListPage {
   params: NoticeQuery;
   list: NoticeMessage[] = [];
   footerState: PullUpState = 'idle';
+  /** The first page has answered; only then may the empty state show. */
+  loaded = false;
+  /** The first page could not be loaded: the page says so and offers a retry. */
+  loadFailed = false;
+  readonly emptyText: string;
   readonly datePart = datePart;
 
   private userInfo: UserInfo | null = null;
@@ -48,6 +61,7 @@ export class ProcessListPage {
     const type = route.snapshot.queryParamMap.get('type');
     this.type = type ?? '';
     this.title = PROCESS_LIST_TITLES[this.type] ?? '';
+    this.emptyText = PROCESS_LIST_EMPTY[this.type] ?? '';
     this.params = {
       dataType: this.type,
       appSystem: environment.appSystem,
@@ -67,6 +81,8 @@ export class ProcessListPage {
     this.footerState = 'idle';
     this.params.start = 0;
     this.list = [];
+    this.loaded = false;
+    this.loadFailed = false;
     this.userInfo = await this.sessionInfo.user();
     this.getSysNoticeMsg();
   }
@@ -86,6 +102,8 @@ export class ProcessListPage {
         }
         this.list = this.list.concat(page.list);
         this.footerState = 'idle';
+        this.loaded = true;
+        this.loadFailed = false;
       },
       // the interceptor has said what went wrong; its message replaces the loading toast
       error: () => {
@@ -93,6 +111,13 @@ export class ProcessListPage {
         this.failed(start);
       },
     });
+  }
+
+  /** The retry of a failed first page. */
+  reload(): void {
+    this.loadFailed = false;
+    this.params.start = 0;
+    this.getSysNoticeMsg();
   }
 
   /** The footer's pull-up: the next fifty. */
@@ -109,6 +134,7 @@ export class ProcessListPage {
 
   /** A failed pull asks for the same fifty next time, so none are skipped. */
   private failed(start: number): void {
+    if (start === 0) this.loadFailed = true;
     if (start > 0 && this.params.start === start) this.params.start = start - PROCESS_PAGE_SIZE;
     this.footerState = 'idle';
   }

@@ -11,6 +11,7 @@ import { RouterModule } from '@angular/router';
 import { OrderRowModule } from '../../../shared/order-row/order-row.module';
 import { MaterialAccessListPage } from './access-list.page';
 import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
@@ -20,6 +21,7 @@ defineRadioGroup();
 
 @NgModule({
   imports: [
+    LoadFailedComponent,
     IonicControlsModule,
     CommonModule,
     FormsModule,

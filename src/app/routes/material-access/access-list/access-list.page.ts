@@ -8,6 +8,7 @@ import { FlowStatus } from '../../../core/flow-status';
 import { SessionInfoService } from '../../../core/session/session-info.service';
 import { entranceOrderParams, ORDER_PAGE } from '../../../shared/order-row/order-params';
 import { MaterialEntranceOrderSummary } from '../../../shared/order-row/order-row.types';
+import { readableItems } from '../../../shared/load-failed/load-failed.component';
 
 /** Filter labels name the step an order waits for. */
 export const STATUS_DATA: ReadonlyArray<{ name: string; value: string }> = [
@@ -54,20 +55,24 @@ export class MaterialAccessListPage {
     this.load();
   }
 
-  private load(): void {
+  /** The list could not be loaded: the page says so and offers a retry. */
+  loadFailed = false;
+
+  load(): void {
+    this.loadFailed = false;
     const projectId = this.projectInfo?.projectId;
     if (!projectId) return;
     const list$: Observable<MaterialEntranceOrderSummary[]> = this.exitMode
       ? this.http.getMaterialEntranceOrderExitList(projectId)
       : this.http.getMaterialEntranceOrderList(projectId, this.status);
-    // A failure is reported by the interceptor; the rows shown stay.
+    // The rows shown stay through a failure; the page says it could not load.
     list$.subscribe({
       next: (list) => {
-        const rows = Array.isArray(list) ? list : [];
+        const rows = readableItems<MaterialEntranceOrderSummary>(list);
         this.hiddenResult = rows.length > 0;
         this.orderList = rows;
       },
-      error: () => undefined,
+      error: () => (this.loadFailed = true),
     });
   }
 

@@ -13,6 +13,7 @@ import { EntranceSharedModule } from '../shared/entrance-shared.module';
 import { MaterialAccessApplyPage } from './apply.page';
 import { NumericInputDirective } from '../../../shared/numeric-input/numeric-input.directive';
 import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
@@ -23,6 +24,7 @@ defineToggle();
 
 @NgModule({
   imports: [
+    LoadFailedComponent,
     IonicControlsModule,
     CommonModule, FormsModule, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTitle,
     IonToolbar, EntranceSharedModule, NumericInputDirective,

@@ -19,7 +19,8 @@ import {
 } from '../shared/entrance-lines';
 import { datePart, formatDateTime } from '../../../shared/order-row/date-part';
 import {
-  ApplyDetail, ApplyLine, DETAIL_EDITS, DetailEditMessage, EXIT_SELECTIONS, MaterialEntranceOrder, MaterialEntranceProcess, MaterialExitOrder,
+  ApplyDetail, ApplyLine, DETAIL_EDITS, DetailEditMessage, EXIT_SELECTIONS, MaterialEntranceOrder, MaterialEntranceProcess, MaterialExitDetail,
+  MaterialExitOrder,
   PictureFile,
 } from '../shared/entrance.types';
 import { indexProcesses } from '../shared/step-history';
@@ -31,6 +32,7 @@ import {
 import { PictureTap, UploadFailed, uploadGrid } from '../../../shared/photo-grid/photo-files';
 import { OfflineDataManager, lastReturnActivity } from '../offline/offline-data-manager.service';
 import { textOf } from '../offline/offline-tables';
+import { readableItems } from '../../../shared/load-failed/load-failed.component';
 
 type Decision = '1' | '0';
 
@@ -79,6 +81,8 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
   private headFromRecord = false;
   // What a decision is built from; until all has arrived a record could carry another project's company.
   private loaded = { order: false, project: false, unit: false };
+  /** A load the page needs failed (refused, unreadable, no network): it says so and offers a retry. */
+  loadFailed = false;
 
   constructor(
     private navCtrl: NavController,
@@ -117,11 +121,18 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
   async ngOnInit(): Promise<void> {
     this.projectInfo = await this.sessionInfo.project();
     if (this.navParams.edit === '0') this.disabledPage = true;
-    const { offline, orderId, materialExitDetails } = this.navParams;
+    const { offline, orderId } = this.navParams;
     if (offline === '1') {
       if (orderId) await this.readOfflineOrder(orderId);
       return;
     }
+    this.loadOnline();
+  }
+
+  /** The online loads, also the retry after a failed one. */
+  loadOnline(): void {
+    this.loadFailed = false;
+    const { orderId, materialExitDetails } = this.navParams;
     if (orderId && materialExitDetails === '1') this.getMaterialExitDetails(orderId);
     else if (orderId) this.getMaterialEntranceOrder(orderId);
     else this.getSupplierInfo();
@@ -138,7 +149,8 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
           this.refuseOrder();
           return;
         }
-        this.applyDetail.applyDetails = (order.materialEntranceDetails ?? []).slice();
+        // a line that cannot be read is left out; the others show
+        this.applyDetail.applyDetails = readableItems(order.materialEntranceDetails);
         const first = order.materialEntranceProcesses?.[0];
         if (first) {
           this.headFromRecord = true;
@@ -155,9 +167,13 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
         }
         this.materialEntranceProcessesList = indexProcesses(order.materialEntranceProcesses);
       },
-      // the server answered without the order and has said why; a lost login leaves by itself
+      // a refusal has been told by the server and leaves; anything else can be tried again
       error: (err) => {
-        if (err instanceof ApiStatusError && err.status !== 401) void this.navCtrl.back();
+        if (err instanceof ApiStatusError) {
+          if (err.status !== 401) void this.navCtrl.back();
+        } else {
+          this.loadFailed = true;
+        }
       },
     });
   }
@@ -186,7 +202,7 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
         this.loaded.project = true;
         this.getSupplierInfo();
       },
-      error: () => undefined,
+      error: () => (this.loadFailed = true),
     });
   }
 
@@ -199,19 +215,22 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
         this.loaded.unit = true;
         this.applyDetail.responsibilityCompanyName = this.supplierInfo.responsibilityCompanyName || project.createCompanyName;
       },
-      error: () => undefined,
+      error: () => (this.loadFailed = true),
     });
   }
 
   getMaterialExitDetails(orderId: string): void {
     this.http.getMaterialExitDetails(orderId).subscribe({
       next: (order: MaterialExitOrder | null) => {
-        if (!order) return;
+        if (!order || typeof order !== 'object') {
+          this.loadFailed = true;
+          return;
+        }
         this.headFromRecord = true;
         this.applyDetail.createDate = order.createDate ?? '';
         this.applyDetail.createPersonName = order.createPersonName ?? '';
         this.applyDetail.responsibilityCompanyName = order.responsibilityCompanyName ?? '';
-        this.applyDetail.applyDetails = (order.details ?? []).map((d) => ({
+        this.applyDetail.applyDetails = readableItems<MaterialExitDetail>(order.details).map((d) => ({
           orderDetailId: d.entranceOrderDetailId,
           materialId: d.materialId,
           materialName: d.materialName,
@@ -222,7 +241,7 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
           checked: true,
         }));
       },
-      error: () => undefined,
+      error: () => (this.loadFailed = true),
     });
   }
 

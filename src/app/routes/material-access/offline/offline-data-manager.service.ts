@@ -33,6 +33,7 @@ import {
   noticeTarget,
   statusOf,
 } from './offline.types';
+import { decisionStanding, markPostedStatement, wasPosted } from './decision-post';
 
 type Row = Record<string, unknown>;
 
@@ -259,6 +260,7 @@ export class OfflineDataManager {
         console.warn('no decision row for', businessId);
         return;
       }
+      if (wasPosted(row) && !(await this.stillToPost(row))) return;
       const user = this.host?.userInfo;
       const processStatus = textOf(row['processStatus']);
       const request: MaterialEntranceProcessRequest = {
@@ -327,8 +329,57 @@ export class OfflineDataManager {
     }
   }
 
+  /**
+   * An earlier post of this decision got no answer: asks the server where the order stands. True when
+   * the decision is still to post; otherwise the item is settled here (done, or offered for removal).
+   */
+  private async stillToPost(row: Row): Promise<boolean> {
+    const orderId = textOf(row['orderId']);
+    let order: unknown;
+    let local: { orders: Row[]; processes: Row[] };
+    try {
+      order = await firstValueFrom(this.http.getMaterialEntranceOrder(orderId));
+      local = await this.readOrder(orderId);
+    } catch {
+      return false; // the request layer has said why; the mark stays for the next try
+    }
+    const known = new Set(local.processes.filter((p) => p['processId'] !== OFFLINE_PROCESS_ID).map((p) => textOf(p['processId'])));
+    const standing = decisionStanding(order, row, known, textOf(local.orders[0]?.['status']));
+    if (standing === 'open') return true;
+    if (standing === 'recorded') {
+      void this.toast.success(textOf(row['processStatus']) === '0' ? '流程已打回' : '流程已审批通过', 2000);
+      this.removeFromList(orderId);
+      await this.deleteRows(orderId);
+      return false;
+    }
+    const alert = await this.alertCtrl.create({
+      header: '提示',
+      message: '该流程已被他人处理，此条离线数据无法上传，是否删除?',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        {
+          text: '删除',
+          handler: () => {
+            this.removeFromList(orderId);
+            void this.deleteRows(orderId);
+          },
+        },
+      ],
+    });
+    await alert.present();
+    return false;
+  }
+
   async createMaterialEntranceProcess(status: string, request: MaterialEntranceProcessRequest, businessId: string): Promise<void> {
     void this.toast.loading('审批中，请稍后...', 0);
+    try {
+      // Marked first: an answer that never comes must not lead to a second post.
+      await this.sqlService.transaction([markPostedStatement(businessId, Date.now())]);
+    } catch (e) {
+      console.warn('decision not marked as sent', e);
+      void this.toast.fail('离线数据读写失败', 2000);
+      return;
+    }
     try {
       await firstValueFrom(this.http.createMaterialEntranceProcess(request));
     } catch {

@@ -79,13 +79,15 @@ export const CREATE_PROCESS = `CREATE TABLE IF NOT EXISTS ${PROCESS_TABLE} (
   createCompanyName varchar(32) NOT NULL,
   flowBusinessSupplierId char(32) DEFAULT NULL,
   responsibilityCompanyName varchar(50) NOT NULL,
-  createDate timestamp NOT NULL DEFAULT CURRENT_TIMESTAMP
+  createDate timestamp NOT NULL DEFAULT CURRENT_TIMESTAMP,
+  postedAt varchar(20) DEFAULT NULL
 )`;
 
-/** Tables that existed before the company columns get them added. */
+/** Tables that existed before the company columns (and the post mark) get them added. */
 export const ORDER_MIGRATIONS = [
   `ALTER TABLE ${ORDER_TABLE} ADD COLUMN createCompanyId varchar(32)`,
   `ALTER TABLE ${ORDER_TABLE} ADD COLUMN createCompanyName varchar(50)`,
+  `ALTER TABLE ${PROCESS_TABLE} ADD COLUMN postedAt varchar(20) DEFAULT NULL`,
 ];
 
 export interface SqlStatement {

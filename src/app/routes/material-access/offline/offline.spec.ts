@@ -1,3 +1,4 @@
+import { decisionStanding } from './decision-post';
 import { Subject, of, throwError, Observable } from 'rxjs';
 import { NoticeMessage } from '../../../core/api/api.types';
 import { ApiService } from '../../../core/api/api.service';
@@ -132,11 +133,18 @@ class FakeSql {
       this.rows[t] = this.rows[t].filter((r) => !(r['orderId'] === p[0] && (!m![2] || (m![3] === '=' ? r['processId'] === p[1] : r['processId'] !== p[1]))));
       return list([]);
     }
+    m = /^UPDATE (\w+) SET (\w+) = \? WHERE orderId = \? AND processId = \?/.exec(sql);
+    if (m) {
+      for (const r of this.rows[m[1]]) if (r['orderId'] === p[1] && r['processId'] === p[2]) r[m[2]] = p[0];
+      return list([]);
+    }
     m = /^SELECT (COUNT\(\*\) AS n|\*) FROM (\w+) WHERE orderId = \? AND processId = \?/.exec(sql);
     if (m) {
       const found = this.rows[m[2]].filter((r) => r['orderId'] === p[0] && r['processId'] === p[1]);
       return m[1] === '*' ? list(found) : list([{ n: found.length }]);
     }
+    m = /^SELECT \* FROM (\w+) WHERE orderId = \? ORDER BY rowid$/.exec(sql);
+    if (m) return list(this.rows[m[1]].filter((r) => r['orderId'] === p[0]));
     return list([]);
   }
 }
@@ -187,9 +195,11 @@ function setup() {
     },
   };
   let confirm: (() => void) | undefined;
+  const messages: string[] = [];
   const alertCtrl = {
-    create: async (o: { buttons: { text: string; handler?: () => void }[] }) => ({
+    create: async (o: { message: string; buttons: { text: string; handler?: () => void }[] }) => ({
       present: async () => {
+        messages.push(o.message);
         confirm = o.buttons.find((b) => b.text === '删除')?.handler;
       },
     }),
@@ -208,7 +218,7 @@ function setup() {
   const items = assembleOfflineList([notice('A', '11'), notice('B', '21')]);
   host.tabData.offline = items;
   store.set('offlineData', JSON.stringify(items));
-  return { m, sql, toast, store, api, posted, uploads, host, items, nav, remove: () => confirm?.() };
+  return { m, sql, toast, store, api, posted, uploads, host, items, nav, messages, remove: () => confirm?.() };
 }
 
 const decision = (orderId: string, status: string, pics = '') => ({
@@ -329,9 +339,11 @@ describe('OfflineDataManager', () => {
     await s.m.download(s.items[0]);
     await s.m.writeDecision(decision('A', status));
     arrange(s);
-    const before = JSON.stringify(s.sql.rows);
+    // the decision stays as it was; only its sent mark may be set
+    const rows = () => JSON.stringify(s.sql.rows, (k, v) => (k === 'postedAt' ? undefined : v));
+    const before = rows();
     await s.m.uploadOffline(s.items[0], 0);
-    expect(JSON.stringify(s.sql.rows)).toBe(before);
+    expect(rows()).toBe(before);
     expect(s.host.tabData.offline.length).toBe(2);
     expect(s.items[0]).toMatchObject({ download: true, offline: true });
     expect(s.toast.calls[s.toast.calls.length - 1]).toMatch(/^(hide|fail:)/);
@@ -371,5 +383,76 @@ describe('OfflineDataManager', () => {
     expect(s.host.tabData.offline).toEqual([]);
     expect(s.posted.length).toBe(1);
     expect(s.sql.rows[ORDER_TABLE]).toEqual([]);
+  });
+});
+
+describe('decisionStanding', () => {
+  const mine = { processType: '20', processStatus: '1', dealRemark: 'ok', createPersonId: 'u1' };
+  const known = new Set(['p0', 'p1']);
+  const order = (status: string, ...records: Record<string, unknown>[]) => ({
+    status, materialEntranceProcesses: [{ processId: 'p0', processType: '0' }, { processId: 'p1', ...mine }, ...records],
+  });
+  it.each([
+    ['nothing new, the order where it was', order('11'), 'open'],
+    ['a new record of this decision', order('20', { processId: 'p9', ...mine }), 'recorded'],
+    ['a new record among null and foreign items', { ...order('20', { processId: 'p9', ...mine }), materialEntranceProcesses: [null, 7, { processId: 'p9', ...mine }] }, 'recorded'],
+    ['a send-back recorded for this step', order('10', { processId: 'p9', ...mine, processStatus: '0' }), 'other'],
+    ['the same outcome by someone else', order('20', { processId: 'p9', ...mine, createPersonId: 'u2' }), 'other'],
+    ['no new record, but the order moved', order('10'), 'other'],
+    ['an unreadable answer', null, 'other'],
+  ])('%s: %s', (_n, answer, standing) => {
+    // a record downloaded with the order (p1) is an earlier round of the same step, never this decision
+    expect(decisionStanding(answer, mine, known, '11')).toBe(standing);
+  });
+});
+
+describe('OfflineDataManager after a post whose answer never came', () => {
+  async function lostAnswer() {
+    const s = setup();
+    await s.m.download(s.items[0]);
+    await s.m.writeDecision(decision('A', '0'));
+    s.api.failPost = true;
+    await s.m.uploadOffline(s.items[0], 0);
+    expect(s.posted.length).toBe(1);
+    expect(s.sql.rows[PROCESS_TABLE].find((r) => r['processId'] === 'offline')?.['postedAt']).toMatch(/^\d+$/);
+    s.api.failPost = false;
+    return s;
+  }
+  const record = (s: ReturnType<typeof setup>, r: { processType: string } & Record<string, unknown>) => {
+    s.api.order = { ...s.api.order, status: '20', materialEntranceProcesses: [...s.api.order.materialEntranceProcesses, { processId: 'p9', ...r }] };
+  };
+
+  it('when the server holds the decision the item is done, and nothing is posted again', async () => {
+    const s = await lostAnswer();
+    record(s, { processType: '20', processStatus: '0', dealRemark: 'ok', createPersonId: 'u1' });
+    await s.m.uploadOffline(s.items[0], 0);
+    expect(s.posted.length).toBe(1);
+    expect(s.toast.calls).toContain('success:流程已打回');
+    expect(s.host.tabData.offline.map((n) => (n as OfflineNotice).title)).toEqual(['订单B']);
+    expect(s.sql.rows[PROCESS_TABLE].length + s.sql.rows[ORDER_TABLE].length).toBe(0);
+  });
+
+  it('when another decision is there the user is told and may remove the item; nothing is posted', async () => {
+    const s = await lostAnswer();
+    record(s, { processType: '20', processStatus: '1', dealRemark: '别人', createPersonId: 'u2' });
+    await s.m.uploadOffline(s.items[0], 0);
+    expect(s.posted.length).toBe(1);
+    expect(s.messages).toEqual(['该流程已被他人处理，此条离线数据无法上传，是否删除?']);
+    expect(s.host.tabData.offline.length).toBe(2);
+    s.remove();
+    await vi.waitFor(() => expect(s.sql.rows[ORDER_TABLE].length).toBe(0));
+    expect(s.host.tabData.offline.length).toBe(1);
+  });
+
+  it('when the server has not got it the decision is posted again, once; an unanswered check posts nothing', async () => {
+    const s = await lostAnswer();
+    const order = s.api.getMaterialEntranceOrder;
+    s.api.getMaterialEntranceOrder = () => throwError(() => new Error('network'));
+    await s.m.uploadOffline(s.items[0], 0);
+    expect(s.posted.length).toBe(1);
+    s.api.getMaterialEntranceOrder = order;
+    await s.m.uploadOffline(s.items[0], 0);
+    expect(s.posted.length).toBe(2);
+    expect(s.host.tabData.offline.length).toBe(1);
   });
 });

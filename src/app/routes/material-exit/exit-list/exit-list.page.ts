@@ -5,6 +5,7 @@ import { ProjectInfo } from '../../../core/api/api.types';
 import { SessionInfoService } from '../../../core/session/session-info.service';
 import { exitOrderParams, ORDER_PAGE } from '../../../shared/order-row/order-params';
 import { MaterialExitOrderSummary } from '../../../shared/order-row/order-row.types';
+import { readableItems } from '../../../shared/load-failed/load-failed.component';
 
 @Component({
   selector: 'app-exit-list',
@@ -15,6 +16,7 @@ export class MaterialExitListPage {
   projectInfo: ProjectInfo | null = null;
   hiddenResult = true;
   materialExitList?: MaterialExitOrderSummary[];
+  loadFailed = false;
 
   constructor(
     private http: ApiService,
@@ -23,17 +25,22 @@ export class MaterialExitListPage {
   ) {}
 
   // Reloaded at every showing, so a new request or another project is seen on return.
-  async ionViewWillEnter(): Promise<void> {
+  ionViewWillEnter(): Promise<void> {
+    return this.load();
+  }
+
+  async load(): Promise<void> {
+    this.loadFailed = false;
     this.projectInfo = await this.sessionInfo.project();
     const projectId = this.projectInfo?.projectId;
     if (!projectId) return;
     this.http.getMaterialExitList(projectId).subscribe({
       next: (list) => {
-        const rows = Array.isArray(list) ? list : [];
+        const rows = readableItems<MaterialExitOrderSummary>(list);
         this.hiddenResult = rows.length > 0;
         this.materialExitList = rows;
       },
-      error: () => undefined,
+      error: () => (this.loadFailed = true),
     });
   }
 
