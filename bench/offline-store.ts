@@ -6,7 +6,7 @@ import { buildServer } from '../stand-in-server/src/app';
 import {
   CREATE_DETAIL, CREATE_ORDER, CREATE_PROCESS, DETAIL_TABLE, ORDER_TABLE, PROCESS_COLUMNS, PROCESS_TABLE,
   deleteOrderStatements, downloadStatements, insertStatement,
-} from '../src/app/routes/material-access/offline/offline-tables';
+} from '../src/app/core/entrance/offline-tables';
 
 function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { StandIn } from './support/stand-in';
 import { addPhotos, expectUsable } from './support/photos';
 import { todoFor } from './support/todo';
-import { CREATE_DETAIL, CREATE_ORDER, CREATE_PROCESS, downloadStatements } from '../src/app/routes/material-access/offline/offline-tables';
+import { CREATE_DETAIL, CREATE_ORDER, CREATE_PROCESS, downloadStatements } from '../src/app/core/entrance/offline-tables';
 
 type Notice = { title: string; url: string; mobibleUrl: string; mobibleParam: string; flowType: number | string };
 type App = { __app: { api: any; storage: any; sql: any; webStore: any } };

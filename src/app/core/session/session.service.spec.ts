@@ -1,4 +1,5 @@
-import { OFFLINE_TABLES, SessionService } from './session.service';
+import { SessionService } from './session.service';
+import { OFFLINE_TABLES } from '../entrance/offline-tables';
 import { passwordPageUrl } from './password-page';
 import { FakeSql, MemoryProtectedStore, MemoryStorage, MemoryWebStore } from './testing-fakes';
 

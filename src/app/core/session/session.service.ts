@@ -3,13 +3,10 @@ import { SqlService } from '../sql/sql.service';
 import { StorageService } from '../storage/storage.service';
 import { LOGIN_INFO_KEY, ProtectedStore } from '../storage/protected-store.service';
 import { WEB_KEYS, WebStore } from '../storage/web-store';
-import { DETAIL_TABLE, OFFLINE_PROCESS_ID, ORDER_TABLE, PROCESS_TABLE } from '../../routes/material-access/offline/offline-tables';
+import { OFFLINE_PROCESS_ID, OFFLINE_TABLES, PROCESS_TABLE } from '../entrance/offline-tables';
 
 /** What logout asks when offline decisions still wait for their upload. */
 export const LOGOUT_WITH_WAITING = '您的离线数据里有流程暂未提交，退出登录后，未提交的流程会被清除，您确定仍要退出登录吗?';
-
-/** The offline tables, in the order they are dropped (lines and steps hang on the order). */
-export const OFFLINE_TABLES = [DETAIL_TABLE, ORDER_TABLE, PROCESS_TABLE] as const;
 
 /**
  * Removes everything one user left on the phone: the key-value store, the login record, the

@@ -12,9 +12,9 @@ import { PhotoViewerService } from '../../core/photo-viewer/photo-viewer.service
 import { SqlService } from '../../core/sql/sql.service';
 import { SessionInfoService } from '../../core/session/session-info.service';
 import { WEB_KEYS, WebStore } from '../../core/storage/web-store';
-import { OfflineHost, OfflineNotice, assembleOfflineList } from '../material-access/offline/offline.types';
+import { OfflineHost, OfflineNotice, assembleOfflineList } from '../../core/entrance/offline.types';
 import { OfflineDataManager } from '../material-access/offline/offline-data-manager.service';
-import { OFFLINE_PROCESS_ID, PROCESS_TABLE } from '../material-access/offline/offline-tables';
+import { OFFLINE_PROCESS_ID, PROCESS_TABLE } from '../../core/entrance/offline-tables';
 import { toProjectInfo } from '../engineering/projects';
 import { toJurisdiction } from '../engineering/tiles';
 import { datePart } from '../../shared/order-row/date-part';

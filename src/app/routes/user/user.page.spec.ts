@@ -1,7 +1,8 @@
 import { of, throwError } from 'rxjs';
 import { UserPageModule } from './user.module';
 import { LOGOUT_PLAIN, LOGOUT_WITH_WAITING, UserPage } from './user.page';
-import { OFFLINE_TABLES, SessionService } from '../../core/session/session.service';
+import { SessionService } from '../../core/session/session.service';
+import { OFFLINE_TABLES } from '../../core/entrance/offline-tables';
 import { FakeSql, MemoryProtectedStore, MemoryStorage, MemoryWebStore, sessionInfoOver } from '../../core/session/testing-fakes';
 import { AppUpdateService } from '../../core/update/app-update.service';
 

@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { CHECKLIST, InspectionInput, newInspectionInput } from '../../routes/material-access/approval/approval-record';
-import { ApplyDetail, MaterialEntranceDetail } from '../../routes/material-access/shared/entrance.types';
+import { CHECKLIST, InspectionInput, newInspectionInput } from '../../core/entrance/approval-record';
+import { ApplyDetail, MaterialEntranceDetail } from '../../core/entrance/entrance.types';
 import { datePart } from '../order-row/date-part';
 import { PictureFile, PictureTap } from '../photo-grid/photo-files';
 

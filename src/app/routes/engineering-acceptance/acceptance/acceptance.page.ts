@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 import { FlowStatus } from '../../../core/flow-status';
-import { InspectionInput, newInspectionInput } from '../../material-access/approval/approval-record';
-import { MaterialEntranceProcess } from '../../material-access/shared/entrance.types';
-import { AcceptancePage } from '../../../shared/acceptance/acceptance-page';
-import { engineeringPrefill, recordInput } from '../../../shared/acceptance/acceptance-record';
+import { InspectionInput, newInspectionInput } from '../../../core/entrance/approval-record';
+import { MaterialEntranceProcess } from '../../../core/entrance/entrance.types';
+import { AcceptancePage } from '../../acceptance-shared/acceptance-page';
+import { engineeringPrefill, recordInput } from '../../acceptance-shared/acceptance-record';
 import { PictureFile, toPictureFiles } from '../../../shared/photo-grid/photo-files';
 
 /** The engineering manager's inspection ("30") or the engineering director's confirmation ("31"). */

@@ -1,5 +1,5 @@
 import { FlowStatus } from '../../../core/flow-status';
-import { INPUT_STATUSES, decisionStep } from '../approval/approval-record';
+import { INPUT_STATUSES, decisionStep } from '../../../core/entrance/approval-record';
 
 export type ApplyMode = 'new' | 'draft' | 'view' | 'onlineApproval' | 'offlineApproval' | 'exitSelection' | 'exitDetails';
 

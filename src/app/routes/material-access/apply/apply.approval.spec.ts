@@ -10,8 +10,8 @@ import { PublishService } from '../../../core/publish/publish.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { OfflineDataManager } from '../offline/offline-data-manager.service';
-import { DETAIL_TABLE, ORDER_TABLE, PROCESS_TABLE } from '../offline/offline-tables';
-import { MaterialEntranceOrder } from '../shared/entrance.types';
+import { DETAIL_TABLE, ORDER_TABLE, PROCESS_TABLE } from '../../../core/entrance/offline-tables';
+import { MaterialEntranceOrder } from '../../../core/entrance/entrance.types';
 import { MaterialAccessApplyPage } from './apply.page';
 import { sessionInfoOver } from '../../../core/session/testing-fakes';
 

@@ -21,17 +21,17 @@ import { datePart, formatDateTime } from '../../../shared/order-row/date-part';
 import {
   ApplyDetail, ApplyLine, DETAIL_EDITS, DetailEditMessage, EXIT_SELECTIONS, MaterialEntranceOrder, MaterialEntranceProcess, MaterialExitDetail,
   MaterialExitOrder,
-  PictureFile,
-} from '../shared/entrance.types';
+} from '../../../core/entrance/entrance.types';
 import { indexProcesses } from '../shared/step-history';
 import { ApplyParams, ApplyView, applyView } from './apply-view';
 import {
   CHECKLIST, DecisionContext, INPUT_STATUSES, INSPECTION_STATUSES, InspectionInput, MaterialEntranceProcessRequest, confirmationRecord,
   inspectionRecord, newInspectionInput, offlineDecisionRow,
-} from '../approval/approval-record';
-import { PictureTap, UploadFailed, uploadGrid } from '../../../shared/photo-grid/photo-files';
-import { OfflineDataManager, lastReturnActivity } from '../offline/offline-data-manager.service';
-import { textOf } from '../offline/offline-tables';
+} from '../../../core/entrance/approval-record';
+import { PictureFile, PictureTap, UploadFailed, uploadGrid } from '../../../shared/photo-grid/photo-files';
+import { OfflineDataManager } from '../offline/offline-data-manager.service';
+import { lastReturnActivity } from '../../../core/entrance/return-activity';
+import { textOf } from '../../../core/entrance/offline-tables';
 import { readableItems } from '../../../shared/load-failed/load-failed.component';
 
 type Decision = '1' | '0';

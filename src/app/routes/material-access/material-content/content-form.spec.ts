@@ -1,4 +1,4 @@
-import { MaterialEntranceDetail } from '../shared/entrance.types';
+import { MaterialEntranceDetail } from '../../../core/entrance/entrance.types';
 import { SwitchStatus, checkLine } from './content-form';
 
 const on: SwitchStatus = { status1: true, status2: true, status3: true, status4: true };

@@ -1,4 +1,4 @@
-import { MaterialEntranceDetail } from '../shared/entrance.types';
+import { MaterialEntranceDetail } from '../../../core/entrance/entrance.types';
 
 export interface SwitchStatus {
   status1: boolean;

@@ -7,7 +7,7 @@ import { ApiResponse } from '../../../core/api/api.types';
 import { CameraService } from '../../../core/camera/camera.service';
 import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
 import { PublishService } from '../../../core/publish/publish.service';
-import { DETAIL_EDITS } from '../shared/entrance.types';
+import { DETAIL_EDITS } from '../../../core/entrance/entrance.types';
 import { ToastService } from '../../../core/toast/toast.service';
 import { MaterialAccessContentPage } from './material-content.page';
 import { sessionInfoOver } from '../../../core/session/testing-fakes';

@@ -11,9 +11,9 @@ import { SessionInfoService } from '../../../core/session/session-info.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { FlowStatus } from '../../../core/flow-status';
 import { toPictureFiles } from '../../../shared/photo-grid/photo-files';
-import { DETAIL_EDITS, DetailEditMessage, LINE_FIELDS, MaterialEntranceDetail, PictureFile } from '../shared/entrance.types';
+import { DETAIL_EDITS, DetailEditMessage, LINE_FIELDS, MaterialEntranceDetail } from '../../../core/entrance/entrance.types';
 import { SwitchStatus, checkLine } from './content-form';
-import { PictureTap, UploadFailed, uploadGrid } from '../../../shared/photo-grid/photo-files';
+import { PictureFile, PictureTap, UploadFailed, uploadGrid } from '../../../shared/photo-grid/photo-files';
 import { SampleType } from '../../sample-shared/sample.types';
 
 

@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { OfflineNotice } from './offline.types';
+import { OfflineNotice } from '../../../core/entrance/offline.types';
 
 @Component({
   selector: 'app-offline-upload-tip',

@@ -3,8 +3,9 @@ import { NavController } from '@ionic/angular/standalone';
 import { AlertController } from '../../../core/overlays/overlay-controllers';
 import { firstValueFrom, forkJoin } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
-import { Project, ReturnActivity, SupplierInfo } from '../../../core/api/api.types';
-import { MaterialEntranceProcessRequest } from '../approval/approval-record';
+import { Project, SupplierInfo } from '../../../core/api/api.types';
+import { lastReturnActivity } from '../../../core/entrance/return-activity';
+import { MaterialEntranceProcessRequest } from '../../../core/entrance/approval-record';
 import { SqlService } from '../../../core/sql/sql.service';
 import { WEB_KEYS, WebStore } from '../../../core/storage/web-store';
 import { ToastService } from '../../../core/toast/toast.service';
@@ -24,7 +25,7 @@ import {
   downloadStatements,
   insertStatement,
   textOf,
-} from './offline-tables';
+} from '../../../core/entrance/offline-tables';
 import {
   OfflineHost,
   OfflineNotice,
@@ -32,35 +33,10 @@ import {
   msgIdOf,
   noticeTarget,
   statusOf,
-} from './offline.types';
-import { decisionStanding, markPostedStatement, wasPosted } from './decision-post';
+} from '../../../core/entrance/offline.types';
+import { decisionStanding, markPostedStatement, wasPosted } from '../../../core/entrance/decision-post';
 
 type Row = Record<string, unknown>;
-
-/** The value of the last send-back target in the answer's JSON text; null when there is none. */
-export function lastReturnActivity(answer: unknown): string | null {
-  return returnActivityAt(answer, 'last');
-}
-
-/** The value of the first send-back target in the answer's JSON text; null when there is none. */
-export function firstReturnActivity(answer: unknown): string | null {
-  return returnActivityAt(answer, 'first');
-}
-
-function returnActivityAt(answer: unknown, at: 'first' | 'last'): string | null {
-  let list: unknown = answer;
-  if (typeof answer === 'string') {
-    try {
-      list = JSON.parse(answer);
-    } catch {
-      return null;
-    }
-  }
-  if (!Array.isArray(list) || !list.length) return null;
-  const picked = list[at === 'first' ? 0 : list.length - 1] as ReturnActivity | null;
-  const v = picked && typeof picked === 'object' ? picked.value : undefined;
-  return v === undefined || v === null || v === '' ? null : String(v);
-}
 
 /**
  * Takes entrance orders offline: copies one order into the local tables, keeps the decision taken

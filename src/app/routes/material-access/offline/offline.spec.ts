@@ -1,10 +1,11 @@
-import { decisionStanding } from './decision-post';
+import { decisionStanding } from '../../../core/entrance/decision-post';
 import { Subject, of, throwError, Observable } from 'rxjs';
 import { NoticeMessage } from '../../../core/api/api.types';
 import { ApiService } from '../../../core/api/api.service';
-import { OfflineDataManager, lastReturnActivity } from './offline-data-manager.service';
-import { downloadStatements, DETAIL_TABLE, ORDER_TABLE, PROCESS_TABLE } from './offline-tables';
-import { OfflineHost, OfflineNotice, assembleOfflineList } from './offline.types';
+import { OfflineDataManager } from './offline-data-manager.service';
+import { lastReturnActivity } from '../../../core/entrance/return-activity';
+import { downloadStatements, DETAIL_TABLE, ORDER_TABLE, PROCESS_TABLE } from '../../../core/entrance/offline-tables';
+import { OfflineHost, OfflineNotice, assembleOfflineList } from '../../../core/entrance/offline.types';
 
 function notice(orderId: string, status: string, extra: Partial<NoticeMessage> = {}): NoticeMessage {
   return {

@@ -4,7 +4,7 @@ import {
   exceedsExitLimit,
 } from './entrance-lines';
 import { pickFlowCode } from '../../../core/business-request';
-import { ApplyDetail, ApplyLine, DetailEditMessage } from './entrance.types';
+import { ApplyDetail, ApplyLine, DetailEditMessage } from '../../../core/entrance/entrance.types';
 
 const loaded = (): ApplyLine[] => [
   { orderDetailId: 'd1', orderId: 'o1', materialId: 'm1', materialName: 'A' },

@@ -4,7 +4,7 @@ import { businessRequestHead } from '../../../core/business-request';
 import {
   ApplyDetail, ApplyLine, DetailEditMessage, LINE_FIELDS, MaterialEntranceDetail, MaterialEntranceOrderRequest,
   MaterialExitDetail, MaterialExitSelection,
-} from './entrance.types';
+} from '../../../core/entrance/entrance.types';
 
 /**
  * Applies a line handed back by the content form: replaces the line at editIndex, else appends.

@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
-import { ApplyDetail, MaterialEntranceProcess } from './entrance.types';
+import { ApplyDetail, MaterialEntranceProcess } from '../../../core/entrance/entrance.types';
 import { PictureTap } from '../../../shared/photo-grid/photo-files';
 import { HistoryPanel, historyPanels } from './step-history';
 

@@ -1,4 +1,4 @@
-import { MaterialEntranceProcess } from './entrance.types';
+import { MaterialEntranceProcess } from '../../../core/entrance/entrance.types';
 import { historyPanels, indexProcesses } from './step-history';
 
 const head = { createPersonName: '我', createDate: '2026-01-02 03:04:05', responsibilityCompanyName: '单位' };

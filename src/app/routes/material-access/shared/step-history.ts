@@ -1,5 +1,5 @@
 import { FlowStatus } from '../../../core/flow-status';
-import { ApplyDetail, MaterialEntranceProcess } from './entrance.types';
+import { ApplyDetail, MaterialEntranceProcess } from '../../../core/entrance/entrance.types';
 import { toPictureFiles } from '../../../shared/photo-grid/photo-files';
 
 export type PanelKind = 'application' | 'confirmation' | 'inspection';

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/standalone';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { PublishService } from '../../../core/publish/publish.service';
-import { DETAIL_EDITS, EXIT_SELECTIONS } from '../../material-access/shared/entrance.types';
+import { DETAIL_EDITS, EXIT_SELECTIONS } from '../../../core/entrance/entrance.types';
 import { StorageService } from '../../../core/storage/storage.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { MaterialExitSelection } from '../exit-selection';

@@ -8,7 +8,7 @@ import { StorageService } from '../../../core/storage/storage.service';
 import { SessionInfoService } from '../../../core/session/session-info.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { datePart, formatDateTime } from '../../../shared/order-row/date-part';
-import { EXIT_SELECTIONS } from '../../material-access/shared/entrance.types';
+import { EXIT_SELECTIONS } from '../../../core/entrance/entrance.types';
 import { isMaterialExitSelection, isValidExitQuantity, MaterialExitDetail, MaterialExitSelection } from '../exit-selection';
 import { BusinessRequestHead, businessRequestHead, storedFlowCode } from '../../../core/business-request';
 

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
-import { MaterialEntranceProcess } from '../../material-access/shared/entrance.types';
-import { AcceptancePage } from '../../../shared/acceptance/acceptance-page';
-import { supervisionPrefill } from '../../../shared/acceptance/acceptance-record';
+import { MaterialEntranceProcess } from '../../../core/entrance/entrance.types';
+import { AcceptancePage } from '../../acceptance-shared/acceptance-page';
+import { supervisionPrefill } from '../../acceptance-shared/acceptance-record';
 
 /** The supervising engineer's inspection ("20") or the chief supervisor's confirmation ("21"). */
 @Component({

@@ -5,13 +5,13 @@ import { Subject, of, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { NoticeMessage } from '../../core/api/api.types';
 import { StorageService } from '../../core/storage/storage.service';
-import { EntranceConfirmPage } from '../../routes/entrance-confirm/entrance-confirm.page';
-import { EngineeringAcceptanceListPage } from '../../routes/engineering-acceptance/acceptance-list/acceptance-list.page';
-import { SupervisionAcceptanceListPage } from '../../routes/supervision-acceptance/acceptance-list/acceptance-list.page';
-import { TodoListPage, listedTodos, todoParams } from './todo-list';
-import { EntranceConfirmPageModule } from '../../routes/entrance-confirm/entrance-confirm.module';
-import { AcceptanceListPageModule as EngineeringListModule } from '../../routes/engineering-acceptance/acceptance-list/acceptance-list.module';
-import { AcceptanceListPageModule as SupervisionListModule } from '../../routes/supervision-acceptance/acceptance-list/acceptance-list.module';
+import { EntranceConfirmPage } from '../entrance-confirm/entrance-confirm.page';
+import { EngineeringAcceptanceListPage } from '../engineering-acceptance/acceptance-list/acceptance-list.page';
+import { SupervisionAcceptanceListPage } from '../supervision-acceptance/acceptance-list/acceptance-list.page';
+import { TodoListPage, listedTodos, todoParams } from '../../shared/todo-list/todo-list';
+import { EntranceConfirmPageModule } from '../entrance-confirm/entrance-confirm.module';
+import { AcceptanceListPageModule as EngineeringListModule } from '../engineering-acceptance/acceptance-list/acceptance-list.module';
+import { AcceptanceListPageModule as SupervisionListModule } from '../supervision-acceptance/acceptance-list/acceptance-list.module';
 
 void [EntranceConfirmPageModule, EngineeringListModule, SupervisionListModule];
 

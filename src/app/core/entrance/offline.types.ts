@@ -1,6 +1,6 @@
-import { NoticeMessage, NoticeTarget, UserInfo } from '../../../core/api/api.types';
-import { getQueryValue } from '../../../core/utils/common-utils';
-import { parseNoticeTarget } from '../../../core/notice/notice';
+import { NoticeMessage, NoticeTarget, UserInfo } from '../api/api.types';
+import { getQueryValue } from '../utils/common-utils';
+import { parseNoticeTarget } from '../notice/notice';
 
 /** An item of the offline list: a to-do notice with its two flags. */
 export interface OfflineNotice extends NoticeMessage {

@@ -3,7 +3,8 @@
 export const ORDER_TABLE = 'kx_material_entrance_order';
 export const DETAIL_TABLE = 'kx_material_entrance_detail';
 export const PROCESS_TABLE = 'kx_material_entrance_process';
-export const OFFLINE_TABLES = [ORDER_TABLE, DETAIL_TABLE, PROCESS_TABLE] as const;
+/** The offline tables, in the order they are created and dropped (lines and steps hang on the order). */
+export const OFFLINE_TABLES = [DETAIL_TABLE, ORDER_TABLE, PROCESS_TABLE] as const;
 export const OFFLINE_PROCESS_ID = 'offline';
 
 export const ORDER_COLUMNS = [

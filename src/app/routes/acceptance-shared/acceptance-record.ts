@@ -1,8 +1,8 @@
 import { DealFlowParam, ReturnActivityQuery, UserInfo } from '../../core/api/api.types';
 import { FlowStatus } from '../../core/flow-status';
-import { InspectionInput, flag, newInspectionInput, text } from '../../routes/material-access/approval/approval-record';
-import { MaterialEntranceDetail, MaterialEntranceProcess } from '../../routes/material-access/shared/entrance.types';
-import { PictureFile, toPictureFiles } from '../photo-grid/photo-files';
+import { InspectionInput, flag, newInspectionInput, text } from '../../core/entrance/approval-record';
+import { MaterialEntranceDetail, MaterialEntranceProcess } from '../../core/entrance/entrance.types';
+import { PictureFile, toPictureFiles } from '../../shared/photo-grid/photo-files';
 
 export type Decision = '1' | '0';
 

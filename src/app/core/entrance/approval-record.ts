@@ -1,5 +1,5 @@
-import { DealFlowParam, ProjectInfo, SupplierInfo, UserInfo } from '../../../core/api/api.types';
-import { FlowStatus } from '../../../core/flow-status';
+import { DealFlowParam, ProjectInfo, SupplierInfo, UserInfo } from '../api/api.types';
+import { FlowStatus } from '../flow-status';
 
 /** The process record posted for a decision (online, or uploaded from offline). */
 export interface MaterialEntranceProcessRequest {

@@ -1,18 +1,17 @@
-import { StartFlowParam } from '../../../core/api/api.types';
-import { BusinessRequestHead } from '../../../core/business-request';
-import { BusChannel } from '../../../core/publish/publish.service';
+import { StartFlowParam } from '../api/api.types';
+import { BusinessRequestHead } from '../business-request';
+import { BusChannel } from '../publish/publish.service';
 
-import type { PictureFile } from '../../../shared/photo-grid/photo-files';
 import type {
   EntranceOrderAnswer, EntranceProcessAnswer, MaterialEntranceDetail, MaterialExitDetail,
-} from '../../../core/api/answers';
+} from '../api/answers';
 
-export type { PictureFile, MaterialEntranceDetail, MaterialExitDetail };
-export type { MaterialExitOrder } from '../../../core/api/answers';
+export type { MaterialEntranceDetail, MaterialExitDetail };
+export type { MaterialExitOrder } from '../api/answers';
 
 export interface MaterialEntranceProcess extends EntranceProcessAnswer {
-  /** The stored photo text split into grid items, for the history. */
-  pictureFiles?: PictureFile[];
+  /** The stored photo text split into grid items (the photo grid's `PictureFile`), for the history. */
+  pictureFiles?: { url: string }[];
 }
 
 export interface MaterialEntranceOrder extends EntranceOrderAnswer {

@@ -8,12 +8,12 @@ import { CameraService } from '../../core/camera/camera.service';
 import { PhotoViewerService } from '../../core/photo-viewer/photo-viewer.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { ToastService } from '../../core/toast/toast.service';
-import { firstReturnActivity } from '../../routes/material-access/offline/offline-data-manager.service';
-import { MaterialEntranceOrder, MaterialEntranceProcess } from '../../routes/material-access/shared/entrance.types';
-import { AcceptancePageModule as EngineeringModule } from '../../routes/engineering-acceptance/acceptance/acceptance.module';
-import { EngineeringAcceptancePage } from '../../routes/engineering-acceptance/acceptance/acceptance.page';
-import { AcceptancePageModule as SupervisionModule } from '../../routes/supervision-acceptance/acceptance/acceptance.module';
-import { SupervisionAcceptancePage } from '../../routes/supervision-acceptance/acceptance/acceptance.page';
+import { firstReturnActivity } from '../../core/entrance/return-activity';
+import { MaterialEntranceOrder, MaterialEntranceProcess } from '../../core/entrance/entrance.types';
+import { AcceptancePageModule as EngineeringModule } from '../engineering-acceptance/acceptance/acceptance.module';
+import { EngineeringAcceptancePage } from '../engineering-acceptance/acceptance/acceptance.page';
+import { AcceptancePageModule as SupervisionModule } from '../supervision-acceptance/acceptance/acceptance.module';
+import { SupervisionAcceptancePage } from '../supervision-acceptance/acceptance/acceptance.page';
 import { AcceptancePage } from './acceptance-page';
 
 void [EngineeringModule, SupervisionModule];

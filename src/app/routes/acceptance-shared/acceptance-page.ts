@@ -8,15 +8,15 @@ import { CameraService } from '../../core/camera/camera.service';
 import { PhotoViewerService } from '../../core/photo-viewer/photo-viewer.service';
 import { SessionInfoService } from '../../core/session/session-info.service';
 import { ToastService } from '../../core/toast/toast.service';
-import { CHECKLIST, InspectionInput, newInspectionInput } from '../../routes/material-access/approval/approval-record';
-import { firstReturnActivity } from '../../routes/material-access/offline/offline-data-manager.service';
+import { CHECKLIST, InspectionInput, newInspectionInput } from '../../core/entrance/approval-record';
+import { firstReturnActivity } from '../../core/entrance/return-activity';
 import {
   ApplyDetail, MaterialEntranceDetail, MaterialEntranceOrder, MaterialEntranceProcess,
-} from '../../routes/material-access/shared/entrance.types';
-import { datePart, formatDateTime } from '../order-row/date-part';
-import { PictureFile, PictureTap, UploadFailed, uploadGrid } from '../photo-grid/photo-files';
-import { PhotoList } from '../photo-grid/photo-list';
-import { readableItems } from '../load-failed/load-failed.component';
+} from '../../core/entrance/entrance.types';
+import { datePart, formatDateTime } from '../../shared/order-row/date-part';
+import { PictureFile, PictureTap, UploadFailed, uploadGrid } from '../../shared/photo-grid/photo-files';
+import { PhotoList } from '../../shared/photo-grid/photo-list';
+import { readableItems } from '../../shared/load-failed/load-failed.component';
 import {
   ACCEPTANCE_STEP, AcceptanceKind, AcceptanceParams, Decision, acceptanceRecord, contentParams, dealFlowParam,
   returnActivityQuery,
