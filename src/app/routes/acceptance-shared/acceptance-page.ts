@@ -1,20 +1,19 @@
 import { Directive, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
-import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
-import { UserInfo } from '../../core/api/api.types';
+import { DealFlowParam, UserInfo } from '../../core/api/api.types';
 import { CameraService } from '../../core/camera/camera.service';
 import { PhotoViewerService } from '../../core/photo-viewer/photo-viewer.service';
 import { SessionInfoService } from '../../core/session/session-info.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { CHECKLIST, InspectionInput, newInspectionInput } from '../../core/entrance/approval-record';
-import { firstReturnActivity } from '../../core/entrance/return-activity';
 import {
   ApplyDetail, MaterialEntranceDetail, MaterialEntranceOrder, MaterialEntranceProcess,
 } from '../../core/entrance/entrance.types';
 import { datePart, formatDateTime } from '../../shared/order-row/date-part';
-import { PictureFile, PictureTap, UploadFailed, uploadGrid } from '../../shared/photo-grid/photo-files';
+import { PictureFile, PictureTap } from '../../shared/photo-grid/photo-files';
+import { DecisionChain } from '../../shared/entrance-decision/decision-chain';
 import { PhotoList } from '../../shared/photo-grid/photo-list';
 import { readableItems } from '../../shared/load-failed/load-failed.component';
 import {
@@ -33,6 +32,7 @@ export abstract class AcceptancePage implements OnInit {
   protected readonly navCtrl = inject(NavController);
   protected readonly toast = inject(ToastService);
   protected readonly photoViewerService = inject(PhotoViewerService);
+  private readonly decisions = inject(DecisionChain);
 
   abstract readonly kind: AcceptanceKind;
   readonly navParams: AcceptanceParams;
@@ -161,69 +161,33 @@ export abstract class AcceptancePage implements OnInit {
   /** Resolves true once the process record is accepted and the page is leaving. */
   async initiateApproval(status: Decision): Promise<boolean> {
     await this.userRead;
-    if (this.dealt === status) return this.createMaterialEntranceProcess(status);
-    if (status === '1') return this.createWorkFlowDealFlow(status);
-    void this.toast.loading('正在发起流程，请稍后...', 0);
-    let answer: unknown;
-    try {
-      answer = await firstValueFrom(this.http.getWorkFlowReturnAc(returnActivityQuery(this.userInfo, this.navParams)));
-    } catch {
-      void this.toast.hideLoading();
-      return false;
-    }
-    const target = firstReturnActivity(answer);
-    if (target === null) {
-      void this.toast.fail('未获取到可打回的环节', 2000);
-      return false;
-    }
-    return this.createWorkFlowDealFlow(status, target);
-  }
-
-  async createWorkFlowDealFlow(status: Decision, target?: string): Promise<boolean> {
-    void this.toast.loading('正在发起流程，请稍后...', 0);
-    try {
-      await firstValueFrom(this.http.createWorkFlowDealFlow(dealFlowParam(this.userInfo, this.navParams, status, target)));
-    } catch {
-      void this.toast.hideLoading();
-      return false;
-    }
-    this.dealt = status;
     return this.createMaterialEntranceProcess(status);
   }
 
+  /** The flow-deal record, sent before the process record; a pass carries no operData. */
+  createWorkFlowDealFlow(status: Decision, operData?: string[]): DealFlowParam {
+    return dealFlowParam(this.userInfo, this.navParams, status, operData?.[0]);
+  }
+
+  /** The chain of a decision here: the first send-back target, the deal first, then the photos and the record. */
   async createMaterialEntranceProcess(status: Decision): Promise<boolean> {
     const step = ACCEPTANCE_STEP[this.kind];
-    let pics: string;
-    if (this.disabledPage) {
-      pics = this.pictureFiles.map((f) => f.url).join(';');
-    } else {
-      void this.toast.loading('上传验收拍照，请稍后...', 0);
-      try {
-        const grid = uploadGrid(this.pictureFiles, (u) => this.http.uploadDataUrl(u), { keepPlace: true });
-        pics = await firstValueFrom(grid.result);
-      } catch (err) {
-        // A server failure was reported by the interceptor; an answer without an address was not.
-        if (err instanceof UploadFailed) void this.toast.fail('照片上传失败，请重新确认！', 2000);
-        else void this.toast.hideLoading();
-        return false;
-      }
-    }
-    const record = acceptanceRecord(
-      this.navParams.orderId,
-      this.disabledPage ? step.confirmation : step.inspection,
+    const done = await this.decisions.decide({
       status,
-      this.params,
-      pics,
-    );
-    void this.toast.loading('审批中，请稍后...', 0);
-    try {
-      await firstValueFrom(this.http.createMaterialEntranceProcess(record), { defaultValue: null });
-    } catch {
-      void this.toast.hideLoading();
-      return false;
-    }
-    void this.toast.success(status === '0' ? '流程已打回' : '流程已审批通过', 2000);
-    void this.navCtrl.back();
-    return true;
+      sendBackTarget: 'first',
+      returnQuery: () => returnActivityQuery(this.userInfo, this.navParams),
+      deal: {
+        at: 'before',
+        param: (operData) => this.createWorkFlowDealFlow(status, operData),
+        dealt: this.dealt === status,
+        onDealt: () => (this.dealt = status),
+      },
+      // A confirmation sends the addresses it holds; an inspection uploads its photos, each keeping its place.
+      photos: this.disabledPage ? { send: 'asHeld', files: this.pictureFiles } : { send: 'upload', files: this.pictureFiles, join: 'inPlace' },
+      record: (_operData, pics) =>
+        acceptanceRecord(this.navParams.orderId, this.disabledPage ? step.confirmation : step.inspection, status, this.params, pics),
+    });
+    if (done) void this.navCtrl.back();
+    return done;
   }
 }
