@@ -3,7 +3,8 @@ import { SqlService } from '../sql/sql.service';
 import { StorageService } from '../storage/storage.service';
 import { LOGIN_INFO_KEY, ProtectedStore } from '../storage/protected-store.service';
 import { WEB_KEYS, WebStore } from '../storage/web-store';
-import { OFFLINE_PROCESS_ID, OFFLINE_TABLES, PROCESS_TABLE } from '../entrance/offline-tables';
+import { OFFLINE_TABLES } from '../entrance/offline-tables';
+import { OfflineList, countWaitingDecisions } from '../entrance/offline-list.service';
 
 /** What logout asks when offline decisions still wait for their upload. */
 export const LOGOUT_WITH_WAITING = '您的离线数据里有流程暂未提交，退出登录后，未提交的流程会被清除，您确定仍要退出登录吗?';
@@ -23,6 +24,7 @@ export class SessionService {
     private protectedStore: ProtectedStore,
     private webStore: WebStore,
     private sql: SqlService,
+    private offlineList?: OfflineList,
   ) {}
 
   /**
@@ -38,6 +40,7 @@ export class SessionService {
     this.webStore.remove(WEB_KEYS.AUTHORIZATION);
     this.webStore.remove(WEB_KEYS.IS_SUPPLIER);
     this.webStore.remove(WEB_KEYS.OFFLINE_DATA);
+    this.offlineList?.forget();
     await this.dropOfflineTables();
   }
 
@@ -52,8 +55,7 @@ export class SessionService {
   /** The number of offline decisions waiting for upload; rejects when the table cannot be read. */
   async countWaitingDecisions(): Promise<number> {
     if (!(await this.databaseOpen())) throw new Error('database is not open');
-    const r = await this.sql.executeSql(`SELECT COUNT(*) AS n FROM ${PROCESS_TABLE} WHERE processId = ?`, [OFFLINE_PROCESS_ID]);
-    return Number(r.res.rows.item(0)?.['n'] ?? 0);
+    return countWaitingDecisions(this.sql);
   }
 
   /** The waiting decisions' count, 0 when there is no table or no database to read. */

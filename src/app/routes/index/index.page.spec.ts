@@ -2,6 +2,7 @@ import { NavigationEnd, NavigationStart } from '@angular/router';
 import { NEVER, Observable, Subject } from 'rxjs';
 import { NoticeQuery } from '../../core/api/api.types';
 import { IndexPage } from './index.page';
+import { OfflineList } from '../../core/entrance/offline-list.service';
 // the page compiles within its module
 import './index.module';
 import { sessionInfoOver } from '../../core/session/testing-fakes';
@@ -42,14 +43,14 @@ function setup(opts: { offlineData?: string | null; sqlRows?: number | 'fail' } 
   const sql = {
     executeSql: vi.fn(async () => {
       if (opts.sqlRows === 'fail') throw { err: new Error('no such table') };
-      return { res: { rows: { length: opts.sqlRows ?? 0 } } };
+      return { res: { rows: { length: 1, item: () => ({ n: opts.sqlRows ?? 0 }) } } };
     }),
   };
   const notices = { open: vi.fn() };
   const nav = { navigateForward: vi.fn() };
   const offline = { host: undefined as unknown, createTable: vi.fn(async () => undefined) };
   const p = new IndexPage(
-    { events } as never, http as never, sessionInfoOver(storage), webStore as never, sql as never, notices as never, nav as never,
+    { events } as never, http as never, sessionInfoOver(storage), new OfflineList(webStore as never, sql as never), notices as never, nav as never,
     offline as never, {} as never, {} as never,
   );
   const answer = (key: string, text: string) => answers.get(key)!.next(text);

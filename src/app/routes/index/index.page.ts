@@ -9,12 +9,10 @@ import { CameraService } from '../../core/camera/camera.service';
 import { homeApproval, parseNoticePage } from '../../core/notice/notice';
 import { NoticeService } from '../../core/notice/notice.service';
 import { PhotoViewerService } from '../../core/photo-viewer/photo-viewer.service';
-import { SqlService } from '../../core/sql/sql.service';
 import { SessionInfoService } from '../../core/session/session-info.service';
-import { WEB_KEYS, WebStore } from '../../core/storage/web-store';
-import { OfflineHost, OfflineNotice, assembleOfflineList } from '../../core/entrance/offline.types';
+import { OfflineHost, OfflineNotice } from '../../core/entrance/offline.types';
+import { OfflineList } from '../../core/entrance/offline-list.service';
 import { OfflineDataManager } from '../material-access/offline/offline-data-manager.service';
-import { OFFLINE_PROCESS_ID, PROCESS_TABLE } from '../../core/entrance/offline-tables';
 import { toProjectInfo } from '../engineering/projects';
 import { toJurisdiction } from '../engineering/tiles';
 import { datePart } from '../../shared/order-row/date-part';
@@ -54,7 +52,8 @@ export class IndexPage implements OnInit, OnDestroy, OfflineHost {
   readonly tabs = NOTICE_TABS;
   userInfo: UserInfo | null = null;
   projectInfo: ProjectInfo | null = null;
-  tabData: TabData = { DB: [], DY: [], HAVE_DONE: [], FQ: [], offline: [], DBtotal: 0, DYtotal: 0 };
+  /** The notice lists; the offline one is the offline list's own, shown here. */
+  readonly tabData: TabData;
   tabParams: NoticeQuery = {
     dataType: NoticeDataType.DB,
     appSystem: environment.appSystem,
@@ -64,7 +63,6 @@ export class IndexPage implements OnInit, OnDestroy, OfflineHost {
     loginName: '',
   };
   tabAnimating = true;
-  showOfflineTips = false;
   /** The selected tab's key (the segment's value). */
   selectedTab: string = NoticeDataType.DB;
   /** The arrival's searches failed: the panes say so instead of spinning on. */
@@ -88,14 +86,23 @@ export class IndexPage implements OnInit, OnDestroy, OfflineHost {
     router: Router,
     private http: ApiService,
     private sessionInfo: SessionInfoService,
-    private webStore: WebStore,
-    private sql: SqlService,
+    private offlineList: OfflineList,
     private notices: NoticeService,
     private nav: NavController,
     readonly offlineDataManager: OfflineDataManager,
     private photoViewer: PhotoViewerService,
     private camera: CameraService,
   ) {
+    const offline = offlineList;
+    this.tabData = {
+      DB: [], DY: [], HAVE_DONE: [], FQ: [], DBtotal: 0, DYtotal: 0,
+      get offline() {
+        return offline.items;
+      },
+      set offline(list: OfflineNotice[]) {
+        offline.items = list;
+      },
+    };
     offlineDataManager.host = this;
     // Subscribed once for the page's life (and ended in ngOnDestroy), so a second login
     // with a new tab bar never doubles the searches.
@@ -121,8 +128,7 @@ export class IndexPage implements OnInit, OnDestroy, OfflineHost {
     this.userInfo = await this.sessionInfo.user();
     this.getSysNoticeMsgForkJoin();
     await this.getProgressReportData();
-    const stored = this.readOfflineData();
-    if (stored) this.tabData.offline = stored;
+    this.offlineList.showStored();
     await this.isShowOfflineTips();
   }
 
@@ -161,9 +167,7 @@ export class IndexPage implements OnInit, OnDestroy, OfflineHost {
         const page = parseNoticePage(text);
         if (!page) return;
         if (kind === NoticeDataType.OFFLINE) {
-          const list = assembleOfflineList(page.list);
-          this.tabData.offline = list;
-          if (list.length) this.webStore.set(WEB_KEYS.OFFLINE_DATA, JSON.stringify(list));
+          this.offlineList.assemble(page.list);
           return;
         }
         if (kind === 'DB' || kind === 'DY' || kind === 'HAVE_DONE' || kind === 'FQ') this.tabData[kind] = page.list;
@@ -185,10 +189,7 @@ export class IndexPage implements OnInit, OnDestroy, OfflineHost {
       this.getSysNoticeMsg(tab.key);
       return;
     }
-    const stored = this.readOfflineData();
-    if (stored && stored.length) {
-      this.tabData.offline = stored;
-    } else {
+    if (!this.offlineList.showStored(true)) {
       this.tabParams.dataType = NoticeDataType.DB;
       this.tabParams.limit = OFFLINE_PAGE_SIZE;
       this.getSysNoticeMsg(NoticeDataType.OFFLINE);
@@ -300,12 +301,16 @@ export class IndexPage implements OnInit, OnDestroy, OfflineHost {
 
   /** Whether a decision made offline still waits for its upload. */
   async isShowOfflineTips(): Promise<void> {
-    try {
-      const { res } = await this.sql.executeSql(`SELECT * FROM ${PROCESS_TABLE} WHERE processId = ?`, [OFFLINE_PROCESS_ID]);
-      this.showOfflineTips = res.rows.length > 0;
-    } catch {
-      // before the offline tables exist the flag keeps its value
-    }
+    await this.offlineList.refreshWaiting();
+  }
+
+  /** The pane's tip: a decision taken offline waits for its upload. */
+  get showOfflineTips(): boolean {
+    return this.offlineList.waiting;
+  }
+
+  set showOfflineTips(waiting: boolean) {
+    this.offlineList.waiting = waiting;
   }
 
   /** Items already shown stay; before the first answer the indicator stops and the card says the load failed. */
@@ -318,18 +323,6 @@ export class IndexPage implements OnInit, OnDestroy, OfflineHost {
   /** Creates the offline tables when they are missing. */
   protected createOfflineTables(): void {
     void this.offlineDataManager.createTable();
-  }
-
-  /** The stored offline list; null when absent or unreadable, so a bad value never empties the pane. */
-  private readOfflineData(): OfflineNotice[] | null {
-    const text = this.webStore.get(WEB_KEYS.OFFLINE_DATA);
-    if (!text) return null;
-    try {
-      const list = JSON.parse(text);
-      return Array.isArray(list) ? list : null;
-    } catch {
-      return null;
-    }
   }
 
   private query(dataType: string): NoticeQuery {
