@@ -4,7 +4,7 @@
  * other, each with its loading text and each failure ending the chain with its toast. Where the three
  * differ is told by the options, not by the steps.
  */
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { DealFlowParam, ReturnActivityQuery } from '../../core/api/api.types';
@@ -49,8 +49,10 @@ export interface DecisionOptions<R> {
 
 @Injectable({ providedIn: 'root' })
 export class DecisionChain {
-  private readonly http = inject(ApiService);
-  private readonly toast = inject(ToastService);
+  constructor(
+    private http: ApiService,
+    private toast: ToastService,
+  ) {}
 
   /** Resolves true once the record is accepted and the success toast shows; false when a step failed. */
   async decide<R>(o: DecisionOptions<R>): Promise<boolean> {

@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { AlertController } from '../../../core/overlays/overlay-controllers';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { ApiStatusError } from '../../../core/api/api.interceptor';
 import { ApiService } from '../../../core/api/api.service';
 import { BusinessType, Project, ProjectInfo, SupplierInfo, UserInfo } from '../../../core/api/api.types';
@@ -28,9 +28,9 @@ import {
   CHECKLIST, DecisionContext, INPUT_STATUSES, INSPECTION_STATUSES, InspectionInput, MaterialEntranceProcessRequest, confirmationRecord,
   inspectionRecord, newInspectionInput, offlineDecisionRow,
 } from '../../../core/entrance/approval-record';
-import { PictureFile, PictureTap, UploadFailed, uploadGrid } from '../../../shared/photo-grid/photo-files';
+import { PictureFile, PictureTap } from '../../../shared/photo-grid/photo-files';
+import { DecisionChain, PhotoSending } from '../../../shared/entrance-decision/decision-chain';
 import { OfflineDataManager } from '../offline/offline-data-manager.service';
-import { lastReturnActivity } from '../../../core/entrance/return-activity';
 import { textOf } from '../../../core/entrance/offline-tables';
 import { readableItems } from '../../../shared/load-failed/load-failed.component';
 
@@ -83,6 +83,7 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
   private loaded = { order: false, project: false, unit: false };
   /** A load the page needs failed (refused, unreadable, no network): it says so and offers a retry. */
   loadFailed = false;
+  private readonly decisions: DecisionChain;
 
   constructor(
     private navCtrl: NavController,
@@ -97,6 +98,7 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
     private offlineData: OfflineDataManager,
     private sessionInfo: SessionInfoService,
   ) {
+    this.decisions = new DecisionChain(http, toast);
     this.navParams = { ...(this.route.snapshot.queryParams as ApplyParams) };
     this.processType = this.navParams.processType;
     if (this.navParams.exit === undefined) {
@@ -362,82 +364,60 @@ export class MaterialAccessApplyPage implements OnInit, OnDestroy {
   }
 
   /** Resolves true once the decision has been posted and the page is leaving. */
-  async initiateApproval(status: Decision): Promise<boolean> {
-    let operData: string[] = [];
-    if (status === '0') {
-      void this.toast.loading('正在发起流程，请稍后...', 0);
-      let answer: unknown;
-      try {
-        answer = await firstValueFrom(
-          this.http.getWorkFlowReturnAc({
-            tendCode: textOf(this.userInfo?.tendCode),
-            instanceId: this.navParams.instanceId ?? '',
-            taskId: this.navParams.taskId ?? '',
-            loginName: textOf(this.userInfo?.loginName),
-          }),
-        );
-      } catch {
-        void this.toast.hideLoading();
-        return false;
-      }
-      const last = lastReturnActivity(answer);
-      if (!last) {
-        void this.toast.fail('未获取到可打回的环节', 2000);
-        return false;
-      }
-      operData = [last];
-    }
+  initiateApproval(status: Decision): Promise<boolean> {
     return INSPECTION_STATUSES.includes(this.processType ?? '')
-      ? this.managerCreateMaterialEntranceProcess(status, operData)
-      : this.otherCreateMaterialEntranceProcess(status, operData);
+      ? this.managerCreateMaterialEntranceProcess(status)
+      : this.otherCreateMaterialEntranceProcess(status);
   }
 
-  otherCreateMaterialEntranceProcess(status: Decision, operData: string[] = []): Promise<boolean> {
-    const record = confirmationRecord(
-      this.context(),
-      status,
-      operData,
-      this.materialEntranceProcesses as Record<string, unknown> | undefined,
+  /** Confirmation path: the checklist, remark and photo text of the current step record, unchanged. */
+  otherCreateMaterialEntranceProcess(status: Decision): Promise<boolean> {
+    const current = this.materialEntranceProcesses as Record<string, unknown> | undefined;
+    return this.createMaterialEntranceProcess(status, { send: 'none' }, (operData) =>
+      confirmationRecord(this.context(), status, operData, current),
     );
-    return this.createMaterialEntranceProcess(status, record);
   }
 
-  async managerCreateMaterialEntranceProcess(status: Decision, operData: string[] = []): Promise<boolean> {
-    const record = inspectionRecord(this.context(), status, operData, this.params);
+  /** Inspection path: at "11" and "21" a pass needs photos and uploads them, a send-back sends none. */
+  managerCreateMaterialEntranceProcess(status: Decision): Promise<boolean> {
+    let photos: PhotoSending;
     if (!INPUT_STATUSES.includes(this.processType ?? '')) {
-      record.siteMaterialPics = this.pictureFiles.map((f) => f.url).join(';');
-      return this.createMaterialEntranceProcess(status, record);
-    }
-    // A send-back needs no photos and sends none.
-    if (status === '0') return this.createMaterialEntranceProcess(status, record);
-    if (!this.pictureFiles.length) {
+      photos = { send: 'asHeld', files: this.pictureFiles };
+    } else if (status === '0') {
+      photos = { send: 'none' };
+    } else if (!this.pictureFiles.length) {
       void this.toast.show('请上传验收拍照！', 2000);
-      return false;
+      return Promise.resolve(false);
+    } else {
+      photos = { send: 'upload', files: this.pictureFiles, join: 'storedFirst' };
     }
-    void this.toast.loading('上传验收拍照，请稍后...', 0);
-    try {
-      record.siteMaterialPics = await firstValueFrom(uploadGrid(this.pictureFiles, (u) => this.http.uploadDataUrl(u)).result);
-    } catch (err) {
-      // A server failure was reported by the interceptor; an answer without an address was not.
-      if (err instanceof UploadFailed) void this.toast.fail('照片上传失败，请重新确认！', 2000);
-      else void this.toast.hideLoading();
-      return false;
-    }
-    return this.createMaterialEntranceProcess(status, record);
+    return this.createMaterialEntranceProcess(status, photos, (operData, pics) => ({
+      ...inspectionRecord(this.context(), status, operData, this.params),
+      siteMaterialPics: pics,
+    }));
   }
 
-
-  async createMaterialEntranceProcess(status: Decision, record: MaterialEntranceProcessRequest): Promise<boolean> {
-    void this.toast.loading('审批中，请稍后...', 0);
-    try {
-      await firstValueFrom(this.http.createMaterialEntranceProcess(record), { defaultValue: null });
-    } catch {
-      void this.toast.hideLoading();
-      return false;
-    }
-    void this.toast.success(status === '0' ? '流程已打回' : '流程已审批通过', 2000);
-    void this.navCtrl.back();
-    return true;
+  /** The chain of a decision here: the last send-back target, the flow deal inside the record. */
+  async createMaterialEntranceProcess(
+    status: Decision,
+    photos: PhotoSending,
+    record: (operData: string[], pics: string) => MaterialEntranceProcessRequest,
+  ): Promise<boolean> {
+    const done = await this.decisions.decide({
+      status,
+      sendBackTarget: 'last',
+      returnQuery: () => ({
+        tendCode: textOf(this.userInfo?.tendCode),
+        instanceId: this.navParams.instanceId ?? '',
+        taskId: this.navParams.taskId ?? '',
+        loginName: textOf(this.userInfo?.loginName),
+      }),
+      deal: { at: 'inside' },
+      photos,
+      record,
+    });
+    if (done) void this.navCtrl.back();
+    return done;
   }
 
   // ---- offline ----
