@@ -1,4 +1,4 @@
-import { NoticeMessage, NoticeTarget, UserInfo } from '../api/api.types';
+import { NoticeMessage, NoticeTarget } from '../api/api.types';
 import { getQueryValue } from '../utils/common-utils';
 import { parseNoticeTarget } from '../notice/notice';
 
@@ -6,13 +6,6 @@ import { parseNoticeTarget } from '../notice/notice';
 export interface OfflineNotice extends NoticeMessage {
   download: boolean;
   offline: boolean;
-}
-
-/** What the offline store needs of the home tab that shows the list. */
-export interface OfflineHost {
-  tabData: { offline: OfflineNotice[] };
-  userInfo: UserInfo | null | undefined;
-  isShowOfflineTips(): void;
 }
 
 /** The notice's target record, or null when its text is not readable. */

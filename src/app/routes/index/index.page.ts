@@ -10,7 +10,7 @@ import { homeApproval, parseNoticePage } from '../../core/notice/notice';
 import { NoticeService } from '../../core/notice/notice.service';
 import { PhotoViewerService } from '../../core/photo-viewer/photo-viewer.service';
 import { SessionInfoService } from '../../core/session/session-info.service';
-import { OfflineHost, OfflineNotice } from '../../core/entrance/offline.types';
+import { OfflineNotice } from '../../core/entrance/offline.types';
 import { OfflineList } from '../../core/entrance/offline-list.service';
 import { OfflineDataManager } from '../material-access/offline/offline-data-manager.service';
 import { toProjectInfo } from '../engineering/projects';
@@ -48,7 +48,7 @@ const OFFLINE_PAGE_SIZE = 100;
   templateUrl: './index.page.html',
   styleUrls: ['./index.page.scss'],
 })
-export class IndexPage implements OnInit, OnDestroy, OfflineHost {
+export class IndexPage implements OnInit, OnDestroy {
   readonly tabs = NOTICE_TABS;
   userInfo: UserInfo | null = null;
   projectInfo: ProjectInfo | null = null;
@@ -103,7 +103,6 @@ export class IndexPage implements OnInit, OnDestroy, OfflineHost {
         offline.items = list;
       },
     };
-    offlineDataManager.host = this;
     // Subscribed once for the page's life (and ended in ngOnDestroy), so a second login
     // with a new tab bar never doubles the searches.
     this.navigation = router.events
@@ -120,7 +119,6 @@ export class IndexPage implements OnInit, OnDestroy, OfflineHost {
 
   ngOnDestroy(): void {
     this.navigation.unsubscribe();
-    if (this.offlineDataManager.host === this) this.offlineDataManager.host = undefined;
   }
 
   /** Refreshes what the page shows each time a navigation ends at it. */

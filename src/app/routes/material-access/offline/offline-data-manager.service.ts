@@ -3,13 +3,13 @@ import { NavController } from '@ionic/angular/standalone';
 import { AlertController } from '../../../core/overlays/overlay-controllers';
 import { firstValueFrom, forkJoin } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
-import { Project, SupplierInfo } from '../../../core/api/api.types';
-import { lastReturnActivity } from '../../../core/entrance/return-activity';
+import { Project, ReturnActivityQuery, SupplierInfo } from '../../../core/api/api.types';
 import { MaterialEntranceProcessRequest } from '../../../core/entrance/approval-record';
 import { SqlService } from '../../../core/sql/sql.service';
-import { WEB_KEYS, WebStore } from '../../../core/storage/web-store';
+import { OfflineList } from '../../../core/entrance/offline-list.service';
+import { SessionInfoService } from '../../../core/session/session-info.service';
 import { ToastService } from '../../../core/toast/toast.service';
-import { uploadGrid } from '../../../shared/photo-grid/photo-files';
+import { Decision, DecisionChain, PhotoSending } from '../../../shared/entrance-decision/decision-chain';
 import {
   CREATE_DETAIL,
   CREATE_ORDER,
@@ -27,7 +27,6 @@ import {
   textOf,
 } from '../../../core/entrance/offline-tables';
 import {
-  OfflineHost,
   OfflineNotice,
   businessIdOf,
   msgIdOf,
@@ -40,11 +39,10 @@ type Row = Record<string, unknown>;
 
 /**
  * Takes entrance orders offline: copies one order into the local tables, keeps the decision taken
- * without a network, and uploads it later. The home tab registers itself as `host`.
+ * without a network, and uploads it later. The list it works on is the offline list's own.
  */
 @Injectable({ providedIn: 'root' })
 export class OfflineDataManager {
-  host?: OfflineHost;
   /** Orders whose upload or download is under way: one at a time per order. */
   private busy = new Set<string>();
 
@@ -52,33 +50,15 @@ export class OfflineDataManager {
     private http: ApiService,
     private sqlService: SqlService,
     private toast: ToastService,
-    private webStore: WebStore,
+    private offlineList: OfflineList,
     private alertCtrl: AlertController,
     private navCtrl: NavController,
-  ) {}
-
-  private get list(): OfflineNotice[] {
-    const h = this.host;
-    if (!h) return [];
-    if (!Array.isArray(h.tabData.offline)) h.tabData.offline = [];
-    return h.tabData.offline;
+    private sessionInfo: SessionInfoService,
+  ) {
+    this.decisions = new DecisionChain(http, toast);
   }
 
-  /** The stored list; an unreadable text reads as empty. */
-  readStoredList(): OfflineNotice[] {
-    const text = this.webStore.get(WEB_KEYS.OFFLINE_DATA);
-    if (!text) return [];
-    try {
-      const v = JSON.parse(text);
-      return Array.isArray(v) ? (v as OfflineNotice[]) : [];
-    } catch {
-      return [];
-    }
-  }
-
-  storeList(list: OfflineNotice[]): void {
-    this.webStore.set(WEB_KEYS.OFFLINE_DATA, JSON.stringify(list));
-  }
+  private readonly decisions: DecisionChain;
 
   async createTable(): Promise<void> {
     await this.sqlService.open();
@@ -140,40 +120,21 @@ export class OfflineDataManager {
         return;
       }
       const decided = await this.hasDecision(businessId);
-      const mark = (n: OfflineNotice) => {
-        if (businessIdOf(n) === businessId) {
-          n.download = true;
-          if (decided) n.offline = true;
-        }
-      };
-      this.list.forEach(mark);
-      item.download = true;
-      if (decided) item.offline = true;
-      const stored = this.readStoredList();
-      stored.forEach(mark);
-      this.storeList(stored.length ? stored : this.list);
+      this.offlineList.markDownloaded(businessId, decided, item);
       if (this.sqlService.database?.mode === 'memory') {
         // Neither OPFS nor IndexedDB: the rows last only until the app closes, and the user must know.
         void this.toast.info('数据下载成功，但此浏览器无法长期保存离线数据，请勿关闭应用', 3000);
       } else {
         void this.toast.success('数据下载成功');
       }
-      this.host?.isShowOfflineTips();
+      void this.offlineList.refreshWaiting();
     } finally {
       this.busy.delete(businessId);
     }
   }
 
   private async hasDecision(orderId: string): Promise<boolean> {
-    try {
-      const r = await this.sqlService.executeSql(`SELECT COUNT(*) AS n FROM ${PROCESS_TABLE} WHERE orderId = ? AND processId = ?`, [
-        orderId,
-        OFFLINE_PROCESS_ID,
-      ]);
-      return Number(r.res.rows.item(0)['n']) > 0;
-    } catch {
-      return false;
-    }
+    return (await this.offlineList.countWaiting(orderId).catch(() => 0)) > 0;
   }
 
   /** What opening an item does: a refusal text, or the request page's parameters. */
@@ -208,10 +169,7 @@ export class OfflineDataManager {
       { sql: `DELETE FROM ${PROCESS_TABLE} WHERE orderId = ? AND processId = ?`, params: [orderId, OFFLINE_PROCESS_ID] },
       insertStatement(PROCESS_TABLE, PROCESS_COLUMNS, { ...row, processId: OFFLINE_PROCESS_ID }),
     ]);
-    const stored = this.readStoredList();
-    for (const n of stored) if (businessIdOf(n) === orderId) n.offline = true;
-    this.storeList(stored);
-    for (const n of this.list) if (businessIdOf(n) === orderId) n.offline = true;
+    this.offlineList.markDecided(orderId);
   }
 
   /** Posts the stored decision of an item; on success the item and its rows go. */
@@ -237,9 +195,9 @@ export class OfflineDataManager {
         return;
       }
       if (wasPosted(row) && !(await this.stillToPost(row))) return;
-      const user = this.host?.userInfo;
+      const user = await this.sessionInfo.user();
       const processStatus = textOf(row['processStatus']);
-      const request: MaterialEntranceProcessRequest = {
+      const request = (operData: string[], siteMaterialPics: string): MaterialEntranceProcessRequest => ({
         orderId: textOf(row['orderId']),
         createCompanyId: textOf(row['createCompanyId']),
         createCompanyName: textOf(row['createCompanyName']),
@@ -251,7 +209,7 @@ export class OfflineDataManager {
         isCompleteMaterialList: textOf(row['isCompleteMaterialList']),
         isSameContract: textOf(row['isSameContract']),
         isSameMode: textOf(row['isSameMode']),
-        siteMaterialPics: '',
+        siteMaterialPics,
         dealRemark: textOf(row['dealRemark']),
         backReason: textOf(row['backReason']),
         dealFlowParamDto: {
@@ -261,45 +219,27 @@ export class OfflineDataManager {
           taskId: textOf(target.taskId),
           loginName: textOf(user?.loginName),
           operType: processStatus === '1' ? 'TY' : 'DH',
-          operData: [],
+          operData,
         },
-      };
-      if (processStatus === '0') {
-        void this.toast.loading('正在发起流程，请稍后...', 0);
-        let answer: unknown;
-        try {
-          answer = await firstValueFrom(
-            this.http.getWorkFlowReturnAc({
-              tendCode: request.dealFlowParamDto.tendCode,
-              instanceId: request.dealFlowParamDto.instanceId,
-              taskId: request.dealFlowParamDto.taskId,
-              loginName: request.dealFlowParamDto.loginName,
-            }),
-          );
-        } catch {
-          void this.toast.hideLoading();
-          return;
-        }
-        const last = lastReturnActivity(answer);
-        if (!last) {
-          void this.toast.fail('未获取到可打回的环节', 2000);
-          return;
-        }
-        request.dealFlowParamDto.operData = [last];
-      } else {
-        void this.toast.loading('上传验收拍照，请稍后...', 0);
-        const photos = textOf(row['siteMaterialPics'])
-          .split('&')
-          .filter((p) => p.startsWith('data:'))
-          .map((url) => ({ url }));
-        try {
-          request.siteMaterialPics = await firstValueFrom(uploadGrid(photos, (u) => this.http.uploadDataUrl(u)).result);
-        } catch {
-          void this.toast.hideLoading();
-          return;
-        }
-      }
-      await this.createMaterialEntranceProcess(processStatus, request, businessId);
+      });
+      // A send-back sends no photos, even when the row holds some; a pass uploads the stored ones.
+      const photos: PhotoSending =
+        processStatus === '0'
+          ? { send: 'none' }
+          : {
+              send: 'upload',
+              join: 'storedFirst',
+              files: textOf(row['siteMaterialPics'])
+                .split('&')
+                .filter((p) => p.startsWith('data:'))
+                .map((url) => ({ url })),
+            };
+      await this.createMaterialEntranceProcess(processStatus, photos, request, businessId, {
+        tendCode: textOf(user?.tendCode),
+        instanceId: textOf(target.instanceId),
+        taskId: textOf(target.taskId),
+        loginName: textOf(user?.loginName),
+      });
     } finally {
       this.busy.delete(businessId);
     }
@@ -346,38 +286,48 @@ export class OfflineDataManager {
     return false;
   }
 
-  async createMaterialEntranceProcess(status: string, request: MaterialEntranceProcessRequest, businessId: string): Promise<void> {
-    void this.toast.loading('审批中，请稍后...', 0);
-    try {
-      // Marked first: an answer that never comes must not lead to a second post.
-      await this.sqlService.transaction([markPostedStatement(businessId, Date.now())]);
-    } catch (e) {
-      console.warn('decision not marked as sent', e);
-      void this.toast.fail('离线数据读写失败', 2000);
-      return;
-    }
-    try {
-      await firstValueFrom(this.http.createMaterialEntranceProcess(request));
-    } catch {
-      void this.toast.hideLoading();
-      return;
-    }
-    void this.toast.success(status === '0' ? '流程已打回' : '流程已审批通过', 2000);
+  /** The chain of an upload: the last send-back target, the flow deal inside the record, marked before it goes. */
+  async createMaterialEntranceProcess(
+    status: string,
+    photos: PhotoSending,
+    request: (operData: string[], siteMaterialPics: string) => MaterialEntranceProcessRequest,
+    businessId: string,
+    returnQuery: ReturnActivityQuery,
+  ): Promise<void> {
+    const done = await this.decisions.decide({
+      status: status as Decision,
+      sendBackTarget: 'last',
+      returnQuery: () => returnQuery,
+      deal: { at: 'inside' },
+      photos,
+      record: request,
+      beforePost: () => this.markPosted(businessId),
+    });
+    if (!done) return;
     this.removeFromList(businessId);
     await this.deleteRows(businessId);
   }
 
+  /** Marked first: an answer that never comes must not lead to a second post. */
+  private async markPosted(businessId: string): Promise<boolean> {
+    try {
+      await this.sqlService.transaction([markPostedStatement(businessId, Date.now())]);
+      return true;
+    } catch (e) {
+      console.warn('decision not marked as sent', e);
+      void this.toast.fail('离线数据读写失败', 2000);
+      return false;
+    }
+  }
+
   private removeFromList(businessId: string): void {
-    const list = this.list;
-    const i = list.findIndex((n) => businessIdOf(n) === businessId);
-    if (i >= 0) list.splice(i, 1);
-    this.storeList(list);
+    if (!this.offlineList.remove(businessId)) this.offlineList.store(this.offlineList.items);
   }
 
   private async deleteRows(orderId: string): Promise<void> {
     try {
       await this.sqlService.transaction(deleteOrderStatements(orderId));
-      this.host?.isShowOfflineTips();
+      void this.offlineList.refreshWaiting();
     } catch (e) {
       console.warn('offline rows not deleted', e);
     }
@@ -398,11 +348,7 @@ export class OfflineDataManager {
           text: '删除',
           handler: () => {
             // Found by its order, not by a position taken before the dialog.
-            const list = this.list;
-            const i = list.indexOf(item) >= 0 ? list.indexOf(item) : list.findIndex((n) => businessIdOf(n) === businessId);
-            if (i < 0) return;
-            list.splice(i, 1);
-            this.storeList(list);
+            if (!this.offlineList.remove(businessId, item)) return;
             if (item.download && businessId) void this.deleteRows(businessId);
           },
         },

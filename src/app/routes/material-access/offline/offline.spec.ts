@@ -5,7 +5,9 @@ import { ApiService } from '../../../core/api/api.service';
 import { OfflineDataManager } from './offline-data-manager.service';
 import { lastReturnActivity } from '../../../core/entrance/return-activity';
 import { downloadStatements, DETAIL_TABLE, ORDER_TABLE, PROCESS_TABLE } from '../../../core/entrance/offline-tables';
-import { OfflineHost, OfflineNotice, assembleOfflineList } from '../../../core/entrance/offline.types';
+import { OfflineNotice, assembleOfflineList } from '../../../core/entrance/offline.types';
+import { OfflineList } from '../../../core/entrance/offline-list.service';
+import { sessionInfoOver } from '../../../core/session/testing-fakes';
 
 function notice(orderId: string, status: string, extra: Partial<NoticeMessage> = {}): NoticeMessage {
   return {
@@ -206,20 +208,13 @@ function setup() {
     }),
   };
   const nav = { navigateForward: vi.fn() };
-  const m = new OfflineDataManager(api as never, sql as never, toast as never, store as never, alertCtrl as never, nav as never);
-  const host: OfflineHost & { tips: number } = {
-    tabData: { offline: [] },
-    userInfo: { tendCode: 'TC', loginName: 'supervisor' } as never,
-    tips: 0,
-    isShowOfflineTips() {
-      this.tips++;
-    },
-  };
-  m.host = host;
+  const list = new OfflineList(store as never, sql as never);
+  const session = sessionInfoOver({ get: async (k: string) => (k === 'userInfo' ? { tendCode: 'TC', loginName: 'supervisor' } : null) });
+  const m = new OfflineDataManager(api as never, sql as never, toast as never, list, alertCtrl as never, nav as never, session);
   const items = assembleOfflineList([notice('A', '11'), notice('B', '21')]);
-  host.tabData.offline = items;
+  list.items = items;
   store.set('offlineData', JSON.stringify(items));
-  return { m, sql, toast, store, api, posted, uploads, host, items, nav, messages, remove: () => confirm?.() };
+  return { m, sql, toast, store, api, posted, uploads, list, items, nav, messages, remove: () => confirm?.() };
 }
 
 const decision = (orderId: string, status: string, pics = '') => ({
@@ -298,7 +293,7 @@ describe('OfflineDataManager', () => {
   });
 
   it('uploads a pass: photos first, addresses in photo order though answers arrive out of order', async () => {
-    const { m, sql, items, uploads, posted, host, toast } = setup();
+    const { m, sql, items, uploads, posted, list, toast } = setup();
     await m.download(items[0]);
     await m.writeDecision(decision('A', '1', [PNG, PNG, PNG].join('&')));
     const done = m.uploadOffline(items[0], 0);
@@ -316,7 +311,7 @@ describe('OfflineDataManager', () => {
         dealFlowParamDto: { tendCode: 'TC', instanceId: 'inst-A', msgId: 'msg-A', taskId: 'task-A', loginName: 'supervisor', operType: 'TY', operData: [] },
       }),
     ]);
-    expect(host.tabData.offline.map((n) => (n as OfflineNotice).title)).toEqual(['订单B']);
+    expect(list.items.map((n) => (n as OfflineNotice).title)).toEqual(['订单B']);
     expect(sql.rows[PROCESS_TABLE].length + sql.rows[ORDER_TABLE].length + sql.rows[DETAIL_TABLE].length).toBe(0);
     expect(toast.calls).toContain('success:流程已审批通过');
   });
@@ -345,7 +340,7 @@ describe('OfflineDataManager', () => {
     const before = rows();
     await s.m.uploadOffline(s.items[0], 0);
     expect(rows()).toBe(before);
-    expect(s.host.tabData.offline.length).toBe(2);
+    expect(s.list.items.length).toBe(2);
     expect(s.items[0]).toMatchObject({ download: true, offline: true });
     expect(s.toast.calls[s.toast.calls.length - 1]).toMatch(/^(hide|fail:)/);
   });
@@ -381,7 +376,7 @@ describe('OfflineDataManager', () => {
     s.uploads[0].next({ status: 200, data: 'u1' });
     s.uploads[0].complete();
     await first;
-    expect(s.host.tabData.offline).toEqual([]);
+    expect(s.list.items).toEqual([]);
     expect(s.posted.length).toBe(1);
     expect(s.sql.rows[ORDER_TABLE]).toEqual([]);
   });
@@ -429,7 +424,7 @@ describe('OfflineDataManager after a post whose answer never came', () => {
     await s.m.uploadOffline(s.items[0], 0);
     expect(s.posted.length).toBe(1);
     expect(s.toast.calls).toContain('success:流程已打回');
-    expect(s.host.tabData.offline.map((n) => (n as OfflineNotice).title)).toEqual(['订单B']);
+    expect(s.list.items.map((n) => (n as OfflineNotice).title)).toEqual(['订单B']);
     expect(s.sql.rows[PROCESS_TABLE].length + s.sql.rows[ORDER_TABLE].length).toBe(0);
   });
 
@@ -439,10 +434,10 @@ describe('OfflineDataManager after a post whose answer never came', () => {
     await s.m.uploadOffline(s.items[0], 0);
     expect(s.posted.length).toBe(1);
     expect(s.messages).toEqual(['该流程已被他人处理，此条离线数据无法上传，是否删除?']);
-    expect(s.host.tabData.offline.length).toBe(2);
+    expect(s.list.items.length).toBe(2);
     s.remove();
     await vi.waitFor(() => expect(s.sql.rows[ORDER_TABLE].length).toBe(0));
-    expect(s.host.tabData.offline.length).toBe(1);
+    expect(s.list.items.length).toBe(1);
   });
 
   it('when the server has not got it the decision is posted again, once; an unanswered check posts nothing', async () => {
@@ -454,6 +449,6 @@ describe('OfflineDataManager after a post whose answer never came', () => {
     s.api.getMaterialEntranceOrder = order;
     await s.m.uploadOffline(s.items[0], 0);
     expect(s.posted.length).toBe(2);
-    expect(s.host.tabData.offline.length).toBe(1);
+    expect(s.list.items.length).toBe(1);
   });
 });
