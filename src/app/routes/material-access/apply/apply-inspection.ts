@@ -1,0 +1,182 @@
+import {
+  CHECKLIST, DecisionContext, INPUT_STATUSES, INSPECTION_STATUSES, InspectionInput, MaterialEntranceProcessRequest, confirmationRecord,
+  inspectionRecord, newInspectionInput, offlineDecisionRow,
+} from '../../../core/entrance/approval-record';
+import { PictureFile, PictureTap } from '../../../shared/photo-grid/photo-files';
+import { DecisionChain, PhotoSending } from '../../../shared/entrance-decision/decision-chain';
+import { textOf } from '../../../core/entrance/offline-tables';
+import { ApplyLines } from './apply-lines';
+
+type Decision = '1' | '0';
+
+/**
+ * The request page's approval: the inspection inputs with their photos at "11" and "21", and the decision bar,
+ * online through the decision chain, offline as a row of the local tables.
+ */
+export abstract class ApplyInspection extends ApplyLines {
+  params: InspectionInput = newInspectionInput();
+  readonly checklist = CHECKLIST;
+  pictureFiles: PictureFile[] = [];
+  backReason = '';
+  /** A decision is under way: from the tap until its post or write has failed (or the page has left). */
+  deciding = false;
+  private readonly decisions = new DecisionChain(this.http, this.toast);
+
+  pictureImageClick(tap: PictureTap): void {
+    void this.photoViewerService.pictureImageClick(tap.files, tap.index);
+  }
+
+  /** The decision bar works once the order, its project and the user's unit are known. */
+  get decisionReady(): boolean {
+    const l = this.loaded;
+    return l.order && l.project && l.unit && !this.deciding;
+  }
+
+  get checklistPassed(): boolean {
+    const p = this.params;
+    return p.isCompleteEntranceList && p.isCompleteMaterialList && p.isSameMode && p.isSameContract;
+  }
+
+  addPictureImageClick(event?: Event): void {
+    event?.preventDefault();
+    this.cameraService.openActionSheet({ sourceType: 1 }, (urls) => {
+      this.pictureFiles = [...this.pictureFiles, ...urls.map((url) => ({ url }))];
+    });
+  }
+
+  pictureChange(files: PictureFile[]): void {
+    this.pictureFiles = files;
+  }
+
+  private context(): DecisionContext {
+    const p = this.navParams;
+    return {
+      orderId: p.orderId ?? '',
+      processType: this.processType ?? '',
+      projectInfo: this.projectInfo,
+      supplierInfo: this.supplierInfo,
+      userInfo: this.userInfo,
+      instanceId: p.instanceId ?? '',
+      taskId: p.taskId ?? '',
+      msgId: p.msgId ?? '',
+      backReason: this.backReason,
+    };
+  }
+
+  /** One tap per decision: further taps are ignored until it has failed. */
+  async approvalSubmit(status: Decision): Promise<void> {
+    if (!this.decisionReady || (status === '1' && !this.checklistPassed)) return;
+    this.deciding = true;
+    let done = false;
+    try {
+      done = this.navParams.offline === '1' ? await this.offlineDecision(status) : await this.initiateApproval(status);
+    } catch (e) {
+      // e.g. a photo that cannot be decoded: the user must be able to try again
+      console.warn('decision failed', e);
+      void this.toast.hideLoading();
+    }
+    if (!done) this.deciding = false;
+  }
+
+  /** Resolves true once the decision has been posted and the page is leaving. */
+  initiateApproval(status: Decision): Promise<boolean> {
+    return INSPECTION_STATUSES.includes(this.processType ?? '')
+      ? this.managerCreateMaterialEntranceProcess(status)
+      : this.otherCreateMaterialEntranceProcess(status);
+  }
+
+  /** Confirmation path: the checklist, remark and photo text of the current step record, unchanged. */
+  otherCreateMaterialEntranceProcess(status: Decision): Promise<boolean> {
+    const current = this.materialEntranceProcesses as Record<string, unknown> | undefined;
+    return this.createMaterialEntranceProcess(status, { send: 'none' }, (operData) =>
+      confirmationRecord(this.context(), status, operData, current),
+    );
+  }
+
+  /** Inspection path: at "11" and "21" a pass needs photos and uploads them, a send-back sends none. */
+  managerCreateMaterialEntranceProcess(status: Decision): Promise<boolean> {
+    let photos: PhotoSending;
+    if (!INPUT_STATUSES.includes(this.processType ?? '')) {
+      photos = { send: 'asHeld', files: this.pictureFiles };
+    } else if (status === '0') {
+      photos = { send: 'none' };
+    } else if (!this.pictureFiles.length) {
+      void this.toast.show('请上传验收拍照！', 2000);
+      return Promise.resolve(false);
+    } else {
+      photos = { send: 'upload', files: this.pictureFiles, join: 'storedFirst' };
+    }
+    return this.createMaterialEntranceProcess(status, photos, (operData, pics) => ({
+      ...inspectionRecord(this.context(), status, operData, this.params),
+      siteMaterialPics: pics,
+    }));
+  }
+
+  /** The chain of a decision here: the last send-back target, the flow deal inside the record. */
+  async createMaterialEntranceProcess(
+    status: Decision,
+    photos: PhotoSending,
+    record: (operData: string[], pics: string) => MaterialEntranceProcessRequest,
+  ): Promise<boolean> {
+    const done = await this.decisions.decide({
+      status,
+      sendBackTarget: 'last',
+      returnQuery: () => ({
+        tendCode: textOf(this.userInfo?.tendCode),
+        instanceId: this.navParams.instanceId ?? '',
+        taskId: this.navParams.taskId ?? '',
+        loginName: textOf(this.userInfo?.loginName),
+      }),
+      deal: { at: 'inside' },
+      photos,
+      record,
+    });
+    if (done) void this.navCtrl.back();
+    return done;
+  }
+
+  /** Resolves true once the decision is stored and the page is leaving. */
+  async offlineDecision(status: Decision): Promise<boolean> {
+    if (status === '1') {
+      if (!this.pictureFiles.length) {
+        void this.toast.show('请上传验收拍照！', 2000);
+        return false;
+      }
+      return this.executeOfflineSql('1');
+    }
+    this.backReason = '';
+    const alert = await this.alertCtrl.create({
+      header: '请输入打回原因',
+      message: '',
+      inputs: [{ name: 'backReason', type: 'text', placeholder: '打回原因' }],
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确定', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { data, role } = await alert.onDidDismiss<{ values?: { backReason?: string } }>();
+    if (role !== 'confirm') return false;
+    this.backReason = textOf(data?.values?.backReason);
+    return this.executeOfflineSql('0');
+  }
+
+  async executeOfflineSql(status: Decision): Promise<boolean> {
+    const row = offlineDecisionRow(
+      this.context(),
+      status,
+      this.params,
+      this.pictureFiles.map((f) => f.url),
+      this.supplierInfo ?? {},
+    );
+    try {
+      await this.offlineData.writeDecision(row);
+    } catch (e) {
+      console.warn('offline decision not written', e);
+      return false;
+    }
+    void this.toast.success('已缓存为离线');
+    void this.navCtrl.back();
+    return true;
+  }
+}

@@ -1,0 +1,238 @@
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/standalone';
+import { AlertController } from '../../../core/overlays/overlay-controllers';
+import { ApiStatusError } from '../../../core/api/api.interceptor';
+import { ApiService } from '../../../core/api/api.service';
+import { Project, ProjectInfo, SupplierInfo, UserInfo } from '../../../core/api/api.types';
+import { CameraService } from '../../../core/camera/camera.service';
+import { FlowStatus } from '../../../core/flow-status';
+import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
+import { PublishService } from '../../../core/publish/publish.service';
+import { StorageService } from '../../../core/storage/storage.service';
+import { SessionInfoService } from '../../../core/session/session-info.service';
+import { ToastService } from '../../../core/toast/toast.service';
+import { datePart, formatDateTime } from '../../../shared/order-row/date-part';
+import {
+  ApplyDetail, ApplyLine, MaterialEntranceOrder, MaterialEntranceProcess, MaterialExitDetail, MaterialExitOrder,
+} from '../../../core/entrance/entrance.types';
+import { indexProcesses } from '../shared/step-history';
+import { ApplyParams, ApplyView, applyView } from './apply-view';
+import { OfflineDataManager } from '../offline/offline-data-manager.service';
+import { textOf } from '../../../core/entrance/offline-tables';
+import { readableItems } from '../../../shared/load-failed/load-failed.component';
+
+export const NO_ORDER_TEXT = '未找到此入场单，无法处理此流程！';
+
+/** An order the page can work on: the server returned it with its head (project and status). */
+export function hasOrderHead(order: unknown): order is MaterialEntranceOrder {
+  if (!order || typeof order !== 'object') return false;
+  const { projectId, status } = order as Partial<Record<'projectId' | 'status', unknown>>;
+  const filled = (v: unknown) => (typeof v === 'string' && v.trim() !== '') || typeof v === 'number';
+  return filled(projectId) && filled(status);
+}
+
+/**
+ * Where the request page's order comes from, by mode (see apply-view.ts): the server's entrance order with
+ * its project check and the user's unit, an exit order, the offline tables, or for a new request the unit alone.
+ * The parts above it add the lines and the inspection with its decision bar.
+ */
+export abstract class ApplyOrderSource {
+  readonly navParams: ApplyParams;
+  readonly processType: string | undefined;
+  userInfo: UserInfo | null = null;
+  projectInfo: ProjectInfo | null = null;
+  supplierInfo: SupplierInfo | null = null;
+  applyDetail: ApplyDetail = {
+    createPersonName: '',
+    createDate: formatDateTime(new Date()),
+    responsibilityCompanyName: '',
+    applyDetails: [],
+  };
+  applyStatus: string = FlowStatus.DRAFT;
+  disabledPage = false;
+  materialEntranceProcessesList: Record<string, MaterialEntranceProcess> = {};
+  materialEntranceProcesses: MaterialEntranceProcess | undefined;
+  readonly activeKey: string = FlowStatus.HAS_COMMITTED;
+  // The applicant head came from the order; the user record must not overwrite it.
+  protected headFromRecord = false;
+  // What a decision is built from; until all has arrived a record could carry another project's company.
+  protected loaded = { order: false, project: false, unit: false };
+  /** A load the page needs failed (refused, unreadable, no network): it says so and offers a retry. */
+  loadFailed = false;
+
+  constructor(
+    protected navCtrl: NavController,
+    protected http: ApiService,
+    route: ActivatedRoute,
+    public toast: ToastService,
+    protected publishService: PublishService,
+    protected storage: StorageService,
+    protected photoViewerService: PhotoViewerService,
+    public cameraService: CameraService,
+    protected alertCtrl: AlertController,
+    protected offlineData: OfflineDataManager,
+    protected sessionInfo: SessionInfoService,
+  ) {
+    this.navParams = { ...(route.snapshot.queryParams as ApplyParams) };
+    this.processType = this.navParams.processType;
+  }
+
+  get view(): ApplyView {
+    return applyView(this.navParams, { editable: !this.disabledPage, lineCount: this.applyDetail.applyDetails.length });
+  }
+
+  get createDay(): string {
+    return datePart(this.applyDetail.createDate);
+  }
+
+  /** The online loads, also the retry after a failed one. */
+  loadOnline(): void {
+    this.loadFailed = false;
+    const { orderId, materialExitDetails } = this.navParams;
+    if (orderId && materialExitDetails === '1') this.getMaterialExitDetails(orderId);
+    else if (orderId) this.getMaterialEntranceOrder(orderId);
+    else this.getSupplierInfo();
+  }
+
+  getMaterialEntranceOrder(orderId: string): void {
+    this.http.getMaterialEntranceOrder(orderId).subscribe({
+      next: (order: MaterialEntranceOrder | null) => {
+        if (!hasOrderHead(order)) {
+          this.refuseOrder();
+          return;
+        }
+        // a line that cannot be read is left out; the others show
+        this.applyDetail.applyDetails = readableItems(order.materialEntranceDetails);
+        const first = order.materialEntranceProcesses?.[0];
+        if (first) {
+          this.headFromRecord = true;
+          this.applyDetail.createDate = first.createDate ?? '';
+          this.applyDetail.createPersonName = first.createPersonName ?? '';
+          this.applyDetail.responsibilityCompanyName = first.responsibilityCompanyName ?? '';
+        }
+        this.applyStatus = order.status;
+        this.loaded.order = true;
+        this.checkProject(order);
+        if (order.status === FlowStatus.DRAFT && this.navParams.edit === '1') this.disabledPage = false;
+        for (const r of order.materialEntranceProcesses ?? []) {
+          if (r && r.processType === this.processType) this.materialEntranceProcesses = r;
+        }
+        this.materialEntranceProcessesList = indexProcesses(order.materialEntranceProcesses);
+      },
+      // a refusal has been told by the server and leaves; anything else can be tried again
+      error: (err) => {
+        if (err instanceof ApiStatusError) {
+          if (err.status !== 401) void this.navCtrl.back();
+        } else {
+          this.loadFailed = true;
+        }
+      },
+    });
+  }
+
+  /** No order to show (e.g. another system's notice): nothing here can be decided. */
+  private refuseOrder(): void {
+    void this.toast.fail(NO_ORDER_TEXT);
+    void this.navCtrl.back();
+  }
+
+  private checkProject(order: MaterialEntranceOrder): void {
+    this.http.getProjects().subscribe({
+      next: (projects: Project[] | null) => {
+        const project = (projects ?? []).find((p) => p && p.id === order.projectId);
+        if (!project) {
+          void this.toast.fail('项目问授权，无权处理此流程！');
+          void this.navCtrl.back();
+          return;
+        }
+        this.projectInfo = {
+          projectId: order.projectId,
+          projectName: order.projectName,
+          createCompanyId: project.companyId,
+          createCompanyName: project.companyName,
+        };
+        this.loaded.project = true;
+        this.getSupplierInfo();
+      },
+      error: () => (this.loadFailed = true),
+    });
+  }
+
+  getSupplierInfo(): void {
+    const project = this.projectInfo;
+    if (!project) return;
+    this.sessionInfo.unit(project.projectId).subscribe({
+      next: (info: SupplierInfo | null) => {
+        this.supplierInfo = info ?? { flowBusinessSupplierId: '', responsibilityCompanyName: '' };
+        this.loaded.unit = true;
+        this.applyDetail.responsibilityCompanyName = this.supplierInfo.responsibilityCompanyName || project.createCompanyName;
+      },
+      error: () => (this.loadFailed = true),
+    });
+  }
+
+  getMaterialExitDetails(orderId: string): void {
+    this.http.getMaterialExitDetails(orderId).subscribe({
+      next: (order: MaterialExitOrder | null) => {
+        if (!order || typeof order !== 'object') {
+          this.loadFailed = true;
+          return;
+        }
+        this.headFromRecord = true;
+        this.applyDetail.createDate = order.createDate ?? '';
+        this.applyDetail.createPersonName = order.createPersonName ?? '';
+        this.applyDetail.responsibilityCompanyName = order.responsibilityCompanyName ?? '';
+        this.applyDetail.applyDetails = readableItems<MaterialExitDetail>(order.details).map((d) => ({
+          orderDetailId: d.entranceOrderDetailId,
+          materialId: d.materialId,
+          materialName: d.materialName,
+          materialModeId: d.materialModeId,
+          materialUnit: d.materialUnit,
+          materialNum: d.materialEntranceNum,
+          materiaExitlNum: d.materialNum === undefined || d.materialNum === null ? '' : String(d.materialNum),
+          checked: true,
+        }));
+      },
+      error: () => (this.loadFailed = true),
+    });
+  }
+
+  /** Reads a downloaded order from the local tables; nothing goes to the server. */
+  async readOfflineOrder(orderId: string): Promise<void> {
+    let rows: Awaited<ReturnType<OfflineDataManager['readOrder']>>;
+    try {
+      rows = await this.offlineData.readOrder(orderId);
+    } catch (e) {
+      console.warn('offline order unreadable', e);
+      return;
+    }
+    const { orders, details, processes } = rows;
+    this.applyDetail.applyDetails = details as ApplyLine[];
+    const first = processes[0];
+    if (first) {
+      this.headFromRecord = true;
+      this.applyDetail.createDate = textOf(first['createDate']);
+      this.applyDetail.createPersonName = textOf(first['createPersonName']);
+      this.applyDetail.responsibilityCompanyName = textOf(first['responsibilityCompanyName']);
+    }
+    const order = orders[0];
+    if (order) {
+      this.supplierInfo = {
+        flowBusinessSupplierId: textOf(order['flowBusinessSupplierId']),
+        responsibilityCompanyName: textOf(order['responsibilityCompanyName']),
+      };
+      this.applyStatus = textOf(order['status']);
+      // The company of the order's own project, kept at download: the list holds to-dos of every project.
+      this.projectInfo = {
+        projectId: textOf(order['projectId']),
+        projectName: textOf(order['projectName']),
+        createCompanyId: textOf(order['createCompanyId']),
+        createCompanyName: textOf(order['createCompanyName']),
+      };
+      this.loaded = { order: true, project: true, unit: true };
+    }
+    const records = processes as MaterialEntranceProcess[];
+    for (const r of records) if (textOf(r.processType) === this.processType) this.materialEntranceProcesses = r;
+    this.materialEntranceProcessesList = indexProcesses(records);
+  }
+}
