@@ -1,4 +1,4 @@
-import { DealFlowParam, ProjectInfo, SupplierInfo, UserInfo } from '../api/api.types';
+import { DealFlowParam, ProjectInfo, ReturnActivityQuery, SupplierInfo, UserInfo } from '../api/api.types';
 import { FlowStatus } from '../flow-status';
 
 /** The process record posted for a decision (online, or uploaded from offline). */
@@ -68,6 +68,14 @@ export function flag(v: unknown): string {
 
 export function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
+}
+
+/** The send-back targets' query: the user's tenant and login, the flow's instance and task. */
+export function returnActivityQuery(
+  user: Pick<UserInfo, 'tendCode' | 'loginName'> | null | undefined,
+  flow: { instanceId?: unknown; taskId?: unknown },
+): ReturnActivityQuery {
+  return { tendCode: text(user?.tendCode), instanceId: text(flow.instanceId), taskId: text(flow.taskId), loginName: text(user?.loginName) };
 }
 
 export interface DecisionContext {

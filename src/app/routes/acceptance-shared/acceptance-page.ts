@@ -18,8 +18,8 @@ import { PhotoList } from '../../shared/photo-grid/photo-list';
 import { readableItems } from '../../shared/load-failed/load-failed.component';
 import {
   ACCEPTANCE_STEP, AcceptanceKind, AcceptanceParams, Decision, acceptanceRecord, contentParams, dealFlowParam,
-  returnActivityQuery,
 } from './acceptance-record';
+import { returnActivityQuery } from '../../core/entrance/approval-record';
 
 /**
  * An acceptance step recorded on its own page: the workflow task is dealt first, then the photos

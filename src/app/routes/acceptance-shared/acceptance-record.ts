@@ -1,4 +1,4 @@
-import { DealFlowParam, ReturnActivityQuery, UserInfo } from '../../core/api/api.types';
+import { DealFlowParam, UserInfo } from '../../core/api/api.types';
 import { FlowStatus } from '../../core/flow-status';
 import { InspectionInput, flag, newInspectionInput, text } from '../../core/entrance/approval-record';
 import { MaterialEntranceDetail, MaterialEntranceProcess } from '../../core/entrance/entrance.types';
@@ -56,10 +56,6 @@ export function acceptanceRecord(
     siteMaterialPics,
     dealRemark: text(input.dealRemark),
   };
-}
-
-export function returnActivityQuery(user: UserInfo | null | undefined, p: AcceptanceParams): ReturnActivityQuery {
-  return { tendCode: text(user?.tendCode), instanceId: text(p.instanceId), taskId: text(p.taskId), loginName: text(user?.loginName) };
 }
 
 /** The flow deal; a pass carries no operData member at all. */

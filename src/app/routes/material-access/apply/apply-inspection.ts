@@ -1,6 +1,6 @@
 import {
   CHECKLIST, DecisionContext, INPUT_STATUSES, INSPECTION_STATUSES, InspectionInput, MaterialEntranceProcessRequest, confirmationRecord,
-  inspectionRecord, newInspectionInput, offlineDecisionRow,
+  inspectionRecord, newInspectionInput, offlineDecisionRow, returnActivityQuery,
 } from '../../../core/entrance/approval-record';
 import { PictureFile, PictureTap } from '../../../shared/photo-grid/photo-files';
 import { DecisionChain, PhotoSending } from '../../../shared/entrance-decision/decision-chain';
@@ -121,12 +121,7 @@ export abstract class ApplyInspection extends ApplyLines {
     const done = await this.decisions.decide({
       status,
       sendBackTarget: 'last',
-      returnQuery: () => ({
-        tendCode: textOf(this.userInfo?.tendCode),
-        instanceId: this.navParams.instanceId ?? '',
-        taskId: this.navParams.taskId ?? '',
-        loginName: textOf(this.userInfo?.loginName),
-      }),
+      returnQuery: () => returnActivityQuery(this.userInfo, this.navParams),
       deal: { at: 'inside' },
       photos,
       record,

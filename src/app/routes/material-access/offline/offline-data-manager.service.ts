@@ -4,7 +4,7 @@ import { AlertController } from '../../../core/overlays/overlay-controllers';
 import { firstValueFrom, forkJoin } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { Project, ReturnActivityQuery, SupplierInfo } from '../../../core/api/api.types';
-import { MaterialEntranceProcessRequest } from '../../../core/entrance/approval-record';
+import { MaterialEntranceProcessRequest, returnActivityQuery } from '../../../core/entrance/approval-record';
 import { SqlService } from '../../../core/sql/sql.service';
 import { OfflineList } from '../../../core/entrance/offline-list.service';
 import { SessionInfoService } from '../../../core/session/session-info.service';
@@ -234,12 +234,7 @@ export class OfflineDataManager {
                 .filter((p) => p.startsWith('data:'))
                 .map((url) => ({ url })),
             };
-      await this.createMaterialEntranceProcess(processStatus, photos, request, businessId, {
-        tendCode: textOf(user?.tendCode),
-        instanceId: textOf(target.instanceId),
-        taskId: textOf(target.taskId),
-        loginName: textOf(user?.loginName),
-      });
+      await this.createMaterialEntranceProcess(processStatus, photos, request, businessId, returnActivityQuery(user, target));
     } finally {
       this.busy.delete(businessId);
     }
