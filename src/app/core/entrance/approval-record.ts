@@ -1,6 +1,9 @@
 import { DealFlowParam, ProjectInfo, ReturnActivityQuery, SupplierInfo, UserInfo } from '../api/api.types';
 import { FlowStatus } from '../flow-status';
 
+/** A decision of a step: "1" pass, "0" send back. */
+export type Decision = '1' | '0';
+
 /** The process record posted for a decision (online, or uploaded from offline). */
 export interface MaterialEntranceProcessRequest {
   orderId: string;
@@ -91,7 +94,7 @@ export interface DecisionContext {
 }
 
 /** The record's head: companies with the unit's fallback, the decision and the flow deal. */
-export function baseRecord(ctx: DecisionContext, status: '1' | '0', operData: string[]): MaterialEntranceProcessRequest {
+export function baseRecord(ctx: DecisionContext, status: Decision, operData: string[]): MaterialEntranceProcessRequest {
   const companyId = text(ctx.projectInfo?.createCompanyId);
   const companyName = text(ctx.projectInfo?.createCompanyName);
   return {
@@ -124,7 +127,7 @@ export function baseRecord(ctx: DecisionContext, status: '1' | '0', operData: st
 /** Confirmation path ("0", "10"): checklist, remark and photos copied from the current step record. */
 export function confirmationRecord(
   ctx: DecisionContext,
-  status: '1' | '0',
+  status: Decision,
   operData: string[],
   current: Record<string, unknown> | null | undefined,
 ): MaterialEntranceProcessRequest {
@@ -142,7 +145,7 @@ export function confirmationRecord(
 /** Inspection path ("11", "20", "21", "30"): from the page's own input; photos filled by the caller. */
 export function inspectionRecord(
   ctx: DecisionContext,
-  status: '1' | '0',
+  status: Decision,
   operData: string[],
   input: InspectionInput,
 ): MaterialEntranceProcessRequest {
@@ -158,7 +161,7 @@ export function inspectionRecord(
 /** The offline decision row, in column order of the local process table. */
 export function offlineDecisionRow(
   ctx: DecisionContext,
-  status: '1' | '0',
+  status: Decision,
   input: InspectionInput,
   photos: string[],
   unit: { flowBusinessSupplierId?: string; responsibilityCompanyName?: string },

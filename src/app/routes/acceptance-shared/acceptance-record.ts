@@ -1,10 +1,10 @@
 import { DealFlowParam, UserInfo } from '../../core/api/api.types';
 import { FlowStatus } from '../../core/flow-status';
-import { InspectionInput, flag, newInspectionInput, text } from '../../core/entrance/approval-record';
+import { Decision, InspectionInput, flag, newInspectionInput, text } from '../../core/entrance/approval-record';
 import { MaterialEntranceDetail, MaterialEntranceProcess } from '../../core/entrance/entrance.types';
 import { PictureFile, toPictureFiles } from '../../shared/photo-grid/photo-files';
 
-export type Decision = '1' | '0';
+export type { Decision };
 
 /** The query parameters of an acceptance page, read once when it is created. */
 export interface AcceptanceParams {

@@ -8,11 +8,12 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { DealFlowParam, ReturnActivityQuery } from '../../core/api/api.types';
+import { Decision } from '../../core/entrance/approval-record';
 import { firstReturnActivity, lastReturnActivity } from '../../core/entrance/return-activity';
 import { ToastService } from '../../core/toast/toast.service';
 import { PictureFile, UploadFailed, uploadGrid } from '../photo-grid/photo-files';
 
-export type Decision = '1' | '0';
+export type { Decision };
 
 export const ASKING_TARGETS_TEXT = '正在发起流程，请稍后...';
 export const UPLOADING_TEXT = '上传验收拍照，请稍后...';

@@ -1,13 +1,11 @@
 import {
-  CHECKLIST, DecisionContext, INPUT_STATUSES, INSPECTION_STATUSES, InspectionInput, MaterialEntranceProcessRequest, confirmationRecord,
+  CHECKLIST, Decision, DecisionContext, INPUT_STATUSES, INSPECTION_STATUSES, InspectionInput, MaterialEntranceProcessRequest, confirmationRecord,
   inspectionRecord, newInspectionInput, offlineDecisionRow, returnActivityQuery,
 } from '../../../core/entrance/approval-record';
 import { PictureFile, PictureTap } from '../../../shared/photo-grid/photo-files';
 import { DecisionChain, PhotoSending } from '../../../shared/entrance-decision/decision-chain';
 import { textOf } from '../../../core/entrance/offline-tables';
 import { ApplyLines } from './apply-lines';
-
-type Decision = '1' | '0';
 
 /**
  * The request page's approval: the inspection inputs with their photos at "11" and "21", and the decision bar,
