@@ -18,6 +18,12 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Node scripts: tsc checks their names and types (tsconfig.tools.json), eslint the rest.
+    files: ['**/*.mjs'],
+    extends: [eslint.configs.recommended],
+    rules: { 'no-undef': 'off', 'no-empty': ['error', { allowEmptyCatch: true }] },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

@@ -1,7 +1,7 @@
 import { Page, expect } from '@playwright/test';
+import type { Hooks } from './hooks';
 
 type Notice = { url: string; mobibleUrl: string; mobibleParam: string; flowType: number | string };
-type App = { __app: { api: any; storage: any } };
 
 /**
  * The logged-in user's to-do for an order (its place in the newest hundred) and the request page's
@@ -13,7 +13,7 @@ export async function todoFor(
   { ownSystem = false } = {},
 ): Promise<{ index: number; params: Record<string, string> }> {
   const list: Notice[] = await page.evaluate(async () => {
-    const app = (window as unknown as App).__app;
+    const app = (window as unknown as Hooks).__app;
     const user = await app.storage.get('userInfo');
     const text = await new Promise<string>((res, rej) =>
       app.api
