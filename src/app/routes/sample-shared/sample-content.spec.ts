@@ -12,6 +12,7 @@ import { MaterialContentPageModule as ConstructionModule } from '../construction
 import { ConstructionMaterialContentPage } from '../construction-sample/material-content/material-content.page';
 import { MaterialContentPageModule as DesignModule } from '../design-sample/material-content/material-content.module';
 import { DesignMaterialContentPage } from '../design-sample/material-content/material-content.page';
+import { FakeToast } from '../../../testing/fake-toast';
 
 // The pages are compiled in their modules' scope.
 void DesignModule;
@@ -23,7 +24,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function parts(query: Record<string, string>, api: Record<string, unknown> = {}) {
   const nav = { navigateForward: vi.fn(), navigateBack: vi.fn() };
-  const toast = { show: vi.fn(), fail: vi.fn(), loading: vi.fn(), hide: vi.fn(), hideLoading: vi.fn() };
+  const toast = new FakeToast();
   const publish = new PublishService();
   const sent: unknown[] = [];
   publish.getData().subscribe((m) => sent.push(m));

@@ -12,6 +12,7 @@ import { StorageService } from '../../../core/storage/storage.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { MaterialEntranceOrder } from '../shared/entrance.types';
 import { MaterialAccessApplyPage } from './apply.page';
+import { FakeToast } from '../../../../testing/fake-toast';
 
 // The page is compiled in its module's scope.
 void ApplyPageModule;
@@ -20,7 +21,7 @@ const project = { projectId: 'p1', projectName: '一号项目', createCompanyId:
 
 function setup(query: Record<string, string>, kv: Record<string, unknown>, api: Partial<Record<keyof ApiService, unknown>>) {
   const nav = { navigateForward: vi.fn(), navigateBack: vi.fn(), back: vi.fn() };
-  const toast = { show: vi.fn(), fail: vi.fn(), success: vi.fn(), loading: vi.fn(), hide: vi.fn() };
+  const toast = new FakeToast();
   const storage = { get: vi.fn(async (k: string) => (k in kv ? kv[k] : null)) };
   const publish = new PublishService();
   const page = new MaterialAccessApplyPage(

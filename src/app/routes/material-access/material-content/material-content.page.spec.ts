@@ -10,6 +10,7 @@ import { PublishService } from '../../../core/publish/publish.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { MaterialAccessContentPage } from './material-content.page';
+import { FakeToast } from '../../../../testing/fake-toast';
 
 // The page is compiled in its module's scope.
 void MaterialContentPageModule;
@@ -23,7 +24,7 @@ const ready = {
 
 function setup(query: Record<string, string>, upload: (f: unknown) => unknown = () => of({ status: 200, msg: '', data: 'http://s/new.jpg' })) {
   const nav = { navigateForward: vi.fn(), navigateBack: vi.fn() };
-  const toast = { show: vi.fn(), fail: vi.fn(), loading: vi.fn(), hide: vi.fn() };
+  const toast = new FakeToast();
   const publish = new PublishService();
   const sent: unknown[] = [];
   publish.getData().subscribe((m) => sent.push(m));
