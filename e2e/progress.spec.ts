@@ -1,5 +1,5 @@
 import { Page, Locator } from '@playwright/test';
-import { test, expect, signInAs } from './support/fixture';
+import { test, expect } from './support/fixture';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -14,7 +14,8 @@ const toast = (page: Page) => page.locator('ion-toast');
 const videoGrid = (page: Page) => formPage(page).locator('.video-section app-picture-grid');
 const photoGrid = (page: Page) => formPage(page).locator('.photo-section app-picture-grid');
 
-const login = (page: Page) => signInAs(page, 'emanager', { project: 'P1' });
+// Every test: the engineering manager, in P1.
+test.use({ user: 'emanager', project: 'P1' });
 
 /** From the engineering tab's tile, as a user gets there. */
 async function openList(page: Page): Promise<void> {
@@ -78,8 +79,7 @@ function isFrame(page: Page, src: string): Promise<boolean> {
 const playing = (page: Page) =>
   page.locator('ion-modal.video-dialog video').evaluate((v: HTMLVideoElement) => v.currentTime);
 
-test('report a building node with a site photo and an aerial video, then find it read-only', async ({ page, request, standIn }) => {
-  await login(page);
+test('report a building node with a site photo and an aerial video, then find it read-only', async ({ signedIn: page, request, standIn }) => {
   await openList(page);
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).first()).toContainText('项目进度');
@@ -160,8 +160,7 @@ test('report a building node with a site photo and an aerial video, then find it
   await expect(rows(page).first()).toContainText('楼栋进度');
 });
 
-test('a video of 10.01 MB is refused by its size; one of 10.00 MB is kept with a placeholder and uploaded whole', async ({ page, request, standIn }) => {
-  await login(page);
+test('a video of 10.01 MB is refused by its size; one of 10.00 MB is kept with a placeholder and uploaded whole', async ({ signedIn: page, request, standIn }) => {
   await openList(page);
   await rows(page).nth(1).locator('.report-button', { hasText: '马上汇报' }).click();
   await chooseNode(page, '主体封顶', 'N102');
@@ -187,8 +186,7 @@ test('a video of 10.01 MB is refused by its size; one of 10.00 MB is kept with a
   expect((await stored.body()).length).toBe(10 * MB);
 });
 
-test('提交 refuses without a node, then without media; a failed upload keeps everything for another try', async ({ page, standIn }) => {
-  await login(page);
+test('提交 refuses without a node, then without media; a failed upload keeps everything for another try', async ({ signedIn: page, standIn }) => {
   await openList(page);
   await rows(page).nth(1).locator('.report-button', { hasText: '马上汇报' }).click();
   const form = formPage(page);

@@ -147,10 +147,11 @@ export const test = base.extend<Kit>({
   ],
   user: [null, { option: true }],
   project: ['P1', { option: true }],
-  signIn: async ({ page }, use) => {
+  // after the stand-in's reset, which would end the login
+  signIn: async ({ page, standIn: _reset }, use) => {
     await use((loginName, o) => signInAs(page, loginName, o));
   },
-  signedIn: async ({ page, user, project }, use) => {
+  signedIn: async ({ page, user, project, standIn: _reset }, use) => {
     if (!user) throw new Error('signedIn needs test.use({ user })');
     await signInAs(page, user, { project });
     await use(page);
