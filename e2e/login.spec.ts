@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { test, expect } from './support/fixture';
+import { test, expect, type Hooks } from './support/fixture';
 import { holds } from './support/wait';
 import { StandIn } from './support/stand-in';
 import {
@@ -165,7 +165,7 @@ test.describe('login page', () => {
     await sql(page, [...OFFLINE_TABLES_SQL, "INSERT INTO kx_material_entrance_process VALUES ('offline', 'ME1004')"]);
     // The login is lost: the interceptor goes back to the login page.
     await standIn.fault({ op: '/manage/sys/app/config', bodyStatus: 401, msg: '登录失效' });
-    await page.evaluate(() => (window as any).__app.api.getAppConfing().subscribe({ error: () => undefined }));
+    await page.evaluate(() => (window as unknown as Hooks).__app.api.getAppConfing().subscribe({ error: () => undefined }));
     await expect(page).toHaveURL(/\/login$/);
 
     await login(page, 'supervisor');
