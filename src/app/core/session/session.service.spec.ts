@@ -1,6 +1,7 @@
 import { OFFLINE_TABLES, SessionService } from './session.service';
 import { passwordPageUrl } from './password-page';
-import { FakeSql, MemoryProtectedStore, MemoryStorage, MemoryWebStore } from './testing-fakes';
+import { FakeSql } from '../../../testing/fake-sql';
+import { MemoryProtectedStore, MemoryStorage, MemoryWebStore } from '../../../testing/memory-stores';
 
 function setup() {
   const storage = new MemoryStorage();

@@ -4,7 +4,7 @@ import { NoticeQuery } from '../../core/api/api.types';
 import { IndexPage } from './index.page';
 // the page compiles within its module
 import './index.module';
-import { sessionInfoOver } from '../../core/session/testing-fakes';
+import { sessionInfoOver } from '../../../testing/memory-stores';
 
 const page = (titles: string[], total = titles.length) =>
   JSON.stringify({
