@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
+  IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { RouterModule } from '@angular/router';
 import { MaterialPage } from './material.page';
@@ -11,7 +11,7 @@ import { IonicControlsModule } from '../../shared/ionic-controls/ionic-controls.
 @NgModule({
   imports: [
     IonicControlsModule,
-    CommonModule, FormsModule, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
+    CommonModule, FormsModule, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
     RouterModule.forChild([{ path: '', component: MaterialPage }]),
   ],
   declarations: [MaterialPage],

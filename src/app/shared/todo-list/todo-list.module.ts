@@ -1,10 +1,9 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { TodoRowsComponent } from './todo-rows.component';
 
 @NgModule({
-  imports: [CommonModule, IonIcon, IonItem, IonLabel, IonList],
+  imports: [CommonModule],
   declarations: [TodoRowsComponent],
   exports: [TodoRowsComponent],
 })

@@ -31,8 +31,9 @@ export class ProcessListPage {
   readonly title: string;
   params: NoticeQuery;
   list: NoticeMessage[] = [];
+  /** The rows as drawn, made once per answer. */
+  rows: { notice: NoticeMessage; date: string }[] = [];
   footerState: PullUpState = 'idle';
-  readonly datePart = datePart;
 
   private userInfo: UserInfo | null = null;
   private pending?: Subscription;
@@ -67,6 +68,7 @@ export class ProcessListPage {
     this.footerState = 'idle';
     this.params.start = 0;
     this.list = [];
+    this.rows = [];
     this.userInfo = await this.storage.get<UserInfo>(KV_KEYS.USER_INFO);
     this.getSysNoticeMsg();
   }
@@ -85,6 +87,7 @@ export class ProcessListPage {
           return;
         }
         this.list = this.list.concat(page.list);
+        this.rows = this.rows.concat(page.list.map((notice) => ({ notice, date: datePart(notice.sendDate) })));
         this.footerState = 'idle';
       },
       // the interceptor has said what went wrong; its message replaces the loading toast
