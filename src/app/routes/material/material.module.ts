@@ -7,11 +7,12 @@ import {
 import { RouterModule } from '@angular/router';
 import { MaterialPage } from './material.page';
 import { IonicControlsModule } from '../../shared/ionic-controls/ionic-controls.module';
+import { ListRowsModule } from '../../shared/list-rows/list-rows.module';
 
 @NgModule({
   imports: [
     IonicControlsModule,
-    CommonModule, FormsModule, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
+    CommonModule, FormsModule, ListRowsModule, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
     RouterModule.forChild([{ path: '', component: MaterialPage }]),
   ],
   declarations: [MaterialPage],

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../core/api/api.service';
@@ -16,7 +16,7 @@ const BRAND_CHANGE = '/brand-change';
   templateUrl: './material.page.html',
   styleUrls: ['./material.page.scss'],
 })
-export class MaterialPage implements OnInit, OnDestroy {
+export class MaterialPage implements OnInit {
   readonly navParams: { path?: string; selectModel?: string };
   projectInfo: ProjectInfo | null = null;
   materialData: MaterialCategory[] | undefined;
@@ -24,7 +24,7 @@ export class MaterialPage implements OnInit, OnDestroy {
   modalState = false;
   materialType = '';
   material: ProjectMaterial | undefined;
-  /** The selected category's rows, drawn a chunk per frame: a category may hold thousands. */
+  /** The selected category's rows, drawn a chunk at a time as the list is scrolled: a category may hold thousands. */
   readonly shown = new ChunkedRows<MaterialRow>();
   /** Each category's rows, worked out the first time it is shown. */
   private rowsOf: MaterialRow[][] = [];
@@ -49,10 +49,6 @@ export class MaterialPage implements OnInit, OnDestroy {
       },
       error: () => undefined,
     });
-  }
-
-  ngOnDestroy(): void {
-    this.shown.stop();
   }
 
   selectTab(i: number): void {
