@@ -24,6 +24,8 @@ export class TileCopies implements OnDestroy {
   private readonly tiles = new Map<Element, (near: boolean) => void>();
   private observer?: IntersectionObserver;
   private gone = false;
+  /** Makes one copy; null where the original is to be shown. */
+  protected make: (url: string, width: number) => Promise<Blob | null> = smallCopy;
 
   /** Reports whether `el` is near the view, now and on every change, until `unwatch`. */
   watch(el: Element, near: (near: boolean) => void): void {
@@ -50,10 +52,11 @@ export class TileCopies implements OnDestroy {
 
   /**
    * The address to show for `url` in a tile `width` px wide: its copy, or the original where none can be
-   * made. `wanted` is asked when the copy's turn comes; a tile gone far by then costs nothing.
+   * made (at once where it is known that none can). `wanted` is asked when the copy's turn comes; a tile
+   * gone far by then costs nothing.
    */
-  copy(url: string, width: number, wanted: () => boolean): Promise<string> {
-    if (VECTOR.test(url) || typeof createImageBitmap === 'undefined') return Promise.resolve(url);
+  copy(url: string, width: number, wanted: () => boolean): string | Promise<string> {
+    if (VECTOR.test(url) || typeof createImageBitmap === 'undefined') return url;
     let made = this.copies.get(url);
     if (!made) {
       made = new Promise<string | null>((resolve) => {
@@ -64,7 +67,7 @@ export class TileCopies implements OnDestroy {
             return;
           }
           this.running++;
-          void smallCopy(url, width)
+          void this.make(url, width)
             .then((blob) => (blob && !this.gone ? URL.createObjectURL(blob) : null))
             .then(resolve, () => resolve(null))
             .finally(() => {

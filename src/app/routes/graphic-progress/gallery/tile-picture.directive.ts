@@ -44,9 +44,12 @@ export class TilePictureDirective implements OnChanges, OnDestroy {
     const url = this.appTilePicture;
     if (!url) return;
     const width = (this.el.clientWidth || 180) * Math.min(MAX_SCALE, window.devicePixelRatio || 1);
-    void this.copies.copy(url, width, () => this.near && this.appTilePicture === url).then((src) => {
+    const draw = (src: string) => {
       if (this.near && this.appTilePicture === url && this.el.getAttribute('src') !== src) this.el.src = src;
-    });
+    };
+    const src = this.copies.copy(url, width, () => this.near && this.appTilePicture === url);
+    if (typeof src === 'string') draw(src);
+    else void src.then(draw);
   }
 
   /** Once drawn, the tile keeps the photo's shape while its picture is let go. */
