@@ -5,13 +5,13 @@ describe('ChunkedRows', () => {
     const c = new ChunkedRows<number>(4);
     const list = Array.from({ length: 10 }, (_v, i) => i);
     c.show(list);
-    const sizes = [c.rows.length];
+    const sizes = [c.blocks.flat().length];
     for (let i = 0; i < 4; i++) {
       c.more();
-      sizes.push(c.rows.length);
+      sizes.push(c.blocks.flat().length);
     }
     expect(sizes).toEqual([4, 8, 10, 10, 10]);
-    expect([c.rows, c.complete]).toEqual([list, true]);
+    expect([c.blocks, c.complete]).toEqual([[[0, 1, 2, 3], [4, 5, 6, 7], [8, 9]], true]);
   });
 
   it('another list starts again from its first chunk', () => {
@@ -19,8 +19,8 @@ describe('ChunkedRows', () => {
     c.show(['a1', 'a2', 'a3']);
     c.more();
     c.show(['b1', 'b2', 'b3']);
-    expect([c.rows, c.complete]).toEqual([['b1', 'b2'], false]);
+    expect([c.blocks, c.complete]).toEqual([[['b1', 'b2']], false]);
     c.show([]);
-    expect([c.rows, c.complete]).toEqual([[], true]);
+    expect([c.blocks, c.complete]).toEqual([[], true]);
   });
 });

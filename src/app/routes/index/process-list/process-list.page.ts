@@ -31,8 +31,8 @@ export class ProcessListPage {
   readonly title: string;
   params: NoticeQuery;
   list: NoticeMessage[] = [];
-  /** The rows as drawn, made once per answer. */
-  rows: { notice: NoticeMessage; date: string }[] = [];
+  /** The rows as drawn, made once per answer: one block per answer. */
+  blocks: { notice: NoticeMessage; date: string }[][] = [];
   footerState: PullUpState = 'idle';
 
   private userInfo: UserInfo | null = null;
@@ -68,7 +68,7 @@ export class ProcessListPage {
     this.footerState = 'idle';
     this.params.start = 0;
     this.list = [];
-    this.rows = [];
+    this.blocks = [];
     this.userInfo = await this.storage.get<UserInfo>(KV_KEYS.USER_INFO);
     this.getSysNoticeMsg();
   }
@@ -87,7 +87,7 @@ export class ProcessListPage {
           return;
         }
         this.list = this.list.concat(page.list);
-        this.rows = this.rows.concat(page.list.map((notice) => ({ notice, date: datePart(notice.sendDate) })));
+        if (page.list.length) this.blocks = [...this.blocks, page.list.map((notice) => ({ notice, date: datePart(notice.sendDate) }))];
         this.footerState = 'idle';
       },
       // the interceptor has said what went wrong; its message replaces the loading toast
