@@ -1,20 +1,22 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { ProgressGalleryItem } from './gallery';
+import { TileCopies } from './tile-copies';
 
 /**
  * The day gallery in two balanced columns (filled top to bottom, left first) and its empty state.
- * Full-size photos load only near the view and decode off the main thread, so a day of a hundred reports
- * stays scrollable.
+ * Tiles show small copies of the photos, made near the view and let go far from it, so a day of a hundred
+ * reports of camera photos stays scrollable and within a phone's memory; the viewer opens the originals.
  */
 @Component({
   selector: 'app-progress-gallery',
   standalone: false,
+  providers: [TileCopies],
   template: `
     <div class="gallery" [hidden]="items?.length === 0">
       @for (item of items; track $index) {
         <figure class="gallery-item">
           <div class="picture">
-            <img [src]="item.url" alt="" loading="lazy" decoding="async" (click)="imgTap.emit({ item, tap: $event })" />
+            <img [appTilePicture]="item.url" alt="" loading="lazy" decoding="async" (click)="imgTap.emit({ item, tap: $event })" />
             @if (item.videoUrl) {
               <button type="button" class="play" aria-label="播放视频" (click)="videoTap.emit(item)">
                 <ion-icon name="play-circle-outline"></ion-icon>

@@ -5,6 +5,7 @@ import { defineCustomElement as defineDatetime } from '@ionic/core/components/io
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { ProgressCalendarComponent, ProgressDayComponent } from './progress-day.component';
 import { ProgressGalleryComponent } from './progress-gallery.component';
+import { TilePictureDirective } from './tile-picture.directive';
 
 // The calendar is registered here rather than through its Angular wrapper: the wrappers share one
 // file, which the first screen loads, and the calendar's code would go with it.
@@ -15,7 +16,7 @@ const COMPONENTS = [ProgressDayComponent, ProgressCalendarComponent, ProgressGal
 /** The day header, calendar and gallery of the progress pages, with the shared video dialog. */
 @NgModule({
   imports: [CommonModule, IonIcon, IonModal, SharedComponentsModule],
-  declarations: COMPONENTS,
+  declarations: [...COMPONENTS, TilePictureDirective],
   exports: [...COMPONENTS, SharedComponentsModule],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
