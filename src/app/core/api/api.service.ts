@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Observable, map } from 'rxjs';
-import { environment } from '../../../environments/environment';
 import { appBaseUrl, baseUrl } from './api-base';
 import { dataUrlToBlob } from '../utils/common-utils';
 import {
@@ -113,9 +112,7 @@ export function toFormData(form: FileUploadForm | FormData): FormData {
 
 @Injectable({ providedIn: 'root' })
 export class ApiService {
-  constructor(private httpClient: HttpClient) {
-    console.log('production:', environment.production);
-  }
+  constructor(private httpClient: HttpClient) {}
 
   /** Runs one operation of the table. */
   call<T = any>(name: OperationName, params: Record<string, unknown> = {}, body?: unknown): Observable<T> {
