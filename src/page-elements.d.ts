@@ -92,3 +92,6 @@ declare module '@ionic/core/components/ion-toast.js?page' {
 declare module '@ionic/core/components/ion-back-button.js?page' {
   export { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
 }
+declare module '@ionic/core/components/ion-modal.js?page' {
+  export { defineCustomElement } from '@ionic/core/components/ion-modal.js';
+}

@@ -14,6 +14,7 @@ import { RouterModule } from '@angular/router';
 import { IndexPage } from './index.page';
 import { OfflineComponentsModule } from '../material-access/offline/offline-components.module';
 import { SharedComponentsModule } from '../../shared/shared-components.module';
+import { VideoDialogModule } from '../../shared/components/video-dialog/video-dialog.module';
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
@@ -32,6 +33,7 @@ defineSegmentView();
     IonItem, IonLabel, IonList, IonSpinner, IonTitle, IonToolbar,
     OfflineComponentsModule,
     SharedComponentsModule,
+    VideoDialogModule,
     RouterModule.forChild([{ path: '', component: IndexPage }]),
   ],
   declarations: [IndexPage],
