@@ -13,9 +13,9 @@ defineModal();
 @Component({
   selector: 'ion-modal',
   standalone: false,
-  template: `<div class="ion-delegate-host ion-page" *ngIf="isCmpOpen || keepContentsMounted">
-    <ng-container [ngTemplateOutlet]="template"></ng-container>
-  </div>`,
+  template: `@if (isCmpOpen || keepContentsMounted) {
+    <div class="ion-delegate-host ion-page"><ng-container [ngTemplateOutlet]="template"></ng-container></div>
+  }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalComponent extends ModalBehaviour {
