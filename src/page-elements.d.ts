@@ -95,3 +95,6 @@ declare module '@ionic/core/components/ion-back-button.js?page' {
 declare module '@ionic/core/components/ion-modal.js?page' {
   export { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 }
+declare module '@ionic/core/components/ion-spinner.js?page' {
+  export { defineCustomElement } from '@ionic/core/components/ion-spinner.js';
+}

@@ -1,14 +1,22 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonIcon } from '@ionic/angular/standalone';
 import { IonicModalModule } from '../../ionic-controls/modal.module';
-import { SharedComponentsModule } from '../../shared-components.module';
+import { defineSpinner } from '../../ionic-controls/spinner-element';
+import { VideoPlayComponent } from '../video-play/video-play.component';
 import { VideoDialogComponent } from './video-dialog.component';
 
-/** The video dialog, for the pages that play a video in one (it brings the modal control with it). */
+// The player's buffering mark.
+defineSpinner();
+
+/**
+ * The video dialog and its player, for the pages that play a video: the modal and the player stay
+ * out of the first scripts.
+ */
 @NgModule({
-  declarations: [VideoDialogComponent],
-  imports: [CommonModule, IonIcon, IonicModalModule, SharedComponentsModule],
-  exports: [VideoDialogComponent],
+  declarations: [VideoDialogComponent, VideoPlayComponent],
+  imports: [CommonModule, IonIcon, IonicModalModule],
+  exports: [VideoDialogComponent, VideoPlayComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class VideoDialogModule {}
