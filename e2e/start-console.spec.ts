@@ -81,7 +81,7 @@ test.describe('the login form', () => {
 
   test('enter with the agreement unticked sends nothing, as the button is disabled', async ({ page }) => {
     await startAgreed(page);
-    await page.locator('app-login ion-checkbox').click();
+    await page.locator('app-login .login-agreement input[type=checkbox]').click();
     await nameInput(page).pressSequentially('applicant');
     await passwordInput(page).pressSequentially(PASSWORD);
     await passwordInput(page).press('Enter');

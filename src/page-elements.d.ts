@@ -98,3 +98,6 @@ declare module '@ionic/core/components/ion-modal.js?page' {
 declare module '@ionic/core/components/ion-spinner.js?page' {
   export { defineCustomElement } from '@ionic/core/components/ion-spinner.js';
 }
+declare module '@ionic/core/components/ion-checkbox.js?page' {
+  export { defineCustomElement } from '@ionic/core/components/ion-checkbox.js';
+}
