@@ -1,6 +1,6 @@
 import { test, expect, Page, ConsoleMessage } from '@playwright/test';
 import { StandIn } from './support/stand-in';
-import { PASSWORD, dialog, kvSet, loginAs, loginButton, nameInput, passwordInput, startAgreed } from './support/login-steps';
+import { AGREE_TEXT, PASSWORD, dialog, kvSet, loginAs, loginButton, nameInput, passwordInput, startAgreed } from './support/login-steps';
 
 let standIn: StandIn;
 
@@ -103,4 +103,11 @@ test('the agreement dialog is a dialog named by its heading', async ({ page }) =
   const named = page.getByRole('dialog', { name: '用户协议与隐私政策' });
   await expect(named).toBeVisible();
   await expect(named).toHaveAttribute('aria-modal', 'true');
+  // the page under it takes no focus until the user has agreed
+  await expect(page.locator('ion-router-outlet')).toHaveAttribute('inert', '');
+  await named.getByText(AGREE_TEXT).click();
+  await expect(named).toHaveCount(0);
+  await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('inert');
+  await nameInput(page).focus();
+  await expect(nameInput(page)).toBeFocused();
 });
