@@ -81,7 +81,7 @@ test.describe('login page', () => {
     await expect(toast(page)).toContainText('请输入登录密码！');
     expect(await loginRequests()).toBe(0);
 
-    const box = page.locator('app-login ion-checkbox');
+    const box = page.locator('app-login .login-agreement input[type=checkbox]');
     await box.click();
     await expect(loginButton(page)).toHaveAttribute('disabled', '');
     await box.click();

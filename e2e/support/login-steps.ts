@@ -12,7 +12,7 @@ export async function hooks(page: Page): Promise<void> {
 }
 
 export function dialog(page: Page) {
-  return page.locator('ion-modal app-user-agreement');
+  return page.locator('app-user-agreement');
 }
 
 export function loginButton(page: Page) {
