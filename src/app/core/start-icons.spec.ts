@@ -1,6 +1,6 @@
 import * as ionicons from 'ionicons/icons';
 import { registerStartIcons } from './start-icons';
-import { ToastService } from './toast/toast.service';
+import { LOADING_DELAY_MS, ToastService } from './toast/toast.service';
 import { ToastController } from './overlays/overlay-controllers';
 
 type IconWindow = { Ionicons?: { map?: Map<string, string> } };
@@ -17,6 +17,8 @@ async function toastIcons(): Promise<string[]> {
   const toast = new ToastService(ctrl);
   // the loading toast first: one asked for while a message shows waits for the message to end
   await toast.loading('y', 0);
+  // a loading toast is drawn only once its work has lasted past the delay
+  await new Promise((r) => setTimeout(r, LOADING_DELAY_MS + 50));
   for (const kind of ['show', 'info', 'success', 'fail', 'offline'] as const) await toast[kind]('x', 0);
   return icons;
 }
