@@ -9,7 +9,8 @@ import { jpeg } from './support/photos';
 // SOAK_N decisions (default 3; the seeded inspections of the two offline users bound it), SOAK_SEED.
 
 const N = Number(process.env['SOAK_N'] ?? 3);
-const SEED = Number(process.env['SOAK_SEED'] ?? 28);
+// seed 35 draws every kind of fault within the first three decisions
+const SEED = Number(process.env['SOAK_SEED'] ?? 35);
 const POST = '/app/me/materialEntranceProcess';
 
 type Fault = 'restart' | 'cut' | 'refusal' | 'hang' | 'lost' | 'none';
@@ -68,7 +69,14 @@ async function uploadUnder(page: Page, standIn: StandIn, id: string, fault: Faul
   if (i < 0) return;
   const upload = rowsOf(page).nth(i).getByLabel('上传');
   if (fault === 'refusal') await standIn.fault({ op: POST, bodyStatus: 500, msg: '服务异常' });
-  if (fault === 'restart' || fault === 'lost') await standIn.fault({ op: POST, delayMs: 1500 });
+  if (fault === 'restart') await standIn.fault({ op: POST, delayMs: 1500 });
+  if (fault === 'lost') {
+    // the server records the decision; its answer never reaches the phone
+    await page.route(`**/kx-app${POST}`, async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    }, { times: 1 });
+  }
   if (fault === 'hang') await standIn.fault({ op: POST, delayMs: 11_000 });
   if (fault === 'cut') await standIn.fault({ op: POST, drop: true, times: 3 });
   await upload.click();
@@ -77,12 +85,6 @@ async function uploadUnder(page: Page, standIn: StandIn, id: string, fault: Faul
     await page.waitForTimeout(500);
     await page.reload();
     await page.waitForTimeout(1500);
-  } else if (fault === 'lost') {
-    // the network goes while the answer is on its way
-    await page.waitForTimeout(500);
-    await page.context().setOffline(true);
-    await page.waitForTimeout(1500);
-    await page.context().setOffline(false);
   } else if (fault === 'hang') {
     await page.waitForTimeout(12_000);
   } else {
@@ -110,7 +112,7 @@ test(`offline soak: ${N} decisions, seed ${SEED}`, async ({ page, request }) => 
         if (!(await stored(page)).some((n) => orderOf(n) === id)) break;
         await uploadUnder(page, standIn, id, fault);
       }
-      await expect.poll(async () => (await stored(page)).some((n) => orderOf(n) === id), { message: `${id} left 离线` }).toBe(false);
+      await expect.poll(async () => (await stored(page)).some((n) => orderOf(n) === id), { message: `${id} still in 离线` }).toBe(false);
     }
     decided.push(...ids);
     await expect(page.locator('app-offline-upload-tip')).toHaveCount(0);
