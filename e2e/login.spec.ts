@@ -169,6 +169,12 @@ test.describe('login page', () => {
     await expect(page).toHaveURL(/\/login$/);
 
     await login(page, 'supervisor');
+    // the previous user's decision waits for its upload: it goes only after the question logout asks
+    const question = page.locator('ion-alert');
+    await expect(question.locator('.alert-message')).toHaveText(
+      '您的离线数据里有流程暂未提交，退出登录后，未提交的流程会被清除，您确定仍要退出登录吗?',
+    );
+    await question.locator('button', { hasText: '仍要退出' }).click();
     await expect(page).toHaveURL(/\/tabs\/index$/);
     expect(await kv(page, 'userInfo')).toMatchObject({ loginName: 'supervisor' });
     // not the previous user's project: the home tab stores the first of this user's own
