@@ -25,7 +25,18 @@ const REPORTS = 100;
 
 const port = Number(arg('--port', '0')) || (await benchPort());
 
+/** The page's long tasks and frame gaps, kept on `window.__bench` by the init script. */
+/** @typedef {{ __bench: { tasks: number[], gap: number, watching: boolean } }} BenchWindow */
+/** Ionic's content element, whose scrolling is its own methods. */
+/** @typedef {HTMLElement & { getScrollElement(): Promise<HTMLElement>, scrollToBottom(ms: number): Promise<void>, scrollToTop(ms: number): Promise<void> }} Content */
+/**
+ * One step as printed and written to lists.json.
+ * @typedef {{ screen: string, step: string, longestTaskMs: number, timeToRowsMs?: number, memoryMB?: number,
+ *   viewerShows?: string, scriptPerRowMs?: number, longestFrameMs?: number }} Row
+ */
+
 // --- generated answers
+/** @param {unknown} data */
 const envelope = (data) => JSON.stringify({ status: 200, msg: 'ok', data });
 const catalogue = [
   {
@@ -41,6 +52,7 @@ const catalogue = [
 ];
 /** Notices newest first; to-dos wait for the supervising engineer's inspection ("11"), or for no list's step. */
 let todoStatus = '11';
+/** @param {number} i */
 const notice = (i) => ({
   title: `【待办${String(i + 1).padStart(4, '0')}】材料进场申请-测试供应商-钢材第${i + 1}批`,
   sendDate: '2026-05-07 08:00:00',
@@ -50,6 +62,7 @@ const notice = (i) => ({
   mobibleUrl: `/material-access-apply?msgId=MSG${i}`,
   mobibleParam: JSON.stringify({ businessId: `BO${i}`, instanceId: `I${i}`, taskId: `T${i}` }),
 });
+/** @param {{ start?: number, limit?: number }} query */
 const noticePage = ({ start = 0, limit = 50 }) =>
   envelope(JSON.stringify({ list: Array.from({ length: Math.max(0, Math.min(limit, NOTICES - start)) }, (_v, k) => notice(start + k)), total: NOTICES }));
 const reports = Array.from({ length: REPORTS }, (_v, i) => ({
@@ -67,10 +80,10 @@ const server = spawn(
   ['--import', 'tsx', 'stand-in-server/src/main.ts', '--port', String(port), '--host', '127.0.0.1', '--test-mode', '--app-dir', appDir],
   { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
 );
-await new Promise((done, fail) => {
+await /** @type {Promise<void>} */ (new Promise((done, fail) => {
   server.stdout.on('data', (d) => String(d).includes('listening') && done());
   server.on('exit', (c) => fail(new Error(`stand-in exited ${c}`)));
-});
+}));
 const base = `http://127.0.0.1:${port}`;
 
 const browserServer = await chromium.launchServer({
@@ -83,10 +96,11 @@ const page = await context.newPage();
 
 // Every task over 50 ms and the longest gap between frames, kept in the page.
 await page.addInitScript(() => {
-  const w = window;
+  const w = /** @type {BenchWindow} */ (/** @type {unknown} */ (window));
   w.__bench = { tasks: [], gap: 0, watching: false };
   new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__bench.tasks.push(e.duration))).observe({ type: 'longtask', buffered: true });
   let last = 0;
+  /** @param {number} t */
   const frame = (t) => {
     if (w.__bench.watching && last) w.__bench.gap = Math.max(w.__bench.gap, t - last);
     last = t;
@@ -95,13 +109,16 @@ await page.addInitScript(() => {
   requestAnimationFrame(frame);
 });
 
+/** @type {Row[]} */
 const results = [];
+/** @type {Buffer | undefined} */
 let photo;
 try {
   await page.goto(`${base}/login`);
-  await page.waitForFunction(() => !!window.__app);
+  await page.waitForFunction(() => !!(/** @type {any} */ (window)).__app);
   await page.evaluate(async () => {
-    const app = window.__app;
+    const app = /** @type {import('../e2e/support/hooks').Hooks} */ (/** @type {unknown} */ (window)).__app;
+    /** @type {<T>(o: import('rxjs').Observable<T>) => Promise<T>} */
     const once = (o) => new Promise((res, rej) => o.subscribe({ next: res, error: rej }));
     const r = await once(app.api.authenticationLogin(Date.now(), { loginName: 'applicant', password: 'Demo@123' }));
     localStorage.setItem('authorization', r.authorization);
@@ -115,7 +132,7 @@ try {
       const c = document.createElement('canvas');
       c.width = 4000;
       c.height = 3000;
-      const g = c.getContext('2d');
+      const g = /** @type {CanvasRenderingContext2D} */ (c.getContext('2d'));
       const grad = g.createLinearGradient(0, 0, 4000, 3000);
       grad.addColorStop(0, '#7a8c99');
       grad.addColorStop(1, '#c9b48a');
@@ -150,17 +167,30 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   /** Script time of the page so far, in ms. */
-  const scriptMs = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration').value * 1000;
-  const renderers = () => descendants(browserServer.process().pid);
+  const scriptMs = async () =>
+    /** @type {{ value: number }} */ ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')).value * 1000;
+  const renderers = () => descendants(/** @type {number} */ (browserServer.process().pid));
   const memory = () => rss(renderers());
   const settle = (ms = 1500) => page.waitForTimeout(ms);
-  const reset = () => page.evaluate(() => Object.assign(window.__bench, { tasks: [], gap: 0 }));
-  const longest = () => page.evaluate(() => Math.round(Math.max(0, ...window.__bench.tasks)));
-  const watchFrames = (on) => page.evaluate((v) => Object.assign(window.__bench, { watching: v, gap: 0 }), on);
-  const frameGap = () => page.evaluate(() => Math.round(window.__bench.gap));
-  /** A tile of the engineering tab. */
+  const reset = () => page.evaluate(() => Object.assign(/** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__bench, { tasks: [], gap: 0 }));
+  const longest = () => page.evaluate(() => Math.round(Math.max(0, .../** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__bench.tasks)));
+  /** @param {boolean} on */
+  const watchFrames = (on) => page.evaluate((v) => Object.assign(/** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__bench, { watching: v, gap: 0 }), on);
+  const frameGap = () => page.evaluate(() => Math.round(/** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__bench.gap));
+  /**
+   * A tile of the engineering tab.
+   * @param {string} caption
+   */
   const tile = (caption) => page.locator('app-engineering .tile', { hasText: caption }).click();
-  /** The timings of one step: its longest task, and the time until `ready` holds. */
+  /**
+   * The timings of one step: its longest task, and the time until `ready` holds.
+   * @param {string} screen
+   * @param {string} what
+   * @param {() => Promise<unknown>} act
+   * @param {() => Promise<unknown>} [ready]
+   * @param {Partial<Row>} [extra]
+   * @returns {Promise<Row>}
+   */
   async function step(screen, what, act, ready, extra = {}) {
     await reset();
     const t0 = Date.now();
@@ -168,12 +198,20 @@ try {
     if (ready) await ready();
     const rows = ready ? Date.now() - t0 : undefined;
     await settle();
+    /** @type {Row} */
     const row = { screen, step: what, longestTaskMs: await longest(), ...(rows !== undefined ? { timeToRowsMs: rows } : {}), ...extra };
     results.push(row);
     print(row);
     return row;
   }
-  /** Wheel scrolls over the element at (x, y), `n` times by `dy`. */
+  /**
+   * Wheel scrolls over the element at (x, y), `n` times by `dy`.
+   * @param {number} x
+   * @param {number} y
+   * @param {number} dy
+   * @param {number} n
+   * @param {number} [pause]
+   */
   async function wheel(x, y, dy, n, pause = 30) {
     await page.mouse.move(x, y);
     for (let i = 0; i < n; i++) {
@@ -275,7 +313,7 @@ try {
   let worstPullAt = 0;
   let pullScript = 0;
   for (let shown = 50; shown < NOTICES; shown += 50) {
-    await list.locator('ion-content').evaluate(async (c) => {
+    await list.locator('ion-content').evaluate(async (/** @type {Content} */ c) => {
       const s = await c.getScrollElement();
       const frame = () => new Promise((r) => requestAnimationFrame(r));
       for (let steady = 0, i = 0; steady < 2 && i < 50; i++) {
@@ -294,12 +332,13 @@ try {
     const t = await longest();
     if (t > worstPull) [worstPull, worstPullAt] = [t, shown + 50];
   }
+  /** @type {Row} */
   const pulls = { screen: 'notice list, 1 000 rows', step: `19 pulls to 1 000 (worst at ${worstPullAt || '-'})`, longestTaskMs: worstPull };
   pulls.scriptPerRowMs = pullScript / (NOTICES - 50);
   results.push(pulls);
   print(pulls);
   console.log(`    script per row (each pull's whole script over its 50 rows): ${pulls.scriptPerRowMs.toFixed(1)} ms`);
-  await list.locator('ion-content').evaluate((c) => c.scrollToTop(0));
+  await list.locator('ion-content').evaluate((/** @type {Content} */ c) => c.scrollToTop(0));
   await settle(500);
   await watchFrames(true);
   const scrolled = await step('notice list, 1 000 rows', 'scroll top to end', () => wheel(195, 500, 900, 80, 20));
@@ -324,13 +363,20 @@ try {
   server.kill('SIGTERM');
 }
 
+/** @param {Row} r */
 function print(r) {
   const parts = [`longest task ${String(r.longestTaskMs).padStart(5)} ms`];
   if (r.timeToRowsMs !== undefined) parts.push(`rows after ${r.timeToRowsMs} ms`);
   console.log(`  ${r.screen.padEnd(34)} ${r.step.padEnd(36)} ${parts.join(', ')}`);
 }
 
-/** A finger drawn up the screen, through the browser's own input layer (the pull-up footer listens to touches). */
+/**
+ * A finger drawn up the screen, through the browser's own input layer (the pull-up footer listens to touches).
+ * @param {number} x
+ * @param {number} fromY
+ * @param {number} toY
+ * @param {number} steps
+ */
 async function swipe(x, fromY, toY, steps) {
   const s = await context.newCDPSession(page);
   await s.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
