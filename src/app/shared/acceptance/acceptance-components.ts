@@ -27,7 +27,7 @@ import { PictureFile, PictureTap } from '../photo-grid/photo-files';
       <ion-list lines="full">
         @for (line of applyDetail.applyDetails; track $index; let last = $last) {
           <ion-item button detail="false" class="entrance-line" [lines]="last ? 'none' : 'full'" (click)="openLine.emit(line)">
-            <ion-icon slot="start" name="document-text-outline"></ion-icon>
+            <ion-icon aria-hidden="true" slot="start" name="document-text-outline"></ion-icon>
             <ion-label class="line-name">{{ line.materialName }}</ion-label>
           </ion-item>
         }

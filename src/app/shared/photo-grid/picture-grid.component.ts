@@ -11,13 +11,13 @@ import { PictureFile, PictureTap } from './photo-files';
         <div class="picture-cell">
           <img [src]="file.url" alt="" (click)="imageClick.emit({ files, index: $index })" />
           @if (editable) {
-            <button type="button" class="picture-remove" aria-label="删除" (click)="remove($index)">×</button>
+            <button type="button" class="picture-remove" aria-label="删除" (click)="remove($index)"><span aria-hidden="true">×</span></button>
           }
         </div>
       }
       @if (editable) {
         <button type="button" class="picture-cell picture-add" aria-label="添加照片" (click)="add.emit()">
-          <ion-icon name="add"></ion-icon>
+          <ion-icon aria-hidden="true" name="add"></ion-icon>
         </button>
       }
     </div>
@@ -26,10 +26,13 @@ import { PictureFile, PictureTap } from './photo-files';
     .picture-grid { display: grid; grid-template-columns: repeat(4, 1fr); gap: 8px; padding: 8px 0; }
     .picture-cell { position: relative; aspect-ratio: 1; border-radius: 4px; overflow: hidden; background: #f2f2f2; }
     .picture-cell img { width: 100%; height: 100%; object-fit: cover; display: block; }
-    .picture-remove { position: absolute; top: 0; right: 0; width: 22px; height: 22px; border: 0; padding: 0;
-      background: rgba(0, 0, 0, .55); color: #fff; font-size: 16px; line-height: 22px; }
+    /* the mark is 22 px; its tap target, the corner's 44 px */
+    .picture-remove { position: absolute; top: 0; right: 0; width: 44px; height: 44px; border: 0; padding: 0;
+      background: transparent; display: flex; align-items: flex-start; justify-content: flex-end; }
+    .picture-remove span { width: 22px; height: 22px; background: rgba(0, 0, 0, .55); color: #fff; font-size: 16px; line-height: 22px;
+      text-align: center; }
     .picture-add { border: 1px dashed #bbb; display: flex; align-items: center; justify-content: center;
-      font-size: 28px; color: #999; }
+      font-size: 28px; color: var(--app-color-note); }
   `],
 })
 export class PictureGridComponent {

@@ -10,7 +10,7 @@ import { datePart } from '../order-row/date-part';
     <ion-list class="todo-list" lines="full">
       @for (notice of orderList ?? []; track $index; let last = $last) {
         <ion-item button detail="false" class="todo-row" [lines]="last ? 'none' : 'full'" (click)="rowTap.emit(notice)">
-          <div slot="start" class="todo-badge"><ion-icon name="reader-outline"></ion-icon></div>
+          <div slot="start" class="todo-badge"><ion-icon aria-hidden="true" name="reader-outline"></ion-icon></div>
           <ion-label>
             <h3 class="todo-title">{{ notice.title }}</h3>
             <p class="todo-date">申请时间：{{ day(notice.sendDate) }}</p>

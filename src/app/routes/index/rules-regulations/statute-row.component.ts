@@ -8,7 +8,7 @@ import { datePart } from '../../../shared/order-row/date-part';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="statute-head">
-      <span class="statute-badge"><ion-icon name="document-text-outline"></ion-icon></span>
+      <span class="statute-badge"><ion-icon aria-hidden="true" name="document-text-outline"></ion-icon></span>
       <span class="statute-title">{{ title }}</span>
     </div>
     <div class="statute-meta">
