@@ -66,7 +66,7 @@ export class AcceptanceHeadComponent {
             </ion-item>
           }
           <ion-item lines="none" class="remark-item">
-            <ion-textarea label="备注信息" labelPlacement="stacked" class="deal-remark" [rows]="5" [(ngModel)]="params.dealRemark"
+            <ion-textarea label="备注信息" labelPlacement="stacked" class="deal-remark" placeholder="请输入备注信息" [rows]="5" [(ngModel)]="params.dealRemark"
               [disabled]="disabled"></ion-textarea>
           </ion-item>
         </ion-list>

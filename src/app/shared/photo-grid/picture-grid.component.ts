@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { PictureFile, PictureTap } from './photo-files';
 
-/** A grid of photos; when editable it has an add tile and a delete mark on every photo. */
+/** A grid of photos (or of videos' pictures, with a play mark); when editable it has an add tile and a delete mark on every photo. */
 @Component({
   selector: 'app-picture-grid',
   standalone: false,
@@ -10,6 +10,9 @@ import { PictureFile, PictureTap } from './photo-files';
       @for (file of files; track $index) {
         <div class="picture-cell">
           <img [src]="file.url" alt="" (click)="imageClick.emit({ files, index: $index })" />
+          @if (videos) {
+            <ion-icon aria-hidden="true" class="picture-play play-mark" name="play-circle-outline"></ion-icon>
+          }
           @if (editable) {
             <button type="button" class="picture-remove" aria-label="删除" (click)="remove($index)"><span aria-hidden="true">×</span></button>
           }
@@ -31,6 +34,8 @@ import { PictureFile, PictureTap } from './photo-files';
       background: transparent; display: flex; align-items: flex-start; justify-content: flex-end; }
     .picture-remove span { width: 22px; height: 22px; background: rgba(0, 0, 0, .55); color: #fff; font-size: 16px; line-height: 22px;
       text-align: center; }
+    .picture-play { position: absolute; left: 50%; top: 50%; transform: translate(-50%, -50%); font-size: 32px;
+      pointer-events: none; }
     .picture-add { border: 1px dashed #bbb; display: flex; align-items: center; justify-content: center;
       font-size: 28px; color: var(--app-color-note); }
   `],
@@ -38,6 +43,8 @@ import { PictureFile, PictureTap } from './photo-files';
 export class PictureGridComponent {
   @Input() files: PictureFile[] = [];
   @Input() editable = false;
+  /** The files are videos' pictures: each shows the play mark. */
+  @Input() videos = false;
   @Output() add = new EventEmitter<void>();
   @Output() filesChange = new EventEmitter<PictureFile[]>();
   @Output() imageClick = new EventEmitter<PictureTap>();

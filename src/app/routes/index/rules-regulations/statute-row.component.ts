@@ -29,6 +29,9 @@ import { datePart } from '../../../shared/order-row/date-part';
         display: flex; justify-content: space-between; gap: 8px; margin-top: 6px; padding-left: 30px;
         color: var(--ion-color-medium); font-size: 12px;
       }
+      /* a long publisher gives way; the date stays on one line */
+      .statute-date { flex: none; white-space: nowrap; }
+      .statute-person { min-width: 0; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
     `,
   ],
 })
