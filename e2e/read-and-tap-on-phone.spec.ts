@@ -292,7 +292,7 @@ test.describe('a 360 px screen: dates and key values stay whole, long texts give
     expect(lefts).toEqual({ target: lefts['maker'], maker: lefts['maker'], batch: lefts['maker'], reason: lefts['maker'] });
   });
 
-  test('the report form: the video hint keeps off the card\'s edge, videos carry a play mark with a shadow, the node wheel a band', async ({
+  test('the report form: the video hint keeps off the card\'s edge, videos carry a play mark with a shadow', async ({
     page,
     request,
   }) => {
@@ -359,5 +359,15 @@ test.describe('a 360 px screen: dates and key values stay whole, long texts give
       return '';
     });
     expect(border).not.toBe('');
+  });
+
+  test('the floor chart: the floor names stand on a light backing over the picture (its crane)', async ({ page, request }) => {
+    await signIn(page, request, 'emanager');
+    const buildings = await fromTile(page, '楼栋进度', 'app-progress-buildings');
+    await buildings.locator('ion-segment-button', { hasText: '按楼栋' }).click();
+    const names = buildings.locator('.floor-name');
+    await expect(names.first()).toBeVisible();
+    const backings = await names.evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundImage + getComputedStyle(e).backgroundColor));
+    for (const b of backings) expect(b).toMatch(/rgba\(255, 255, 255, 0\.(8|9)\d*\)|rgb\(255, 255, 255\)/);
   });
 });
