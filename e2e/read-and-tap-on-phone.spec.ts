@@ -212,10 +212,18 @@ test.describe('tap targets of 44 x 44 px', () => {
         const grid = form.locator('.qualify-photos app-picture-grid');
         await addPhotos(page, grid, 1);
         await expectTapTarget(grid.locator('.picture-remove'), 'photo delete mark');
-        // the mark keeps to the photo's corner: most of the photo still opens it
+        // the mark keeps to the photo's corner: a tap on the photo's middle opens the photo, and the tap target is
+        // not cut off by the form around the grid
+        await grid.evaluate((g) => g.scrollIntoView({ block: 'center' }));
+        await transitionsDone(page);
         const photo = (await grid.locator('.picture-cell img').boundingBox())!;
         const mark = (await grid.locator('.picture-remove').boundingBox())!;
         expect(mark.width * mark.height).toBeLessThan((photo.width * photo.height) / 2);
+        const hit = (x: number, y: number) => page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.picture-remove, img')?.tagName ?? '', [x, y]);
+        expect(await hit(photo.x + photo.width / 2, photo.y + photo.height / 2)).toBe('IMG');
+        for (const [x, y] of [[mark.x + 2, mark.y + 2], [mark.x + mark.width - 2, mark.y + 2], [mark.x + mark.width - 2, mark.y + mark.height - 2]]) {
+          expect(await hit(x, y), `delete mark's corner ${x},${y}`).toBe('BUTTON');
+        }
       }
     }
   });

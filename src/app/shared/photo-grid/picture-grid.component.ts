@@ -26,12 +26,14 @@ import { PictureFile, PictureTap } from './photo-files';
     </div>
   `,
   styles: [`
-    .picture-grid { display: grid; grid-template-columns: repeat(4, 1fr); gap: 8px; padding: 8px 0; }
-    .picture-cell { position: relative; aspect-ratio: 1; border-radius: 4px; overflow: hidden; background: #f2f2f2; }
-    .picture-cell img { width: 100%; height: 100%; object-fit: cover; display: block; }
-    /* the mark is 22 px; its tap target, the corner's 44 px */
-    .picture-remove { position: absolute; top: 0; right: 0; width: 44px; height: 44px; border: 0; padding: 0;
-      background: transparent; display: flex; align-items: flex-start; justify-content: flex-end; }
+    /* room above and at the end for the delete marks' tap targets, which reach out over the photos' corners */
+    .picture-grid { display: grid; grid-template-columns: repeat(4, 1fr); gap: 8px; padding: 11px 11px 8px 0; }
+    .picture-cell { position: relative; aspect-ratio: 1; border-radius: 4px; background: #f2f2f2; }
+    .picture-cell img { width: 100%; height: 100%; object-fit: cover; display: block; border-radius: 4px; }
+    /* the mark stays in the photo's corner, 22 px; its 44 px tap target reaches out over the corner, so the photo's
+       middle still opens the photo */
+    .picture-remove { position: absolute; top: -11px; right: -11px; width: 44px; height: 44px; border: 0; padding: 0;
+      background: transparent; display: flex; align-items: center; justify-content: center; z-index: 1; }
     .picture-remove span { width: 22px; height: 22px; background: rgba(0, 0, 0, .55); color: #fff; font-size: 16px; line-height: 22px;
       text-align: center; }
     .picture-play { position: absolute; left: 50%; top: 50%; transform: translate(-50%, -50%); font-size: 32px;
