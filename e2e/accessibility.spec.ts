@@ -84,7 +84,7 @@ const screens: Screen[] = [
     },
   },
   {
-    name: 'rules list and its details',
+    name: 'rules list',
     user: 'supervisor',
     reach: async (p) => {
       await onTab(p, 'index');
