@@ -19,7 +19,7 @@ import { TileCopies } from './tile-copies';
             <img [appTilePicture]="item.url" alt="" loading="lazy" decoding="async" (click)="imgTap.emit({ item, tap: $event })" />
             @if (item.videoUrl) {
               <button type="button" class="play" aria-label="播放视频" (click)="videoTap.emit(item)">
-                <ion-icon name="play-circle-outline"></ion-icon>
+                <ion-icon aria-hidden="true" name="play-circle-outline"></ion-icon>
               </button>
             }
           </div>
@@ -40,7 +40,7 @@ import { TileCopies } from './tile-copies';
     .picture img { display: block; width: 100%; height: auto; aspect-ratio: auto 4 / 3; background: #eee; border-radius: 4px; }
     .play { position: absolute; left: 50%; top: 50%; transform: translate(-50%, -50%); border: 0; padding: 0;
       background: transparent; color: #fff; font-size: 44px; line-height: 0; filter: drop-shadow(0 0 3px rgba(0, 0, 0, .5)); }
-    figcaption { text-align: center; font-size: 12px; color: #999; padding: 4px 2px 0; word-break: break-all; }
+    figcaption { text-align: center; font-size: 12px; color: var(--app-color-note); padding: 4px 2px 0; word-break: break-all; }
   `],
 })
 export class ProgressGalleryComponent {
