@@ -3,12 +3,17 @@
 // Run: node scripts/make-icons.mjs
 import { chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
+import { chromiumPath } from '../bench/common.mjs';
 
 const THEME = '#3880ff';
+/**
+ * @param {number} size
+ * @param {number} inset
+ */
 const mark = (size, inset) => {
   const s = size * (1 - 2 * inset);
   const o = size * inset;
-  const x = (v) => o + (v / 100) * s;
+  const x = (/** @type {number} */ v) => o + (v / 100) * s;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
     <rect width="${size}" height="${size}" fill="${THEME}"/>
     <g fill="#fff">
@@ -24,7 +29,7 @@ const icons = [
   { file: 'icon-maskable-512.png', size: 512, inset: 0.22 },
 ];
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage();
 for (const { file, size, inset } of icons) {
   const png = await page.evaluate(
@@ -34,7 +39,7 @@ for (const { file, size, inset } of icons) {
       await img.decode();
       const c = document.createElement('canvas');
       c.width = c.height = size;
-      c.getContext('2d').drawImage(img, 0, 0);
+      /** @type {CanvasRenderingContext2D} */ (c.getContext('2d')).drawImage(img, 0, 0);
       return c.toDataURL('image/png').split(',')[1];
     },
     { svg: mark(size, inset), size },
