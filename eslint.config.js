@@ -20,10 +20,16 @@ module.exports = tseslint.config(
   {
     // The app's own code; tests may still reach into what they fake.
     files: ['src/**/*.ts'],
-    ignores: ['**/*.spec.ts'],
+    ignores: ['**/*.spec.ts', 'src/testing/**'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    // Node scripts: tsc checks their names and types (tsconfig.tools.json), eslint the rest.
+    files: ['**/*.mjs'],
+    extends: [eslint.configs.recommended],
+    rules: { 'no-undef': 'off', 'no-empty': ['error', { allowEmptyCatch: true }] },
   },
   {
     files: ['**/*.html'],

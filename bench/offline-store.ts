@@ -1,17 +1,12 @@
 // Times the offline tables in Chromium on OPFS: one download of a large order, reading it back,
 // writing a decision with four photos, deleting the order. Run: npm run bench:offline (after a standin build).
 import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { buildServer } from '../stand-in-server/src/app';
 import {
   CREATE_DETAIL, CREATE_ORDER, CREATE_PROCESS, DETAIL_TABLE, ORDER_TABLE, PROCESS_COLUMNS, PROCESS_TABLE,
   deleteOrderStatements, downloadStatements, insertStatement,
 } from '../src/app/core/entrance/offline-tables';
-
-function chromiumPath(): string {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  return execSync('command -v chromium || command -v chromium-browser').toString().trim();
-}
+import { benchPort, chromiumPath } from './common.mjs';
 
 const order = {
   orderId: 'BENCH1', tendId: 'T1', projectId: 'P1', projectName: '基准项目', instanceId: 'I1', status: '11',
@@ -32,7 +27,7 @@ const order = {
 
 async function main(): Promise<void> {
   const server = await buildServer({ testMode: false, appDir: 'dist/app/browser', logger: false, printRequests: false } as never);
-  await server.listen({ port: 0, host: '127.0.0.1' });
+  await server.listen({ port: await benchPort(), host: '127.0.0.1' });
   const addr = server.server.address() as { port: number };
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking'] });
   const page = await (await browser.newContext()).newPage();

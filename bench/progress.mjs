@@ -1,32 +1,20 @@
 // Progress report benchmark: node bench/progress.mjs  (after npm run build:e2e)
-// Starts the stand-in server on a free port, opens the report form of the built app in Chromium, picks a
+// Starts the stand-in server on BENCH_PORT (else a free port), opens the report form of the built app in Chromium, picks a
 // generated 10 MB video and four 12-megapixel photos, and prints the time to the video's thumbnail, the
 // page's peak memory while preparing and uploading, and the upload's total time from 提交 to the list.
-import { chromium } from '@playwright/test';
+import { chromium, expect } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { createServer } from 'node:net';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { benchPort, chromiumPath, outDir, root } from './common.mjs';
 import { descendants, peak, resetPeak, rss } from './renderer-memory.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'dist/app/browser');
 if (!existsSync(join(appDir, 'index.html'))) {
   console.error('No stand-in build: run npm run build:e2e first');
   process.exit(2);
 }
 const MB = 1048576;
-
-const freePort = () =>
-  new Promise((resolve) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
 
 /** The fixture clip grown to just under 10 MB with a "free" box, which players skip: still a valid mp4. */
 function tenMegabyteVideo() {
@@ -38,23 +26,24 @@ function tenMegabyteVideo() {
   return Buffer.concat([clip, head, Buffer.alloc(pad - 8)]);
 }
 
+/** @param {number} b */
 const mb = (b) => (b / MB).toFixed(1) + ' MB';
 
 // --- the stand-in server
-const port = await freePort();
+const port = await benchPort();
 const server = spawn(
   process.execPath,
   ['--import', 'tsx', 'stand-in-server/src/main.ts', '--port', String(port), '--host', '127.0.0.1', '--test-mode', '--app-dir', appDir],
   { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
 );
-await new Promise((resolve, reject) => {
+await /** @type {Promise<void>} */ (new Promise((resolve, reject) => {
   server.stdout.on('data', (d) => String(d).includes('listening') && resolve());
   server.on('exit', (c) => reject(new Error(`stand-in exited ${c}`)));
-});
+}));
 const base = `http://127.0.0.1:${port}`;
 
 const browserServer = await chromium.launchServer({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  executablePath: chromiumPath(),
   args: ['--disable-gpu', '--enable-precise-memory-info'],
 });
 const browser = await chromium.connect(browserServer.wsEndpoint());
@@ -63,9 +52,10 @@ const page = await (await browser.newContext({ viewport: { width: 390, height: 8
 try {
   // Logged in as the engineering manager, in project P1.
   await page.goto(`${base}/login`);
-  await page.waitForFunction(() => !!window.__app);
+  await page.waitForFunction(() => !!(/** @type {any} */ (window)).__app);
   await page.evaluate(async () => {
-    const app = window.__app;
+    const app = /** @type {import('../e2e/support/hooks').Hooks} */ (/** @type {unknown} */ (window)).__app;
+    /** @type {<T>(o: import('rxjs').Observable<T>) => Promise<T>} */
     const once = (o) => new Promise((res, rej) => o.subscribe({ next: res, error: rej }));
     const r = await once(app.api.authenticationLogin(Date.now(), { loginName: 'emanager', password: 'Demo@123' }));
     localStorage.setItem('authorization', r.authorization);
@@ -82,7 +72,7 @@ try {
       const c = document.createElement('canvas');
       c.width = w;
       c.height = h;
-      const g = c.getContext('2d');
+      const g = /** @type {CanvasRenderingContext2D} */ (c.getContext('2d'));
       let seed = 7 + k;
       const rnd = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
       for (let i = 0; i < 1500; i++) {
@@ -104,7 +94,7 @@ try {
     return out;
   });
   // On disk, so the browser reads them as a phone's picker hands them over (not through the test channel).
-  const dir = mkdtempSync(join(tmpdir(), 'bench-progress-'));
+  const dir = mkdtempSync(join(outDir(), 'progress-'));
   const photoFiles = photos.map((b64, i) => {
     const path = join(dir, `site-${i + 1}.jpg`);
     writeFileSync(path, Buffer.from(b64, 'base64'));
@@ -122,9 +112,9 @@ try {
   await form.locator('.node-row').click();
   await page.locator('ion-modal.column-picker ion-picker-column-option').first().click();
   await page.locator('ion-modal.column-picker').getByRole('button', { name: '确定' }).click();
-  await page.waitForTimeout(500);
+  await expect(page.locator('ion-modal.column-picker')).toHaveCount(0);
 
-  const renderers = descendants(browserServer.process().pid);
+  const renderers = descendants(browserServer.process().pid ?? 0);
   const before = rss(renderers);
   resetPeak(renderers);
 
@@ -157,7 +147,7 @@ try {
   const base64Before = rss(renderers);
   await page.evaluate(async (b64len) => {
     const blob = new Blob([new Uint8Array(b64len)], { type: 'video/mp4' });
-    window.__dataUrl = await new Promise((res) => {
+    (/** @type {any} */ (window)).__dataUrl = await new Promise((res) => {
       const r = new FileReader();
       r.onload = () => res(r.result);
       r.readAsDataURL(blob);

@@ -2,9 +2,13 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 
 /** Renderer processes below the browser we started. */
+/** @param {number} pid */
 export function descendants(pid) {
+  /** @type {number[]} */
   const all = [];
+  /** @param {number} p */
   const walk = (p) => {
+    /** @type {number[]} */
     let kids = [];
     try {
       kids = readFileSync(`/proc/${p}/task/${p}/children`, 'utf8').trim().split(/\s+/).filter(Boolean).map(Number);
@@ -26,7 +30,11 @@ export function descendants(pid) {
   });
 }
 
-/** A /proc status figure in bytes; 0 for a process that is gone. */
+/**
+ * A /proc status figure in bytes; 0 for a process that is gone.
+ * @param {number} pid
+ * @param {string} key
+ */
 export const status = (pid, key) => {
   try {
     return Number(new RegExp(`${key}:\\s+(\\d+)`).exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0) * 1024;
@@ -35,6 +43,7 @@ export const status = (pid, key) => {
   }
 };
 
+/** @param {number[]} pids */
 export function resetPeak(pids) {
   for (const p of pids) {
     try {
@@ -45,5 +54,7 @@ export function resetPeak(pids) {
   }
 }
 
+/** @param {number[]} pids */
 export const peak = (pids) => Math.max(0, ...pids.map((p) => status(p, 'VmHWM')));
+/** @param {number[]} pids */
 export const rss = (pids) => Math.max(0, ...pids.map((p) => status(p, 'VmRSS')));

@@ -4,17 +4,14 @@
 import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { arg, chromiumPath, outDir, root } from './common.mjs';
 import { descendants, peak, resetPeak, rss } from './renderer-memory.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const arg = (name, fallback) => {
-  const i = process.argv.indexOf(name);
-  return i > 0 ? process.argv[i + 1] : fallback;
-};
-const runs = Number(arg('--runs', 3));
+/** The page's globals this bench sets: the app's stamping code, the source photo, the last stamped one. */
+/** @typedef {{ stamping: typeof import('../src/app/core/camera/watermark'); __source: Blob; __last: Blob }} BenchWindow */
+
+const runs = Number(arg('--runs', '3'));
 
 const bundle = await build({
   entryPoints: [join(root, 'src/app/core/camera/watermark.ts')],
@@ -25,14 +22,10 @@ const bundle = await build({
   target: 'es2020',
 });
 const code = bundle.outputFiles[0].text;
-const defaultQuality = Number(/STAMP_QUALITY = ([\d.]+)/.exec(readFileSync(join(root, 'src/app/core/camera/watermark.ts'), 'utf8'))[1]);
+const defaultQuality = Number(/STAMP_QUALITY = ([\d.]+)/.exec(readFileSync(join(root, 'src/app/core/camera/watermark.ts'), 'utf8'))?.[1]);
 const qualities = arg('--qualities', `0.92,0.85,${defaultQuality},0.7`).split(',').map(Number).filter((q, i, all) => all.indexOf(q) === i);
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return '/usr/bin/chromium';
-}
-
+/** @param {number} b */
 const mb = (b) => (b / 1048576).toFixed(2) + ' MB';
 
 const server = await chromium.launchServer({ executablePath: chromiumPath(), args: ['--disable-gpu', '--enable-precise-memory-info'] });
@@ -47,7 +40,7 @@ const sourceSize = await page.evaluate(async () => {
   const c = document.createElement('canvas');
   c.width = w;
   c.height = h;
-  const g = c.getContext('2d');
+  const g = /** @type {CanvasRenderingContext2D} */ (c.getContext('2d'));
   const sky = g.createLinearGradient(0, 0, 0, h);
   sky.addColorStop(0, '#6fa8dc');
   sky.addColorStop(0.55, '#d9e7f5');
@@ -76,36 +69,44 @@ const sourceSize = await page.evaluate(async () => {
     d[i + 2] += n;
   }
   g.putImageData(img, 0, 0);
-  const blob = await new Promise((r) => c.toBlob(r, 'image/jpeg', 0.92));
+  const blob = /** @type {Blob} */ (await new Promise((r) => c.toBlob((b) => r(/** @type {Blob} */ (b)), 'image/jpeg', 0.92)));
   c.width = c.height = 0;
-  window.__source = blob;
+  (/** @type {BenchWindow} */ (/** @type {unknown} */ (window))).__source = blob;
   return blob.size;
 });
 
-const renderers = descendants(server.process().pid);
+const renderers = descendants(server.process().pid ?? 0);
 const info = { acount: '张三', date: '2026/12/25 09:30:00', location: '上海市黄浦区南京东路街道南京东路100号' };
 
+/**
+ * @param {'stamp' | 'plain'} kind
+ * @param {number} quality
+ */
 async function measure(kind, quality) {
   resetPeak(renderers);
+  /** @type {number[]} */
   const times = [];
   let size = 0, dims = '';
   for (let i = 0; i < runs; i++) {
     const r = await page.evaluate(
       async ({ kind, quality, info }) => {
+        const w0 = /** @type {BenchWindow} */ (/** @type {unknown} */ (window));
         const t0 = performance.now();
-        let blob, w, h;
+        /** @type {Blob} */
+        let blob;
+        let w, h;
         if (kind === 'stamp') {
-          const out = await window.stamping.addWatermark(window.__source, info, quality);
+          const out = await w0.stamping.addWatermark(w0.__source, info, quality);
           ({ blob, width: w, height: h } = out);
-          window.__last = out.blob;
+          w0.__last = out.blob;
         } else {
-          const bm = await createImageBitmap(window.__source);
+          const bm = await createImageBitmap(w0.__source);
           const c = document.createElement('canvas');
           c.width = w = bm.width;
           c.height = h = bm.height;
-          c.getContext('2d').drawImage(bm, 0, 0);
+          /** @type {CanvasRenderingContext2D} */ (c.getContext('2d')).drawImage(bm, 0, 0);
           bm.close();
-          blob = await new Promise((res) => c.toBlob(res, 'image/jpeg', quality));
+          blob = /** @type {Blob} */ (await new Promise((res) => c.toBlob((b) => res(/** @type {Blob} */ (b)), 'image/jpeg', quality)));
           c.width = c.height = 0;
         }
         return { ms: performance.now() - t0, size: blob.size, dims: `${w}x${h}` };
@@ -134,14 +135,15 @@ for (const q of qualities) {
   if (q === defaultQuality) {
     // The text corner of the app's quality, for a look at its sharpness.
     const crop = await page.evaluate(async () => {
-      const bm = await createImageBitmap(window.__last, 0, 2600, 2400, 400);
+      const w0 = /** @type {BenchWindow} */ (/** @type {unknown} */ (window));
+      const bm = await createImageBitmap(w0.__last, 0, 2600, 2400, 400);
       const c = document.createElement('canvas');
       c.width = bm.width;
       c.height = bm.height;
-      c.getContext('2d').drawImage(bm, 0, 0);
+      /** @type {CanvasRenderingContext2D} */ (c.getContext('2d')).drawImage(bm, 0, 0);
       return c.toDataURL('image/png').split(',')[1];
     });
-    const file = join(tmpdir(), 'bench-watermark-text.png');
+    const file = join(outDir(), 'watermark-text.png');
     writeFileSync(file, Buffer.from(crop, 'base64'));
     console.log(`        text corner at ${q}: ${file}`);
   }

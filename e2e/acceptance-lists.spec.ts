@@ -1,14 +1,10 @@
-import { test, expect, Page } from '@playwright/test';
-import { StandIn } from './support/stand-in';
+import { Page } from '@playwright/test';
+import { test, expect } from './support/fixture';
 import { loginByApi as login } from './support/session';
 import { addPhotos, expectUsable } from './support/photos';
 
 type Body = Record<string, any>;
 const SEARCH = '/platform/flow/sysNoticeMsg/searchDataByKeyword';
-
-test.beforeEach(async ({ request }) => {
-  await new StandIn(request).reset();
-});
 
 const tile = (page: Page, caption: string) => page.locator('.tile', { hasText: caption });
 /** The list page on top; a list below the request page stays in the document, hidden. */
@@ -25,8 +21,7 @@ async function openList(page: Page, caption: string, path: string): Promise<void
   await page.waitForURL((u) => u.pathname === path);
 }
 
-test('each url status shows in its own list only, from one search of 50 to-dos, and the arrow goes back to the tab', async ({ page, request }) => {
-  const standIn = new StandIn(request);
+test('each url status shows in its own list only, from one search of 50 to-dos, and the arrow goes back to the tab', async ({ page, standIn }) => {
   await login(page, 'inspector');
   await page.goto('/tabs/engineering');
   const lists: Array<{ caption: string; path: string; query?: string; title: string; statuses: string[] }> = [
@@ -51,17 +46,12 @@ test('each url status shows in its own list only, from one search of 50 to-dos, 
     await expect(emptyState(page)).toBeHidden();
     const bodies = (await standIn.log(SEARCH)).slice(searched).map((e) => e.body as Body);
     expect(bodies.map((b) => [b.dataType, b.start, b.limit, b.loginName])).toEqual([['DB', 0, 50, 'inspector']]);
-    if (l.title === '工程验收') {
-      await page.waitForTimeout(600);
-      await page.screenshot({ path: '/tmp/acceptance-list.png' });
-    }
     await backArrow(page).click();
     await page.waitForURL((u) => u.pathname === '/tabs/engineering');
   }
 });
 
-test('a tapped to-do opens the request page at the status of its notice, without asking the order\'s status', async ({ page, request }) => {
-  const standIn = new StandIn(request);
+test('a tapped to-do opens the request page at the status of its notice, without asking the order\'s status', async ({ page, standIn }) => {
   await login(page, 'inspector');
   await page.goto('/tabs/engineering');
   await openList(page, '监理验收', '/supervision-acceptance-list');
@@ -78,8 +68,7 @@ test('a tapped to-do opens the request page at the status of its notice, without
   await expect(rows(page)).toHaveCount(2);
 });
 
-test('no to-do at the list\'s status shows the empty state, and nothing shows while the answer is awaited', async ({ page, request }) => {
-  const standIn = new StandIn(request);
+test('no to-do at the list\'s status shows the empty state, and nothing shows while the answer is awaited', async ({ page, standIn }) => {
   await login(page, 'applicant');
   await page.goto('/tabs/engineering');
   await standIn.fault({ op: SEARCH, delayMs: 1500 });
@@ -92,8 +81,7 @@ test('no to-do at the list\'s status shows the empty state, and nothing shows wh
   await expect(emptyState(page).locator('img')).toHaveAttribute('src', 'assets/image/noData.png');
 });
 
-test('the supervisor walks tab → list → request page, passes, and comes back to a list loaded again without the to-do', async ({ page, request }) => {
-  const standIn = new StandIn(request);
+test('the supervisor walks tab → list → request page, passes, and comes back to a list loaded again without the to-do', async ({ page, standIn }) => {
   await login(page, 'supervisor');
   await page.goto('/tabs/engineering');
   await openList(page, '监理验收', '/supervision-acceptance-list');

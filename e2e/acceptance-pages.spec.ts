@@ -1,4 +1,6 @@
-import { test, expect, Page, Locator } from '@playwright/test';
+import { Page, Locator } from '@playwright/test';
+import { test, expect } from './support/fixture';
+import { holds } from './support/wait';
 import { StandIn } from './support/stand-in';
 import { loginByApi as login } from './support/session';
 import { addPhotos, expectUsable } from './support/photos';
@@ -17,10 +19,6 @@ const RECORD_KEYS = [
   'orderId', 'processType', 'processStatus', 'isCompleteEntranceList', 'isCompleteMaterialList', 'isSameContract', 'isSameMode',
   'siteMaterialPics', 'dealRemark',
 ];
-
-test.beforeEach(async ({ request }) => {
-  await new StandIn(request).reset();
-});
 
 /** The flow parameters of the logged-in user's to-do for an order. */
 async function flowOf(page: Page, orderId: string): Promise<Record<string, string>> {
@@ -62,8 +60,7 @@ test.describe('a decision goes flow deal first, then uploads and the record', ()
     },
   ];
   for (const c of cases) {
-    test(c.name, async ({ page, request }) => {
-      const standIn = new StandIn(request);
+    test(c.name, async ({ page, request, standIn }) => {
       await login(page, c.user);
       const flow = await flowOf(page, c.orderId);
       const view = await openAt(page, c.path, { ...flow, ...c.query });
@@ -74,7 +71,6 @@ test.describe('a decision goes flow deal first, then uploads and the record', ()
       if (c.processStatus === '1') await standIn.fault({ op: UPLOAD, delayMs: 1500, times: 1 });
       const button = view.locator(c.button === '打回' ? '.send-back-button' : '.pass-button');
       await expectUsable(button);
-      if (c.path === '/engineering-acceptance') await page.screenshot({ path: '/tmp/acceptance-engineering.png', fullPage: true });
       await button.click();
       await expect(page.locator('ion-toast')).toContainText(c.button === '打回' ? '流程已打回' : '流程已审批通过');
       await page.waitForURL((u) => u.pathname === '/tabs/engineering');
@@ -96,8 +92,7 @@ test.describe('a decision goes flow deal first, then uploads and the record', ()
     });
   }
 
-  test('an engineering confirmation shows both records read-only and posts "31" with the addresses unchanged', async ({ page, request }) => {
-    const standIn = new StandIn(request);
+  test('an engineering confirmation shows both records read-only and posts "31" with the addresses unchanged', async ({ page, standIn }) => {
     const before = await order(standIn, 'ME1007');
     const own = (before.materialEntranceProcesses as Body[]).find((r) => r.processType === '30')!;
     await login(page, 'edirector');
@@ -125,8 +120,7 @@ test.describe('a stage that fails keeps the page and its entries', () => {
     { stage: 'process record', button: '提交', fault: { op: RECORD, bodyStatus: 400, msg: '记录保存失败' }, message: '记录保存失败', sent: [DEAL, UPLOAD, RECORD] },
   ];
   for (const s of stages) {
-    test(`${s.stage}; the retry ends the decision with one flow deal`, async ({ page, request }) => {
-      const standIn = new StandIn(request);
+    test(`${s.stage}; the retry ends the decision with one flow deal`, async ({ page, standIn }) => {
       await login(page, 'supervisor');
       const view = await openAt(page, '/supervision-acceptance', { ...(await flowOf(page, 'ME1004')), processType: '20' });
       await addPhotos(page, view.locator('.own-photos'), 1);
@@ -139,9 +133,8 @@ test.describe('a stage that fails keeps the page and its entries', () => {
       const button = view.locator(s.button === '打回' ? '.send-back-button' : '.pass-button');
       await button.click();
       await expect(page.locator('ion-toast')).toContainText(s.message);
-      await page.waitForTimeout(400);
-      expect(new URL(page.url()).pathname).toBe('/supervision-acceptance');
       await expect(page.locator('ion-toast', { hasText: '正在发起流程' })).toHaveCount(0);
+      await holds(() => expect(new URL(page.url()).pathname).toBe('/supervision-acceptance'), 400);
       expect((await ops(standIn)).map((e) => e.path)).toEqual(s.sent);
       await expect(view.locator('.own-photos img')).toHaveCount(1);
       await expect(remark).toHaveValue('保留');
@@ -159,8 +152,7 @@ test.describe('a stage that fails keeps the page and its entries', () => {
   }
 });
 
-test('without a photo both decisions refuse, and approval "0" offers no decision', async ({ page, request }) => {
-  const standIn = new StandIn(request);
+test('without a photo both decisions refuse, and approval "0" offers no decision', async ({ page, standIn }) => {
   await login(page, 'chiefsup');
   const flow = await flowOf(page, 'ME1005');
   // a confirmation of a step without a record: no photo, and none can be added

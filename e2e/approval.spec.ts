@@ -1,17 +1,15 @@
-import { test, expect, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { Page } from '@playwright/test';
+import { test, expect, signInAs, type Hooks } from './support/fixture';
+import { holds } from './support/wait';
 import { StandIn } from './support/stand-in';
 import { addPhotos, expectUsable } from './support/photos';
 import { todoFor } from './support/todo';
 import { CREATE_DETAIL, CREATE_ORDER, CREATE_PROCESS, downloadStatements } from '../src/app/core/entrance/offline-tables';
+import type { UserInfo } from '../src/app/core/api/api.types';
 
 type Notice = { title: string; url: string; mobibleUrl: string; mobibleParam: string; flowType: number | string };
-type App = { __app: { api: any; storage: any; sql: any; webStore: any } };
 type Body = Record<string, any>;
 
-const seedUsers: Array<{ loginName: string; password: string }> = JSON.parse(
-  readFileSync('stand-in-server/seed/users.json', 'utf8'),
-).users;
 const PROCESS_PATH = '/app/me/materialEntranceProcess';
 /** Who decides at each order status. */
 const DECIDER: Record<string, string> = {
@@ -19,26 +17,6 @@ const DECIDER: Record<string, string> = {
 };
 /** A seeded order waiting at each status. */
 const ORDER_AT: Record<string, string> = { '0': 'ME1002', '10': 'ME1003', '11': 'ME1004', '20': 'ME1005', '21': 'ME1006', '30': 'ME1007' };
-
-/** Logs in through the operations and keeps what the login page keeps. */
-async function login(page: Page, loginName: string): Promise<void> {
-  const password = seedUsers.find((u) => u.loginName === loginName)!.password;
-  await page.goto('/tabs/user');
-  await page.waitForFunction(() => !!(window as unknown as App).__app);
-  await page.evaluate(
-    async ([name, pw]) => {
-      const app = (window as unknown as App).__app;
-      const call = <T>(o: any) => new Promise<T>((res, rej) => o.subscribe({ next: res, error: rej }));
-      const r = await call<{ authorization: string }>(app.api.authenticationLogin(Date.now(), { loginName: name, password: pw }));
-      app.webStore.set('authorization', r.authorization);
-      const user = await call<{ isSupplier: string }>(app.api.getUserInfo());
-      app.webStore.set('isSupplier', user.isSupplier ?? '');
-      await app.storage.set('userInfo', user);
-      await app.storage.set('isAgreedProtocol', '1');
-    },
-    [loginName, password] as const,
-  );
-}
 
 const applyPage = (page: Page) => page.locator('app-material-access-apply');
 const toast = (page: Page) => page.locator('ion-toast');
@@ -83,10 +61,6 @@ async function processPosts(standIn: StandIn): Promise<Body[]> {
 const order = async (standIn: StandIn, orderId: string) =>
   ((await standIn.state()).orders as Body[]).find((o) => o.orderId === orderId)!;
 
-test.beforeEach(async ({ request }) => {
-  await new StandIn(request).reset();
-});
-
 test.describe('a decision at each status, as the stand-in receives it', () => {
   type Case = { status: string; decision: '通过' | '打回'; input?: 'photos' | 'switchOff' };
   const cases: Case[] = [
@@ -100,12 +74,11 @@ test.describe('a decision at each status, as the stand-in receives it', () => {
   const NEXT: Record<string, string> = { '0': '10', '10': '11', '11': '20', '20': '21', '21': '30', '30': '31' };
 
   for (const c of cases) {
-    test(`${c.decision} at "${c.status}"${c.input ? ` with ${c.input}` : ''}`, async ({ page, request }) => {
-      const standIn = new StandIn(request);
+    test(`${c.decision} at "${c.status}"${c.input ? ` with ${c.input}` : ''}`, async ({ page, standIn }) => {
       const orderId = ORDER_AT[c.status];
       const before = await order(standIn, orderId);
       const current = (before.materialEntranceProcesses as Body[]).filter((p) => p.processType === c.status).pop();
-      await login(page, DECIDER[c.status]);
+      await signInAs(page, DECIDER[c.status]);
       const { params } = await todoFor(page, orderId);
       expect(params.processType).toBe(c.status);
       await openByRoute(page, params);
@@ -125,7 +98,6 @@ test.describe('a decision at each status, as the stand-in receives it', () => {
       await expectUsable(button);
       if (c.input === 'photos' && c.status === '11') {
         await applyPage(page).locator('.inspection-card').scrollIntoViewIfNeeded();
-        await page.screenshot({ path: '/tmp/approval-11.png' });
       }
       await button.click();
       await expect(toast(page)).toContainText(c.decision === '通过' ? '流程已审批通过' : '流程已打回');
@@ -169,9 +141,8 @@ test.describe('a decision at each status, as the stand-in receives it', () => {
   }
 });
 
-test('one order walked from "0" to "31" from each decider\'s to-do, with one send-back', async ({ page, request }) => {
+test('one order walked from "0" to "31" from each decider\'s to-do, with one send-back', async ({ page, standIn }) => {
   test.setTimeout(180_000);
-  const standIn = new StandIn(request);
   const orderId = ORDER_AT['0'];
   const road: Array<{ user: string; at: string; decision: '通过' | '打回'; photos?: number }> = [
     { user: 'cmanager', at: '0', decision: '通过' },
@@ -184,7 +155,7 @@ test('one order walked from "0" to "31" from each decider\'s to-do, with one sen
     { user: 'edirector', at: '30', decision: '通过' },
   ];
   for (const step of road) {
-    await login(page, step.user);
+    await signInAs(page, step.user);
     const params = await openFromHome(page, orderId);
     expect(params.processType, `${step.user} opens the order at "${step.at}"`).toBe(step.at);
     if (step.photos) await addPhotos(page, inspectionPhotos(page), step.photos);
@@ -194,7 +165,6 @@ test('one order walked from "0" to "31" from each decider\'s to-do, with one sen
     await expect(toast(page)).toContainText(step.decision === '通过' ? '流程已审批通过' : '流程已打回');
     // back on the home tab that opened the page
     await page.waitForURL((u) => u.pathname === '/tabs/index');
-    if (step.at === '30') await page.screenshot({ path: '/tmp/approval-home-after.png' });
   }
   const final = await order(standIn, orderId);
   expect(final.status).toBe('31');
@@ -214,9 +184,8 @@ test('one order walked from "0" to "31" from each decider\'s to-do, with one sen
   expect((state.tasks as Body[]).filter((t) => t.orderId === orderId && t.open)).toEqual([]);
 });
 
-test('a refusal reaches the user as the server message and the page stays for another try', async ({ page, request }) => {
-  const standIn = new StandIn(request);
-  await login(page, 'chiefsup');
+test('a refusal reaches the user as the server message and the page stays for another try', async ({ page, standIn }) => {
+  await signInAs(page, 'chiefsup');
   const { params } = await todoFor(page, ORDER_AT['20']);
   // the to-do is decided elsewhere first, so this one is stale
   await openByRoute(page, params);
@@ -226,8 +195,7 @@ test('a refusal reaches the user as the server message and the page stays for an
   await expectUsable(passButton(page));
   await passButton(page).click();
   await expect(toast(page)).toContainText(/审批步骤与入场单状态不符|流程任务不存在或已处理/);
-  await page.waitForTimeout(500);
-  expect(new URL(page.url()).pathname).toBe('/material-access-apply');
+  await holds(() => expect(new URL(page.url()).pathname).toBe('/material-access-apply'), 500);
   await expectUsable(passButton(page));
 
   // a refused send-back target query posts nothing
@@ -235,14 +203,12 @@ test('a refusal reaches the user as the server message and the page stays for an
   const posted = (await processPosts(standIn)).length;
   await backButton(page).click();
   await expect(toast(page)).toContainText('流程引擎繁忙');
-  await page.waitForTimeout(300);
-  expect((await processPosts(standIn)).length).toBe(posted);
+  await holds(async () => expect((await processPosts(standIn)).length).toBe(posted), 300);
   await expectUsable(backButton(page));
 });
 
-test('an empty list of send-back targets posts nothing and says so', async ({ page, request }) => {
-  const standIn = new StandIn(request);
-  await login(page, 'designer');
+test('an empty list of send-back targets posts nothing and says so', async ({ page, standIn }) => {
+  await signInAs(page, 'designer');
   const { params } = await todoFor(page, ORDER_AT['10']);
   await openByRoute(page, params);
   await page.route('**/platform/workflow/getWorkFlowReturnAc', (route) =>
@@ -254,9 +220,8 @@ test('an empty list of send-back targets posts nothing and says so', async ({ pa
   expect(new URL(page.url()).pathname).toBe('/material-access-apply');
 });
 
-test('the decision bar waits for the order\'s project and the user\'s unit', async ({ page, request }) => {
-  const standIn = new StandIn(request);
-  await login(page, 'cmanager');
+test('the decision bar waits for the order\'s project and the user\'s unit', async ({ page, standIn }) => {
+  await signInAs(page, 'cmanager');
   const { params } = await todoFor(page, ORDER_AT['0']);
   await standIn.fault({ op: '/getSupplierInfo/', delayMs: 2000 });
   await openByRoute(page, params);
@@ -270,9 +235,8 @@ test('the decision bar waits for the order\'s project and the user\'s unit', asy
   expect((await processPosts(standIn))[0]).toMatchObject({ createCompanyId: 'C01', createCompanyName: '金桥置业有限公司' });
 });
 
-test('a double tap on 通过 posts once', async ({ page, request }) => {
-  const standIn = new StandIn(request);
-  await login(page, 'edirector');
+test('a double tap on 通过 posts once', async ({ page, standIn }) => {
+  await signInAs(page, 'edirector');
   const { params } = await todoFor(page, ORDER_AT['30']);
   await openByRoute(page, params);
   await standIn.fault({ op: PROCESS_PATH, delayMs: 800 });
@@ -280,14 +244,13 @@ test('a double tap on 通过 posts once', async ({ page, request }) => {
   await passButton(page).dblclick();
   await passButton(page).click({ force: true }).catch(() => undefined);
   await expect(toast(page)).toContainText('流程已审批通过');
-  await page.waitForTimeout(300);
-  expect(await processPosts(standIn)).toHaveLength(1);
+  await expect.poll(() => processPosts(standIn)).toHaveLength(1);
+  await holds(async () => expect(await processPosts(standIn)).toHaveLength(1), 300);
   expect((await order(standIn, ORDER_AT['30'])).status).toBe('31');
 });
 
-test('a pass at "11" needs photos, and a failed upload posts nothing and keeps them', async ({ page, request }) => {
-  const standIn = new StandIn(request);
-  await login(page, 'supervisor');
+test('a pass at "11" needs photos, and a failed upload posts nothing and keeps them', async ({ page, request, standIn }) => {
+  await signInAs(page, 'supervisor');
   const { params } = await todoFor(page, ORDER_AT['11']);
   await openByRoute(page, params);
   await passButton(page).click();
@@ -296,8 +259,7 @@ test('a pass at "11" needs photos, and a failed upload posts nothing and keeps t
   await standIn.fault({ op: '/files/appUpload', httpStatus: 500, times: 1 });
   await passButton(page).click();
   await expect.poll(async () => (await standIn.log('/files/appUpload')).length).toBe(3);
-  await page.waitForTimeout(500);
-  expect(await processPosts(standIn)).toEqual([]);
+  await holds(async () => expect(await processPosts(standIn)).toEqual([]), 500);
   await expect(applyPage(page).locator('.inspection-photos img')).toHaveCount(3);
   // the retry uploads all three again; the first answers last, yet the addresses keep photo order
   await standIn.fault({ op: '/files/appUpload', delayMs: 1500, times: 1 });
@@ -316,9 +278,9 @@ test.describe('offline decision', () => {
   /** Takes an order into the local tables and the offline list, as the offline tab's download does. */
   async function download(page: Page, orderId: string): Promise<void> {
     const { order, unit, todo } = await page.evaluate(async (id) => {
-      const app = (window as unknown as App).__app;
+      const app = (window as unknown as Hooks).__app;
       const call = <T>(o: any) => new Promise<T>((res, rej) => o.subscribe({ next: res, error: rej }));
-      const user = await app.storage.get('userInfo');
+      const user = (await app.storage.get<UserInfo>('userInfo'))!;
       const order = await call<Body>(app.api.getMaterialEntranceOrder(id));
       const unit = await call<Body>(app.api.getSupplierInfo(order.projectId));
       const text = await call<string>(
@@ -335,7 +297,7 @@ test.describe('offline decision', () => {
     });
     await page.evaluate(
       async ([statements, todo, creates]) => {
-        const app = (window as unknown as App).__app;
+        const app = (window as unknown as Hooks).__app;
         for (const sql of creates) await app.sql.executeSql(sql, []);
         await app.sql.transaction(statements).catch((e: unknown) => {
           throw new Error(`download failed: ${JSON.stringify(e)}`);
@@ -351,7 +313,7 @@ test.describe('offline decision', () => {
   const rows = (page: Page, sql: string, params: unknown[]) =>
     page.evaluate(
       async ([sql, params]) => {
-        const r = await (window as unknown as App).__app.sql.executeSql(sql, params);
+        const r = await (window as unknown as Hooks).__app.sql.executeSql(sql, params);
         const out: Body[] = [];
         for (let i = 0; i < r.res.rows.length; i++) out.push(r.res.rows.item(i));
         return out;
@@ -360,12 +322,11 @@ test.describe('offline decision', () => {
     );
   const decisionRows = (page: Page, orderId: string) =>
     rows(page, "SELECT * FROM kx_material_entrance_process WHERE orderId = ? AND processId = 'offline'", [orderId]);
-  const offlineList = (page: Page) => page.evaluate(() => JSON.parse((window as unknown as App).__app.webStore.get('offlineData')));
+  const offlineList = (page: Page) => page.evaluate(() => JSON.parse((window as unknown as Hooks).__app.webStore.get('offlineData') ?? 'null'));
 
-  test('a pass is written locally with no request, flags the item, goes back and survives a reload', async ({ page, request }) => {
-    const standIn = new StandIn(request);
+  test('a pass is written locally with no request, flags the item, goes back and survives a reload', async ({ page, standIn }) => {
     const orderId = ORDER_AT['21'];
-    await login(page, 'emanager');
+    await signInAs(page, 'emanager');
     await download(page, orderId);
     await page.goto('/tabs/index');
     await page.waitForLoadState('networkidle');
@@ -375,7 +336,6 @@ test.describe('offline decision', () => {
     await expect(applyPage(page).locator('.inspection-card ion-card-title')).toHaveText('工程验收');
     await addPhotos(page, inspectionPhotos(page), 2);
     await applyPage(page).locator('.deal-remark textarea').fill('地下室验收');
-    await page.screenshot({ path: '/tmp/approval-offline.png', fullPage: true });
     // only the step records' photos load; nothing is asked
     const asked = async () => (await standIn.log('/kx-app')).slice(logged).map((e) => e.url).filter((u) => !u.startsWith('/kx-app/files/demo/'));
     expect(await asked()).toEqual([]);
@@ -396,14 +356,14 @@ test.describe('offline decision', () => {
     expect((await asked()).filter((u) => !homeTab.some((h) => u.includes(h)))).toEqual([]);
 
     await page.reload();
-    await page.waitForFunction(() => !!(window as unknown as App).__app);
+    await page.waitForFunction(() => !!(window as unknown as Hooks).__app);
     expect(await decisionRows(page, orderId)).toHaveLength(1);
     expect((await offlineList(page))[0].offline).toBe(true);
   });
 
   test('a send-back asks the reason; 取消 writes nothing, 确定 writes it and a second decision replaces the first', async ({ page }) => {
     const orderId = ORDER_AT['11'];
-    await login(page, 'supervisor');
+    await signInAs(page, 'supervisor');
     await download(page, orderId);
     const open = () => openByRoute(page, { edit: '0', approval: '1', offline: '1', orderId, processType: '11' });
     await open();

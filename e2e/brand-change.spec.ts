@@ -1,5 +1,6 @@
-import { test, expect, Page, Locator } from '@playwright/test';
-import { StandIn } from './support/stand-in';
+import { Page, Locator } from '@playwright/test';
+import { test, expect } from './support/fixture';
+import { holds } from './support/wait';
 import { loginAs } from './support/login-steps';
 
 const list = (page: Page) => page.locator('app-brand');
@@ -43,12 +44,7 @@ async function openList(page: Page): Promise<void> {
   await expect(rows(page)).toHaveCount(2);
 }
 
-test.beforeEach(async ({ request }) => {
-  await new StandIn(request).reset();
-});
-
-test('新建: pick a material, fill in, 确定 once, back on the list; the new request opens read-only', async ({ page, request }) => {
-  const standIn = new StandIn(request);
+test('新建: pick a material, fill in, 确定 once, back on the list; the new request opens read-only', async ({ page, standIn }) => {
   await openList(page);
   await expect(rows(page).nth(0)).toContainText('「更换品牌」防水材料/SBS改性沥青防水卷材');
   await expect(rows(page).nth(0)).toContainText('原有品牌：科盾');
@@ -119,7 +115,6 @@ test('新建: pick a material, fill in, 确定 once, back on the list; the new r
   });
 
   await expect(rows(page)).toHaveCount(3);
-  await page.screenshot({ path: '/tmp/brand-change-list.png' });
   const mine = rows(page).nth(0);
   await expect(mine.locator('.change-title')).toHaveText('「更换品牌」防水材料/SBS改性沥青防水卷材');
   await expect(mine.locator('.change-status')).toHaveText('审批中');
@@ -134,10 +129,8 @@ test('新建: pick a material, fill in, 确定 once, back on the list; the new r
   await expect(f.locator('.target-input input')).toBeDisabled();
   await expect(f.locator('.reason-input input')).toHaveValue('原品牌供货不足，需要更换为新的品牌以保证工期');
   await expect(f.locator('.company-name')).toHaveText('宏达建材供应有限公司');
-  await page.screenshot({ path: '/tmp/brand-change-form.png' });
   await f.locator('.material-item').click({ force: true });
-  await page.waitForTimeout(300);
-  await expect(page.locator('app-material')).toHaveCount(0);
+  await holds(async () => expect(await page.locator('app-material').count()).toBe(0), 300);
 
   await f.locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/brand-change-brand$/);
@@ -146,8 +139,7 @@ test('新建: pick a material, fill in, 确定 once, back on the list; the new r
   await expect(page).toHaveURL(/\/tabs\/engineering$/);
 });
 
-test('a draft opens editable with its values and is posted as a new request', async ({ page, request }) => {
-  const standIn = new StandIn(request);
+test('a draft opens editable with its values and is posted as a new request', async ({ page, standIn }) => {
   await openList(page);
   await rows(page).filter({ hasText: '草稿' }).click();
   await expect(page).toHaveURL(/\/brand-change\?edit=1&/);

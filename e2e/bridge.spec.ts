@@ -1,9 +1,4 @@
-import { test, expect } from '@playwright/test';
-import { StandIn } from './support/stand-in';
-
-test.beforeEach(async ({ request }) => {
-  await new StandIn(request).reset();
-});
+import { test, expect } from './support/fixture';
 
 // The host object records calls; `returns` makes a host function answer synchronously.
 const HOST = `

@@ -1,24 +1,20 @@
-import { test, expect, Page, APIRequestContext } from '@playwright/test';
-import { StandIn } from './support/stand-in';
-import { P1, addPhoto, jpegs, loginToken, posts, signInWithStores, toast, today } from './support/form-steps';
+import { Page } from '@playwright/test';
+import { test, expect, signInAs } from './support/fixture';
+import { hooksReady } from './support/hooks';
+import { addPhoto, jpegs, loginToken, noteToasts, posts, toast, toastsSeen, today } from './support/form-steps';
 
 const BOTH_KEYS = { 'VQ0005-P1': 'FL-ENTRANCE-P1', VQ0005: 'FL-ENTRANCE' };
 const ORDER_PATH = '/app/me/materialEntranceOrder';
 
-async function signIn(page: Page, request: APIRequestContext, loginName: string, kv: Record<string, unknown> = BOTH_KEYS): Promise<void> {
-  await signInWithStores(page, request, loginName, kv, ['VQ0005-P1', 'VQ0005']);
-}
+/** Signed in in P1 with the entrance flow's ids as given (both by default); ids of earlier tests removed. */
+const signIn = (page: Page, loginName: string, kv: Record<string, unknown> = BOTH_KEYS) =>
+  signInAs(page, loginName, { project: 'P1', kv, remove: ['VQ0005-P1', 'VQ0005'], at: '/tabs/user' });
 
 const applyPage = (page: Page) => page.locator('app-material-access-apply');
 const contentPage = (page: Page) => page.locator('app-material-content');
 
-test.beforeEach(async ({ request }) => {
-  await new StandIn(request).reset();
-});
-
-test('a new request end to end: picker, content form with photos, one line, one post', async ({ page, request }) => {
-  const standIn = new StandIn(request);
-  await signIn(page, request, 'applicant');
+test('a new request end to end: picker, content form with photos, one line, one post', async ({ page, request, standIn }) => {
+  await signIn(page, 'applicant');
   await page.goto('/material-access-apply');
   const apply = applyPage(page);
   await expect(apply.locator('.title-sub')).toHaveText(`材料入场-李明-${today()}`);
@@ -95,9 +91,8 @@ test.describe('submitting a draft', () => {
     { name: 'no key: refused, nothing posted', user: 'applicant', kv: {} },
   ];
   for (const c of cases) {
-    test(c.name, async ({ page, request }) => {
-      const standIn = new StandIn(request);
-      await signIn(page, request, c.user, c.kv);
+    test(c.name, async ({ page, standIn }) => {
+      await signIn(page, c.user, c.kv);
       await page.goto('/material-access-apply?edit=1&orderId=ME1001&processType=-1');
       await expect(applyPage(page).locator('.entrance-line')).toHaveText(['混凝土/商品混凝土/C30']);
       await page.locator('.submit-button').click();
@@ -119,9 +114,8 @@ test.describe('submitting a draft', () => {
   }
 });
 
-test('editing a draft line replaces it without its ids; deleting the last line hides 提交', async ({ page, request }) => {
-  const standIn = new StandIn(request);
-  await signIn(page, request, 'applicant');
+test('editing a draft line replaces it without its ids; deleting the last line hides 提交', async ({ page, standIn }) => {
+  await signIn(page, 'applicant');
   await page.goto('/material-access-apply?edit=1&orderId=ME1001&processType=-1');
   const apply = applyPage(page);
   await apply.locator('.entrance-line').first().click();
@@ -148,8 +142,8 @@ test('editing a draft line replaces it without its ids; deleting the last line h
   await expect(contentPage(page)).toHaveCount(0);
 });
 
-test('a read-only view: no edit controls, the step history, a read-only line and its contract', async ({ page, request }) => {
-  await signIn(page, request, 'applicant');
+test('a read-only view: no edit controls, the step history, a read-only line and its contract', async ({ page }) => {
+  await signIn(page, 'applicant');
   await page.goto('/material-access-apply?edit=0&orderId=ME1005&processType=20');
   const apply = applyPage(page);
   await expect(apply.locator('.entrance-line')).toHaveCount(1);
@@ -185,31 +179,22 @@ test('an order of a project the user is not in is refused', async ({ page, reque
     },
   });
   const orderId = (await r.json()).data.orderId as string;
-  await signIn(page, request, 'viewer');
+  await signIn(page, 'viewer');
   // The page below may load and replace the toast at once, so every toast shown is noted.
-  await page.addInitScript(() => {
-    const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = []);
-    new MutationObserver((records) => {
-      for (const r of records) {
-        for (const n of Array.from(r.addedNodes)) {
-          if (n.nodeName === 'ION-TOAST') setTimeout(() => seen.push(String((n as HTMLIonToastElement).message)), 0);
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await noteToasts(page);
   await page.reload();
-  await page.waitForFunction(() => !!(window as unknown as { __app?: unknown }).__app);
+  await hooksReady(page);
   // Opened inside the app, so going back stays in it.
   await page.evaluate((url) => {
     history.pushState({}, '', url);
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, `/material-access-apply?edit=0&orderId=${orderId}&processType=0`);
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toContain('项目问授权，无权处理此流程！');
+  await expect.poll(() => toastsSeen(page)).toContain('项目问授权，无权处理此流程！');
   await expect(page).not.toHaveURL(/material-access-apply/);
 });
 
-test('the content form refuses a save with the first failing check', async ({ page, request }) => {
-  await signIn(page, request, 'applicant');
+test('the content form refuses a save with the first failing check', async ({ page }) => {
+  await signIn(page, 'applicant');
   const open = (modeId: string, name: string) =>
     page.goto(`/material-access-content?materialId=M101&materialModeId=${modeId}&materialUnit=%E5%90%A8&materialName=${encodeURIComponent(name)}`);
   const form = contentPage(page);
@@ -238,9 +223,8 @@ test('the content form refuses a save with the first failing check', async ({ pa
   await expect(toast(page)).toContainText('请上传资质证明！');
 });
 
-test('an upload answered without an address keeps the form and publishes nothing', async ({ page, request }) => {
-  const standIn = new StandIn(request);
-  await signIn(page, request, 'applicant');
+test('an upload answered without an address keeps the form and publishes nothing', async ({ page, standIn }) => {
+  await signIn(page, 'applicant');
   await page.goto('/material-access-apply');
   await applyPage(page).locator('.add-material-button').click();
   await page.locator('app-material .material-row', { hasText: '钢绞线' }).getByRole('button', { name: '通用' }).click();
@@ -266,8 +250,8 @@ test('an upload answered without an address keeps the form and publishes nothing
   await expect(applyPage(page).locator('.entrance-line')).toHaveText(['钢材/钢绞线/1×7 Φ15.2']);
 });
 
-test('the picker: a material without models cannot be picked, the dialog closes on its mask', async ({ page, request }) => {
-  await signIn(page, request, 'applicant');
+test('the picker: a material without models cannot be picked, the dialog closes on its mask', async ({ page }) => {
+  await signIn(page, 'applicant');
   await page.goto('/material?path=/material-access-content');
   const picker = page.locator('app-material');
   await picker.locator('.tab', { hasText: '混凝土' }).click();
@@ -279,8 +263,8 @@ test('the picker: a material without models cannot be picked, the dialog closes 
   await expect(page).toHaveURL(/\/material\?/);
 });
 
-test('exit selection checks quantities; exit details are read-only', async ({ page, request }) => {
-  await signIn(page, request, 'applicant');
+test('exit selection checks quantities; exit details are read-only', async ({ page }) => {
+  await signIn(page, 'applicant');
   await page.goto('/material-access-apply?exit=1&edit=0&orderId=ME1008&processType=31');
   const apply = applyPage(page);
   await expect(page.locator('ion-title')).toHaveText('材料退场');

@@ -1,37 +1,8 @@
-import { test, expect, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { StandIn } from './support/stand-in';
+import { Page } from '@playwright/test';
+import { test, expect, signInAs, type Hooks, type ProjectId } from './support/fixture';
 
-type Hooks = { __app: { api: any; storage: any; webStore: any; publish: any } };
-
-const seedUsers: Array<{ loginName: string; password: string }> = JSON.parse(
-  readFileSync('stand-in-server/seed/users.json', 'utf8'),
-).users;
-const PROJECTS = {
-  P1: { projectId: 'P1', projectName: '金桥花园一期', createCompanyId: 'C01', createCompanyName: '金桥置业有限公司' },
-  P2: { projectId: 'P2', projectName: '滨江中心二期', createCompanyId: 'C02', createCompanyName: '滨江置业有限公司' },
-};
-
-/** Logs in through the stand-in and stores what the login page would: token, user, project, exit flow. */
-async function login(page: Page, loginName: string, project: keyof typeof PROJECTS): Promise<void> {
-  const password = seedUsers.find((u) => u.loginName === loginName)!.password;
-  await page.goto('/tabs/user');
-  await page.waitForFunction(() => !!(window as unknown as Hooks).__app);
-  await page.evaluate(
-    async ([name, pass, projectInfo]) => {
-      const app = (window as unknown as Hooks).__app;
-      const once = <T>(o: any) => new Promise<T>((res, rej) => o.subscribe({ next: res, error: rej }));
-      const { authorization } = await once<{ authorization: string }>(app.api.authenticationLogin(Date.now(), { loginName: name, password: pass }));
-      localStorage.setItem('authorization', authorization);
-      const user = await once<any>(app.api.getUserInfo());
-      await app.storage.set('userInfo', user);
-      await app.storage.set('projectInfo', projectInfo);
-      await app.storage.set('isAgreedProtocol', '1');
-      await app.storage.set('VQ0004', 'FL-MATERIAL-EXIT');
-    },
-    [loginName, password, PROJECTS[project]] as const,
-  );
-}
+/** Signed in with a project chosen and the exit flow's id stored, as the login page leaves it. */
+const login = (page: Page, loginName: string, project: ProjectId) => signInAs(page, loginName, { project, kv: { VQ0004: 'FL-MATERIAL-EXIT' } });
 
 /** Opens a page of the app as a fresh start, then waits for its title. */
 async function open(page: Page, path: string, title: string): Promise<void> {
@@ -43,13 +14,8 @@ async function open(page: Page, path: string, title: string): Promise<void> {
 const rows = (page: Page, host: string) => page.locator(`${host} app-order-row`);
 const emptyState = (page: Page, host: string) => page.locator(`${host} .empty-state`);
 
-test.beforeEach(async ({ request }) => {
-  await new StandIn(request).reset();
-});
-
 test.describe('entrance query list', () => {
-  test('lists the project orders, filters only on 确定, and 重置 lists every status again', async ({ page, request }) => {
-    const standIn = new StandIn(request);
+  test('lists the project orders, filters only on 确定, and 重置 lists every status again', async ({ page, standIn }) => {
     await login(page, 'applicant', 'P1');
     await open(page, '/material-access-list', '入场查询');
     await expect(rows(page, 'app-access-list')).toHaveCount(10);
@@ -113,8 +79,7 @@ test.describe('material exit', () => {
       else bus.sendData({ name: c }, m);
     }, [channel, message] as const);
 
-  test('新建, choose the entrance order, post once with the flow, land on the list showing the new order', async ({ page, request }) => {
-    const standIn = new StandIn(request);
+  test('新建, choose the entrance order, post once with the flow, land on the list showing the new order', async ({ page, standIn }) => {
     await login(page, 'applicant', 'P1');
     await open(page, '/material-exit-list', '材料退场');
     await expect(rows(page, 'app-exit-list')).toHaveCount(1);
@@ -177,8 +142,7 @@ test.describe('material exit', () => {
     });
   });
 
-  test('a user without a unit posts the project company; a refused post keeps the page and its selection', async ({ page, request }) => {
-    const standIn = new StandIn(request);
+  test('a user without a unit posts the project company; a refused post keeps the page and its selection', async ({ page, standIn }) => {
     await login(page, 'emanager', 'P1');
     await open(page, '/material-exit-apply', '申请材料退场');
     const apply = page.locator('app-apply');
@@ -200,8 +164,7 @@ test.describe('material exit', () => {
     expect([body.flowBusinessSupplierId, body.responsibilityCompanyName]).toEqual(['C01', '金桥置业有限公司']);
   });
 
-  test('the exit list of a project without exits shows its empty text; a failed load shows neither', async ({ page, request }) => {
-    const standIn = new StandIn(request);
+  test('the exit list of a project without exits shows its empty text; a failed load shows neither', async ({ page, standIn }) => {
     await login(page, 'applicant', 'P2');
     await open(page, '/material-exit-list', '材料退场');
     await expect(emptyState(page, 'app-exit-list')).toContainText('抱歉，没有查询到材料退场记录');
@@ -223,7 +186,6 @@ test.describe('material ledger', () => {
     await expect(model.locator('.ledger-entered')).toHaveText('进场数量：30吨');
     await expect(model.locator('.ledger-applied')).toHaveText('申请进场：62.5吨');
     await expect(model.locator('.ledger-exited')).toHaveText('材料退场：5吨');
-    await page.screenshot({ path: 'test-results/exits-ledger.png' });
     const unused = await page.evaluate(async () => {
       const app = (window as unknown as Hooks).__app;
       const list = await new Promise<any[]>((res) => app.api.getMaterialLedger('P1').subscribe(res));
@@ -238,8 +200,7 @@ test.describe('material ledger', () => {
     await expect(bare.locator('ion-item')).toHaveCount(0);
   });
 
-  test('a model opens its entrance and exit orders; coming back does not reload the ledger', async ({ page, request }) => {
-    const standIn = new StandIn(request);
+  test('a model opens its entrance and exit orders; coming back does not reload the ledger', async ({ page, standIn }) => {
     await login(page, 'applicant', 'P1');
     await open(page, '/material-ledger', '材料台账');
     await page.locator('.ledger-mode', { hasText: 'HRB400 Φ12' }).click();
@@ -265,13 +226,8 @@ test.describe('material ledger', () => {
 });
 
 // The whole road runs through the entrance request page in its exit modes.
-const hasRequestPage = readFileSync('src/app/app-routing.module.ts', 'utf8').includes("path: 'material-access-apply'");
-
 test.describe('the exit road through the entrance request page', () => {
-  test.skip(!hasRequestPage, 'needs the entrance request page');
-
-  test('list -> 新建 -> entrance order -> lines and quantities -> 确定 -> 提交 -> list -> exit details', async ({ page, request }) => {
-    const standIn = new StandIn(request);
+  test('list -> 新建 -> entrance order -> lines and quantities -> 确定 -> 提交 -> list -> exit details', async ({ page, standIn }) => {
     await login(page, 'applicant', 'P1');
     await open(page, '/material-exit-list', '材料退场');
     await page.getByText('新建').click();

@@ -1,16 +1,10 @@
-import { test, expect, Page } from '@playwright/test';
-import { StandIn } from './support/stand-in';
+import { Page } from '@playwright/test';
+import { test, expect, type Hooks } from './support/fixture';
 import { loginByApi } from './support/session';
-
-type Hooks = { __app: { api: any; sql: any; toast: any } };
 
 async function hooks(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as Hooks).__app);
 }
-
-test.beforeEach(async ({ request }) => {
-  await new StandIn(request).reset();
-});
 
 test('the app starts and /tabs shows the tab bar with its three tabs', async ({ page }) => {
   await loginByApi(page, 'viewer');
@@ -29,8 +23,7 @@ test('an unknown address leaves the screen as it was', async ({ page }) => {
   await expect(page.locator('ion-tab-bar')).toBeVisible();
 });
 
-test('requests carry both headers; an injected fault shows the interceptor toast', async ({ page, request }) => {
-  const standIn = new StandIn(request);
+test('requests carry both headers; an injected fault shows the interceptor toast', async ({ page, standIn }) => {
   await page.goto('/tabs/user');
   await hooks(page);
   await page.evaluate(() => {
@@ -52,8 +45,7 @@ test('requests carry both headers; an injected fault shows the interceptor toast
   await expect(page.locator('ion-toast')).toContainText('参数有误');
 });
 
-test('the loading toast never stays after a slow answer', async ({ page, request }) => {
-  const standIn = new StandIn(request);
+test('the loading toast never stays after a slow answer', async ({ page, standIn }) => {
   await page.goto('/tabs/user');
   await hooks(page);
   await standIn.fault({ op: '/manage/sys/app/config', delayMs: 600 });

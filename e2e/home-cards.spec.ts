@@ -1,7 +1,8 @@
-import { test, expect, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { test, expect } from './support/fixture';
+import { holds } from './support/wait';
 import { join } from 'node:path';
 import { readFileSync } from 'node:fs';
-import { StandIn } from './support/stand-in';
 import { kv } from './support/login-steps';
 import { signIn } from './support/sign-in';
 
@@ -9,10 +10,6 @@ const card = (page: Page) => page.locator('app-index .progress-card');
 const block = (page: Page, kind: string) => card(page).locator(`.progress-block[data-kind="${kind}"]`);
 const rulesItems = (page: Page) => page.locator('app-index .rules-card .rules-item');
 const P1 = { projectId: 'P1', projectName: '金桥花园一期', createCompanyId: 'C01', createCompanyName: '金桥置业有限公司' };
-
-test.beforeEach(async ({ request }) => {
-  await new StandIn(request).reset();
-});
 
 /**
  * The card shows the newest report of each kind, and the gallery seed's reports are dated the day the stand-in
@@ -55,7 +52,6 @@ test.describe('home tab cards', () => {
     await expect(block(page, 'project').locator('.progress-play')).toHaveCount(0);
     await expect(rulesItems(page)).toHaveText(['质量管理', '安全管理', '材料管理', '验收标准']);
     await card(page).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/home-cards.png', fullPage: true });
   });
 
   test('the play icon plays the aerial video in the dialog; closing it stops and removes the player', async ({ page }) => {
@@ -152,10 +148,8 @@ test.describe('rules and regulations', () => {
     await expect(body.locator('script')).toHaveCount(0);
     await body.getByText('退场记录由监理签认。').click();
     await body.getByText('查看附件').click();
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as { __ruleScriptRan?: string }).__ruleScriptRan)).toBeUndefined();
+    await holds(async () => expect(await page.evaluate(() => (window as unknown as { __ruleScriptRan?: string }).__ruleScriptRan)).toBeUndefined(), 300);
     await expect(page).toHaveURL(/\/rules-regulations-details\?id=ST2003$/);
-    await page.screenshot({ path: '/tmp/rules-details.png' });
 
     await doc.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/rules-regulations\?optionCode=CLGL$/);

@@ -1,14 +1,10 @@
-import { test, expect, Page, Route } from '@playwright/test';
-import { StandIn } from './support/stand-in';
+import { Page, Route } from '@playwright/test';
+import { test, expect } from './support/fixture';
 import { loginByApi } from './support/session';
 
 const SEARCH = '/platform/flow/sysNoticeMsg/searchDataByKeyword';
 const pane = (page: Page, key: string) => page.locator(`app-index ion-segment-content#notice-${key}`);
 const badge = (page: Page, title: string) => page.locator('app-index ion-segment-button', { hasText: title }).locator('ion-badge');
-
-test.beforeEach(async ({ request }) => {
-  await new StandIn(request).reset();
-});
 
 test('without a network the to-do pane stops spinning and says the lists could not be loaded; the next arrival loads them', async ({ page }) => {
   await loginByApi(page, 'supervisor');
@@ -23,7 +19,6 @@ test('without a network the to-do pane stops spinning and says the lists could n
   // nothing pretends the lists are empty
   await expect(pane(page, 'DB').locator('.notice-empty')).toHaveCount(0);
   await expect(badge(page, '待办')).toHaveText('0');
-  await page.screenshot({ path: '/tmp/home-offline.png' });
 
   await page.unroute(`**${SEARCH}`, offline);
   await page.locator('ion-tab-button[tab="engineering"]').click();

@@ -19,7 +19,7 @@ async function clockToasts(page: Page): Promise<void> {
     const tick = () => {
       const now = performance.now();
       for (const el of Array.from(document.querySelectorAll('ion-toast'))) {
-        let open = spans.find((s) => s.el === el && s.to === undefined);
+        const open = spans.find((s) => s.el === el && s.to === undefined);
         const text = String((el as HTMLIonToastElement).message ?? '');
         if (visible(el) && (!open || open.text !== text)) {
           if (open) open.to = now;

@@ -1,4 +1,6 @@
-import { test, expect, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { test, expect } from './support/fixture';
+import { holds } from './support/wait';
 import { StandIn } from './support/stand-in';
 import {
   AGREE_TEXT, OFFLINE_TABLES_SQL, PASSWORD, dialog, kv, kvKeys, login, loginAs, nameInput, protectedRecord, sql, tables, web,
@@ -6,9 +8,8 @@ import {
 
 let standIn: StandIn;
 
-test.beforeEach(async ({ request }) => {
-  standIn = new StandIn(request);
-  await standIn.reset();
+test.beforeEach(({ standIn: s }) => {
+  standIn = s;
 });
 
 const alert = (page: Page) => page.locator('ion-alert');
@@ -54,14 +55,12 @@ test.describe('user centre', () => {
     await expect(card.locator('.user-org-name')).toHaveText('暂无职位');
     await expect(card.locator('.user-mobile')).toHaveText('13800000008');
     await expect(card.locator('.user-company')).toHaveText('金桥置业有限公司');
-    await page.screenshot({ path: 'test-results/login-user-centre.png' });
   });
 
   test('"检查更新" in a browser sends nothing and shows nothing', async ({ page }) => {
     await openUserCentre(page);
     await page.locator('app-user ion-item').filter({ hasText: '检查更新' }).click();
-    await page.waitForTimeout(500);
-    expect(await standIn.log('/manage/app/version/last')).toEqual([]);
+    await holds(async () => expect(await standIn.log('/manage/app/version/last')).toEqual([]), 500);
     await expect(alert(page)).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });

@@ -1,4 +1,6 @@
-import { test, expect, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { test, expect, type Hooks } from './support/fixture';
+import { holds } from './support/wait';
 import { StandIn } from './support/stand-in';
 import {
   AGREE_TEXT, LOGIN_TEXT, OFFLINE_TABLES_SQL, PASSWORD, dialog, kv, kvKeys, kvSet, login, loginAs, loginButton,
@@ -7,9 +9,8 @@ import {
 
 let standIn: StandIn;
 
-test.beforeEach(async ({ request }) => {
-  standIn = new StandIn(request);
-  await standIn.reset();
+test.beforeEach(({ standIn: s }) => {
+  standIn = s;
 });
 
 const splash = (page: Page) => page.locator('#app-splash');
@@ -49,13 +50,11 @@ test.describe('user agreement', () => {
     await page.locator('app-login .login-agreement').getByText('《隐私政策》').click();
     await page.locator('app-context-blank-page .frame-back').click();
     await expect(page).toHaveURL(/\/login$/);
-    await page.waitForTimeout(300);
-    await expect(dialog(page)).toHaveCount(0);
+    await holds(async () => expect(await dialog(page).count()).toBe(0), 300);
 
     await page.reload();
     await expect(page.locator('app-login')).toBeVisible();
-    await page.waitForTimeout(500);
-    await expect(dialog(page)).toHaveCount(0);
+    await holds(async () => expect(await dialog(page).count()).toBe(0), 500);
   });
 
   for (const stored of ['0', 'true', '']) {
@@ -82,7 +81,7 @@ test.describe('login page', () => {
     await expect(toast(page)).toContainText('请输入登录密码！');
     expect(await loginRequests()).toBe(0);
 
-    const box = page.locator('app-login ion-checkbox');
+    const box = page.locator('app-login .login-agreement input[type=checkbox]');
     await box.click();
     await expect(loginButton(page)).toHaveAttribute('disabled', '');
     await box.click();
@@ -166,10 +165,16 @@ test.describe('login page', () => {
     await sql(page, [...OFFLINE_TABLES_SQL, "INSERT INTO kx_material_entrance_process VALUES ('offline', 'ME1004')"]);
     // The login is lost: the interceptor goes back to the login page.
     await standIn.fault({ op: '/manage/sys/app/config', bodyStatus: 401, msg: '登录失效' });
-    await page.evaluate(() => (window as any).__app.api.getAppConfing().subscribe({ error: () => undefined }));
+    await page.evaluate(() => (window as unknown as Hooks).__app.api.getAppConfing().subscribe({ error: () => undefined }));
     await expect(page).toHaveURL(/\/login$/);
 
     await login(page, 'supervisor');
+    // the previous user's decision waits for its upload: it goes only after the question logout asks
+    const question = page.locator('ion-alert');
+    await expect(question.locator('.alert-message')).toHaveText(
+      '您的离线数据里有流程暂未提交，退出登录后，未提交的流程会被清除，您确定仍要退出登录吗?',
+    );
+    await question.locator('button', { hasText: '仍要退出' }).click();
     await expect(page).toHaveURL(/\/tabs\/index$/);
     expect(await kv(page, 'userInfo')).toMatchObject({ loginName: 'supervisor' });
     // not the previous user's project: the home tab stores the first of this user's own
@@ -209,8 +214,7 @@ test.describe('frame pages', () => {
     // Neither the app's own window nor the text "15" closes it.
     await page.evaluate(() => window.postMessage({ method: 15 }, '*'));
     await page.frameLocator('app-external-page iframe').locator('body').evaluate(() => parent.postMessage({ method: '15' }, '*'));
-    await page.waitForTimeout(400);
-    await expect(page).toHaveURL(/\/external-page\?/);
+    await holds(() => expect(page.url()).toMatch(/\/external-page\?/), 400);
 
     await frameSettled(page, 'app-external-page iframe');
     await page.frameLocator('app-external-page iframe').locator('#close').click();
@@ -233,8 +237,7 @@ test.describe('frame pages', () => {
       }
       await expect(page).toHaveURL(/\/tabs\/user$/);
     }
-    await page.waitForTimeout(400);
-    await expect(page).toHaveURL(/\/tabs\/user$/);
+    await holds(() => expect(page.url()).toMatch(/\/tabs\/user$/), 400);
     await expect(page.locator('app-user')).toBeVisible();
   });
 

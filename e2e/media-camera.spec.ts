@@ -1,4 +1,5 @@
-import { test, expect, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { test, expect } from './support/fixture';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { MediaWin, mediaReady } from './media-support';

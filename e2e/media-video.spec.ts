@@ -1,4 +1,5 @@
-import { test, expect, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { test, expect } from './support/fixture';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { MediaWin, mediaReady } from './media-support';
@@ -32,7 +33,6 @@ test.describe('video player', () => {
     const bar = page.locator('#video-holder .vp-bar');
     await expect(bar).not.toHaveClass(/vp-hidden/);
     await expect(bar.locator('.vp-total')).toHaveText('00:08');
-    await page.screenshot({ path: '/tmp/media-video.png' });
 
     await expect(bar).toHaveClass(/vp-hidden/, { timeout: 7000 });
     await expect(page.locator('#video-holder .vp-overlay-play')).toHaveCount(0);

@@ -1,4 +1,5 @@
-import { test, expect, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { test, expect } from './support/fixture';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { MediaWin, mediaReady } from './media-support';
@@ -48,7 +49,6 @@ test.describe('photo viewer', () => {
     // Counter and buttons clear the status bar.
     const counterTop = (await gallery.locator('.pswp__counter').boundingBox())!.y;
     expect(Math.round(counterTop)).toBe(30);
-    await page.screenshot({ path: '/tmp/media-viewer.png' });
 
     await gallery.locator('.pswp__button--close').click();
     await expect(gallery).toHaveCount(0);

@@ -1,12 +1,10 @@
-import { test, expect, Page } from '@playwright/test';
-import { StandIn } from './support/stand-in';
+import { Page } from '@playwright/test';
+import { test, expect, type Hooks } from './support/fixture';
 import { loginByApi } from './support/session';
 
 // The whole road on site: take an inspection offline, decide it without a network, restart the app
 // without a network, and upload once the network is back.
 test.use({ serviceWorkers: 'allow' });
-
-type App = { __app: { sql: any } };
 
 async function waitForAppCache(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(async () => !!navigator.serviceWorker.controller), { timeout: 30_000, intervals: [250] }).toBe(true);
@@ -20,7 +18,7 @@ async function waitForAppCache(page: Page): Promise<void> {
 
 async function countRows(page: Page, orderId: string): Promise<number> {
   return page.evaluate(async (id) => {
-    const sql = (window as unknown as App).__app.sql;
+    const sql = (window as unknown as Hooks).__app.sql;
     let n = 0;
     for (const t of ['kx_material_entrance_order', 'kx_material_entrance_detail', 'kx_material_entrance_process']) {
       const r = await sql.executeSql(`SELECT COUNT(*) AS n FROM ${t} WHERE orderId = ?`, [id]);
@@ -43,10 +41,8 @@ async function jpeg(page: Page): Promise<Buffer> {
   return Buffer.from(url.split(',')[1], 'base64');
 }
 
-test('download, decide offline, restart offline, upload when back online', async ({ page, context, request }) => {
+test('download, decide offline, restart offline, upload when back online', async ({ page, context, standIn }) => {
   test.setTimeout(120_000);
-  const standIn = new StandIn(request);
-  await standIn.reset();
   await loginByApi(page, 'emanager');
   await page.goto('/tabs/index');
   await waitForAppCache(page);

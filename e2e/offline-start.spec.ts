@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './support/fixture';
 import { StandIn } from './support/stand-in';
 
 test.use({ serviceWorkers: 'allow' });

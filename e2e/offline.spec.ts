@@ -1,13 +1,12 @@
-import { test, expect, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { test, expect, type Hooks } from './support/fixture';
 import { StandIn } from './support/stand-in';
 import { loginByApi } from './support/session';
-
-type App = { __app: { sql: any; webStore: any } };
 
 async function rows(page: Page, table: string, orderId: string): Promise<Record<string, unknown>[]> {
   return page.evaluate(
     async ([t, id]) => {
-      const sql = (window as unknown as App).__app.sql;
+      const sql = (window as unknown as Hooks).__app.sql;
       await sql.open();
       try {
         const r = await sql.executeSql(`SELECT * FROM ${t} WHERE orderId = ? ORDER BY rowid`, [id]);
@@ -31,10 +30,6 @@ async function openOfflineTab(page: Page): Promise<void> {
 }
 
 const orderOf = (n: { mobibleParam: string }) => JSON.parse(n.mobibleParam).businessId as string;
-
-test.beforeEach(async ({ request }) => {
-  await new StandIn(request).reset();
-});
 
 test('the offline tab lists the inspections of this system once per order, and a download fills the tables once', async ({ page, request }) => {
   await loginByApi(page, 'supervisor');
@@ -86,8 +81,7 @@ test('opening an item that is not downloaded is refused; removal asks first and 
   expect((await storedList(page)).map(orderOf)).toEqual(before.slice(1).map(orderOf));
 });
 
-test('a download whose request fails writes nothing; one whose insert fails leaves no rows and can be retried', async ({ page, request }) => {
-  const standIn = new StandIn(request);
+test('a download whose request fails writes nothing; one whose insert fails leaves no rows and can be retried', async ({ page, standIn }) => {
   await loginByApi(page, 'supervisor');
   await openOfflineTab(page);
   const orderId = orderOf((await storedList(page))[0]);
@@ -102,7 +96,7 @@ test('a download whose request fails writes nothing; one whose insert fails leav
   // an insert that fails half way: a text too long for nothing but a NOT NULL column breaks on NULL only,
   // so make the table refuse by a trigger for this one run
   await page.evaluate(async () => {
-    const sql = (window as unknown as App).__app.sql;
+    const sql = (window as unknown as Hooks).__app.sql;
     await sql.executeSql(
       "CREATE TRIGGER fail_steps BEFORE INSERT ON kx_material_entrance_process BEGIN SELECT RAISE(ABORT, 'disk full'); END",
       [],
@@ -113,7 +107,7 @@ test('a download whose request fails writes nothing; one whose insert fails leav
   expect(await rows(page, 'kx_material_entrance_order', orderId)).toEqual([]);
   expect(await rows(page, 'kx_material_entrance_detail', orderId)).toEqual([]);
 
-  await page.evaluate(async () => (window as unknown as App).__app.sql.executeSql('DROP TRIGGER fail_steps', []));
+  await page.evaluate(async () => (window as unknown as Hooks).__app.sql.executeSql('DROP TRIGGER fail_steps', []));
   await row.getByLabel('下载').click();
   await expect(page.locator('ion-toast')).toContainText('数据下载成功');
   await row.getByLabel('下载').waitFor({ state: 'detached' }).catch(() => undefined);
@@ -124,7 +118,7 @@ test('a download whose request fails writes nothing; one whose insert fails leav
 async function decideInTables(page: Page, orderId: string, status: '1' | '0', photos: string[]): Promise<void> {
   await page.evaluate(
     async ([id, st, pics]) => {
-      const sql = (window as unknown as App).__app.sql;
+      const sql = (window as unknown as Hooks).__app.sql;
       const cols = ['processId', 'orderId', 'processType', 'processStatus', 'isCompleteEntranceList', 'isCompleteMaterialList',
         'isSameContract', 'isSameMode', 'siteMaterialPics', 'dealRemark', 'backReason', 'tendId', 'createPersonId',
         'createPersonName', 'createOrgId', 'createOrgName', 'createCompanyId', 'createCompanyName', 'flowBusinessSupplierId',
@@ -143,8 +137,7 @@ async function decideInTables(page: Page, orderId: string, status: '1' | '0', ph
 const PHOTO =
   'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==';
 
-test('an uploaded pass sends its photos first and moves the order on; a failed post keeps everything', async ({ page, request }) => {
-  const standIn = new StandIn(request);
+test('an uploaded pass sends its photos first and moves the order on; a failed post keeps everything', async ({ page, standIn }) => {
   await loginByApi(page, 'supervisor');
   await openOfflineTab(page);
   const orderId = orderOf((await storedList(page))[0]);

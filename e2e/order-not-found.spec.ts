@@ -43,7 +43,7 @@ test.beforeEach(async ({ request }) => {
   await new StandIn(request).reset();
 });
 
-const answers: Array<[string, ((page: Page) => Promise<void>) | null, string]> = [
+const answers: Array<[string, ((page: Page) => Promise<unknown>) | null, string]> = [
   ['the server refusing it with its message', null, '入场单不存在'],
   ['no order in the answer', (page) => page.route('**/app/me/materialEntranceOrder/PAY-001', (r) => r.fulfill({ json: { status: 200, data: null } })), '未找到此入场单，无法处理此流程！'],
   [

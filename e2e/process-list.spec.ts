@@ -1,4 +1,5 @@
-import { test, expect, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { test, expect } from './support/fixture';
 import { StandIn } from './support/stand-in';
 import { swipe } from './support/touch';
 import { signIn } from './support/sign-in';
@@ -13,17 +14,16 @@ const pane = (page: Page, key: string) => page.locator(`app-index ion-segment-co
 async function pullUp(page: Page): Promise<void> {
   const content = page.locator('app-process-list ion-content');
   type Content = HTMLElement & { scrollToBottom(ms: number): Promise<void>; getScrollElement(): Promise<HTMLElement> };
-  // The rows may still be settling: scroll again until the end stays in view for two frames.
+  // The rows may still be settling: scroll again until the end stays in view for ten frames.
   await content.evaluate(async (c: Content) => {
     const s = await c.getScrollElement();
     const frame = () => new Promise((r) => requestAnimationFrame(r));
-    for (let steady = 0, i = 0; steady < 2 && i < 50; i++) {
+    for (let steady = 0, i = 0; steady < 10 && i < 100; i++) {
       await c.scrollToBottom(0);
       await frame();
       steady = s.scrollTop + s.clientHeight >= s.scrollHeight - 1 ? steady + 1 : 0;
     }
   });
-  await page.waitForTimeout(150);
   await swipe(page, 195, 700, 560, 14);
 }
 
@@ -39,12 +39,7 @@ async function starts(standIn: StandIn, dataType: string): Promise<number[]> {
     .map((b) => b.start);
 }
 
-test.beforeEach(async ({ request }) => {
-  await new StandIn(request).reset();
-});
-
-test('from the home tab: fifty per pull, 50 -> 100 -> 120 -> 120, then back', async ({ page, request }) => {
-  const standIn = new StandIn(request);
+test('from the home tab: fifty per pull, 50 -> 100 -> 120 -> 120, then back', async ({ page, standIn }) => {
   await signIn(page, 'clerk');
   await tabButton(page, '待阅').click();
   await expect(pane(page, 'DY').locator('.notice-row')).toHaveCount(5);
@@ -64,14 +59,12 @@ test('from the home tab: fifty per pull, 50 -> 100 -> 120 -> 120, then back', as
   await expect(footer(page)).toHaveText('上拉加载更多');
   await expect(rows(page)).toHaveCount(120);
   expect(await numbers(page)).toEqual(run(1, 120));
-  await page.screenshot({ path: '/tmp/process-list.png' });
 
   await page.locator('app-process-list ion-back-button').click();
   await expect(page).toHaveURL(/\/tabs\/index$/);
 });
 
-test('a failed pull leaves no gap: the next pull asks the same fifty', async ({ page, request }) => {
-  const standIn = new StandIn(request);
+test('a failed pull leaves no gap: the next pull asks the same fifty', async ({ page, standIn }) => {
   await signIn(page, 'clerk');
   await pane(page, 'DB').locator('.notice-more').click();
   await expect(page.locator('app-process-list ion-title')).toHaveText('待办');

@@ -1,4 +1,6 @@
-import { test, expect, Page, Locator } from '@playwright/test';
+import { Page, Locator } from '@playwright/test';
+import { test, expect } from './support/fixture';
+import { holds } from './support/wait';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { StandIn } from './support/stand-in';
@@ -71,8 +73,7 @@ async function openCalendar(page: Page, pageEl: Locator): Promise<void> {
 }
 
 test.describe('project progress', () => {
-  test('today\'s gallery from the tile, in report order; viewer, video dialog and back', async ({ page, request }) => {
-    const standIn = new StandIn(request);
+  test('today\'s gallery from the tile, in report order; viewer, video dialog and back', async ({ page, standIn }) => {
     await onEngineeringTab(page, standIn);
     const p = await openTile(page, '项目进度', '/progress-project');
     await expect(p.locator('ion-title')).toHaveText('项目进度');
@@ -85,7 +86,6 @@ test.describe('project progress', () => {
     expect(await galleryQueries(standIn)).toEqual([{ condition: { projectId: 'P1', uploadTime: dayAgo(0), isReport: 1 }, index: 1, pageSize: 100 }]);
     await expect(pictures(p).first()).toHaveAttribute('loading', 'lazy');
     await expect(pictures(p).first()).toHaveAttribute('decoding', 'async');
-    await page.screenshot({ path: '/tmp/h17-project.png' });
 
     // Two columns, the left filled first.
     const boxes = await p.locator('.gallery-item').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().left));
@@ -118,8 +118,7 @@ test.describe('project progress', () => {
     await back(page, p);
   });
 
-  test('calendar: confirm another day, close without confirming, clear back to today', async ({ page, request }) => {
-    const standIn = new StandIn(request);
+  test('calendar: confirm another day, close without confirming, clear back to today', async ({ page, standIn }) => {
     await onEngineeringTab(page, standIn);
     const p = await openTile(page, '项目进度', '/progress-project');
     await expect.poll(() => srcs(p)).toHaveLength(5);
@@ -132,7 +131,6 @@ test.describe('project progress', () => {
     await expect(dt.locator('.calendar-month-year')).toContainText('年');
     await expect(dt).toHaveJSProperty('min', dayAgo(60));
     await expect(dt).toHaveJSProperty('max', dayAgo(-365));
-    await page.screenshot({ path: '/tmp/h17-calendar.png' });
 
     // Yesterday: GP2004's three photos.
     await pickDay(page, dayAgo(1));
@@ -183,8 +181,7 @@ test.describe('project progress', () => {
   });
 
   for (const [time, name] of [['00:20:00', 'just after midnight'], ['07:59:00', 'before 08:00']]) {
-    test(`the day asked for is the phone's own date ${name} in China`, async ({ page, request }) => {
-      const standIn = new StandIn(request);
+    test(`the day asked for is the phone's own date ${name} in China`, async ({ page, standIn }) => {
       const today = dayAgo(0);
       await page.clock.setFixedTime(new Date(`${today}T${time}+08:00`));
       await onEngineeringTab(page, standIn);
@@ -208,8 +205,7 @@ async function chart(pageEl: Locator): Promise<Array<[string, string | null]>> {
 }
 
 test.describe('building progress', () => {
-  test('from the tile: chips, the day gallery per building, the floor chart, and back', async ({ page, request }) => {
-    const standIn = new StandIn(request);
+  test('from the tile: chips, the day gallery per building, the floor chart, and back', async ({ page, standIn }) => {
     await onEngineeringTab(page, standIn);
     const p = await openTile(page, '楼栋进度', '/progress-buildings');
     await expect(p.locator('ion-title')).toHaveText('楼栋进度');
@@ -219,7 +215,6 @@ test.describe('building progress', () => {
     await expect(p.locator('ion-segment-button')).toHaveText(['按日期', '按楼栋']);
     await expect(p.locator('.day-text')).toHaveText(dayAgo(0));
     await expect.poll(() => srcs(p)).toEqual(['gallery-bd101-a1.svg', 'gallery-bd101-a2.svg', 'gallery-bd101-av.svg']);
-    await page.screenshot({ path: '/tmp/h17-buildings-date.png' });
 
     // Another building: its floors and its gallery for the day already chosen.
     await openCalendar(page, p);
@@ -236,8 +231,7 @@ test.describe('building progress', () => {
     // The chosen chip again asks for nothing.
     const asked = (await standIn.log()).length;
     await chips.nth(1).click();
-    await page.waitForTimeout(300);
-    expect((await standIn.log()).length).toBe(asked);
+    await holds(async () => expect((await standIn.log()).length).toBe(asked), 300);
 
     // The chart, by a tap on its tab: the floors top to bottom as the answer lists them.
     await p.locator('ion-segment-button', { hasText: '按楼栋' }).click();
@@ -246,13 +240,11 @@ test.describe('building progress', () => {
     await expect.poll(() => chart(p)).toEqual([['3F', FRONT['0']], ['2F', FRONT['1']], ['1F', FRONT['2']]]);
     const [top, bottom] = [await p.locator('.floor-row').first().boundingBox(), await p.locator('.floor-row').last().boundingBox()];
     expect(bottom!.y - top!.y).toBe(32);
-    await page.screenshot({ path: '/tmp/h17-buildings-chart.png' });
     await chips.nth(0).click();
     await expect.poll(() => chart(p)).toEqual([
       ['6F', FRONT['0']], ['5F', FRONT['1']], ['4F', FRONT['1']], ['3F', FRONT['2']], ['2F', FRONT['3']], ['1F', FRONT['3']],
     ]);
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    await p.locator('.chart').screenshot({ path: '/tmp/h17-chart.png' });
     // A day changes the gallery only, never the floors.
     const floorAsks = (await standIn.log('/manager/floor/')).length;
     await p.locator('ion-segment-button', { hasText: '按日期' }).click();
@@ -268,27 +260,33 @@ test.describe('building progress', () => {
     await back(page, p);
   });
 
-  test('a late answer for another building is dropped', async ({ page, request }) => {
-    const standIn = new StandIn(request);
+  test('a late answer for another building is dropped', async ({ page, standIn }) => {
     await onEngineeringTab(page, standIn);
     // The first building's gallery and floors answer only after the second building's.
     await standIn.fault({ op: 'progressReport/page', delayMs: 2500, times: 1 });
     await standIn.fault({ op: 'manager/floor', delayMs: 2500, times: 1 });
+    let galleries = 0;
+    let floors = 0;
+    page.on('response', (r) => {
+      if (r.url().includes('progressReport/page')) galleries++;
+      if (r.url().includes('/manager/floor/BD101')) floors++;
+    });
     const p = await openTile(page, '楼栋进度', '/progress-buildings');
     const chips = p.locator('.building-chips ion-chip');
     await expect(chips).toHaveText(['1号楼', '2号楼']);
     await chips.nth(1).click();
     await expect.poll(() => srcs(p)).toEqual(['gallery-bd102-a1.svg']);
     await expect.poll(() => chart(p)).toEqual([['3F', FRONT['0']], ['2F', FRONT['1']], ['1F', FRONT['2']]]);
-    // Both late answers have come by now.
+    // Both late answers reach the page, and change nothing.
     await expect.poll(async () => (await standIn.log('/manager/floor/BD101')).length).toBe(1);
-    await page.waitForTimeout(3000);
-    expect(await srcs(p)).toEqual(['gallery-bd102-a1.svg']);
-    expect(await chart(p)).toHaveLength(3);
+    await expect.poll(() => [galleries >= 2, floors], { timeout: 10_000 }).toEqual([true, 1]);
+    await holds(async () => {
+      expect(await srcs(p)).toEqual(['gallery-bd102-a1.svg']);
+      expect(await chart(p)).toHaveLength(3);
+    }, 500);
   });
 
-  test('a project without buildings: no chips, the empty state, and no query for every project', async ({ page, request }) => {
-    const standIn = new StandIn(request);
+  test('a project without buildings: no chips, the empty state, and no query for every project', async ({ page, standIn }) => {
     await onEngineeringTab(page, standIn);
     await kvSet(page, 'projectInfo', { projectId: 'P2', projectName: '滨江中心二期', createCompanyId: '', createCompanyName: '' });
     const p = await openTile(page, '楼栋进度', '/progress-buildings');
@@ -299,8 +297,7 @@ test.describe('building progress', () => {
     await pickDay(page, dayAgo(1));
     await calendar(page).locator('.calendar-confirm').click();
     await expect(p.locator('.day-text')).toHaveText(dayAgo(1));
-    await page.waitForTimeout(300);
-    expect(await galleryQueries(standIn)).toEqual([]);
+    await holds(async () => expect(await galleryQueries(standIn)).toEqual([]), 300);
     await p.locator('ion-segment-button', { hasText: '按楼栋' }).click();
     await expect(p.locator('.legend-item')).toHaveCount(4);
     await expect(p.locator('.chart-picture')).toBeVisible();
@@ -314,8 +311,7 @@ const pagesScrolled: Array<[string, string, string]> = [
   ['楼栋进度', '/progress-buildings', '#progress-by-date'],
 ];
 for (const [caption, path, scroller] of pagesScrolled) {
-  test(`${caption}: a hundred reports of full-size photos load as they come into view`, async ({ page, request }) => {
-    const standIn = new StandIn(request);
+  test(`${caption}: a hundred reports of full-size photos load as they come into view`, async ({ page, standIn }) => {
     await onEngineeringTab(page, standIn);
     const big = `<svg xmlns="http://www.w3.org/2000/svg" width="4000" height="3000"><rect width="4000" height="3000" fill="#7a9"/></svg>`;
     const asked = new Set<string>();
@@ -329,9 +325,8 @@ for (const [caption, path, scroller] of pagesScrolled) {
     await page.route('**/manage/progressReport/page', (r) => r.fulfill({ json: { status: 200, msg: '', data: { list } } }));
     const p = await openTile(page, caption, path);
     await expect(pictures(p)).toHaveCount(100);
-    await page.waitForTimeout(1000);
-    expect(asked.size).toBeGreaterThan(0);
-    expect(asked.size).toBeLessThan(40);
+    await expect.poll(() => asked.size).toBeGreaterThan(0);
+    await holds(() => expect(asked.size).toBeLessThan(40), 1000);
     // Scrolled to the end, the last pictures load too.
     await p.locator(scroller).evaluate(async (el: any) => {
       if (el.scrollToBottom) return el.scrollToBottom(0);
@@ -342,8 +337,7 @@ for (const [caption, path, scroller] of pagesScrolled) {
   });
 }
 
-test('on a 360 px screen the chips scroll sideways and the far one can be chosen', async ({ page, request }) => {
-  const standIn = new StandIn(request);
+test('on a 360 px screen the chips scroll sideways and the far one can be chosen', async ({ page, standIn }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   await onEngineeringTab(page, standIn);
   const many = Array.from({ length: 9 }, (_v, i) => ({ buildingId: i === 8 ? 'BD102' : `X${i}`, name: `${i + 1}号楼（高层住宅）` }));
@@ -359,5 +353,4 @@ test('on a 360 px screen the chips scroll sideways and the far one can be chosen
   await expect.poll(() => srcs(p)).toEqual(['gallery-bd102-a1.svg']);
   expect(await row.evaluate((r) => r.scrollLeft)).toBeGreaterThan(0);
   await expect(page.locator('ion-toast')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/h17-buildings-360.png' });
 });

@@ -1,15 +1,11 @@
-import { test, expect, Page, Locator } from '@playwright/test';
+import { Page, Locator } from '@playwright/test';
+import { test, expect } from './support/fixture';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { StandIn } from './support/stand-in';
-import { loginByApi } from './support/session';
-
-type App = { __app: { storage: any; webStore: any } };
 
 const MB = 1048576;
 const mp4 = readFileSync(join(__dirname, 'fixtures', 'tiny.mp4'));
 const photo = readFileSync(join(__dirname, 'fixtures', 'orientation-1.jpg'));
-const P1 = { projectId: 'P1', projectName: '金桥花园一期', createCompanyId: 'C01', createCompanyName: '金桥置业有限公司' };
 
 const listPage = (page: Page) => page.locator('app-progress-list');
 const formPage = (page: Page) => page.locator('app-progress-report');
@@ -18,10 +14,8 @@ const toast = (page: Page) => page.locator('ion-toast');
 const videoGrid = (page: Page) => formPage(page).locator('.video-section app-picture-grid');
 const photoGrid = (page: Page) => formPage(page).locator('.photo-section app-picture-grid');
 
-async function login(page: Page): Promise<void> {
-  await loginByApi(page, 'emanager');
-  await page.evaluate(async (p) => (window as unknown as App).__app.storage.set('projectInfo', p), P1);
-}
+// Every test: the engineering manager, in P1.
+test.use({ user: 'emanager', project: 'P1' });
 
 /** From the engineering tab's tile, as a user gets there. */
 async function openList(page: Page): Promise<void> {
@@ -85,13 +79,7 @@ function isFrame(page: Page, src: string): Promise<boolean> {
 const playing = (page: Page) =>
   page.locator('ion-modal.video-dialog video').evaluate((v: HTMLVideoElement) => v.currentTime);
 
-test.beforeEach(async ({ request }) => {
-  await new StandIn(request).reset();
-});
-
-test('report a building node with a site photo and an aerial video, then find it read-only', async ({ page, request }) => {
-  const standIn = new StandIn(request);
-  await login(page);
+test('report a building node with a site photo and an aerial video, then find it read-only', async ({ signedIn: page, request, standIn }) => {
   await openList(page);
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).first()).toContainText('项目进度');
@@ -101,7 +89,6 @@ test('report a building node with a site photo and an aerial video, then find it
   expect(await page.evaluate(() => localStorage.getItem('progressTypeValue'))).toBe('1');
   const row = rows(page).nth(1);
   await expect(row).toContainText('请于2025-07-31汇报进度');
-  await page.screenshot({ path: '/tmp/progress-list.png' });
   await expect(row).toContainText('责任人：周敏');
   await row.locator('.report-button', { hasText: '马上汇报' }).click();
 
@@ -119,7 +106,6 @@ test('report a building node with a site photo and an aerial video, then find it
   const decodes = await page.evaluate(() => document.createElement('video').canPlayType('video/mp4; codecs="avc1.42E01E"') !== '');
   // Where this browser decodes the clip the tile shows a frame of it; elsewhere the placeholder.
   expect(await isFrame(page, (await thumb.getAttribute('src'))!)).toBe(decodes);
-  await page.screenshot({ path: '/tmp/progress-form.png' });
 
   // Not uploaded yet: it plays from a local address.
   await thumb.click();
@@ -174,9 +160,7 @@ test('report a building node with a site photo and an aerial video, then find it
   await expect(rows(page).first()).toContainText('楼栋进度');
 });
 
-test('a video of 10.01 MB is refused by its size; one of 10.00 MB is kept with a placeholder and uploaded whole', async ({ page, request }) => {
-  const standIn = new StandIn(request);
-  await login(page);
+test('a video of 10.01 MB is refused by its size; one of 10.00 MB is kept with a placeholder and uploaded whole', async ({ signedIn: page, request, standIn }) => {
   await openList(page);
   await rows(page).nth(1).locator('.report-button', { hasText: '马上汇报' }).click();
   await chooseNode(page, '主体封顶', 'N102');
@@ -202,9 +186,7 @@ test('a video of 10.01 MB is refused by its size; one of 10.00 MB is kept with a
   expect((await stored.body()).length).toBe(10 * MB);
 });
 
-test('提交 refuses without a node, then without media; a failed upload keeps everything for another try', async ({ page, request }) => {
-  const standIn = new StandIn(request);
-  await login(page);
+test('提交 refuses without a node, then without media; a failed upload keeps everything for another try', async ({ signedIn: page, standIn }) => {
   await openList(page);
   await rows(page).nth(1).locator('.report-button', { hasText: '马上汇报' }).click();
   const form = formPage(page);

@@ -1,12 +1,12 @@
-import { test, expect, Page, APIRequestContext, Locator } from '@playwright/test';
-import { StandIn } from './support/stand-in';
-import { addPhoto, jpegs, posts, signInWithStores, toast, today } from './support/form-steps';
+import { Page, Locator } from '@playwright/test';
+import { test, expect, signInAs } from './support/fixture';
+import { addPhoto, jpegs, posts, toast, today } from './support/form-steps';
 
 const FLOW_KEYS = { VQ0001: 'FL-DESIGN-SAMPLE', VQ0002: 'FL-CONSTRUCT-SAMPLE' };
 
-async function signIn(page: Page, request: APIRequestContext, kv: Record<string, unknown> = FLOW_KEYS): Promise<void> {
-  await signInWithStores(page, request, 'applicant', kv, ['VQ0001', 'VQ0002', 'VQ0001-P1', 'VQ0002-P1'], ['sampleTypeValue']);
-}
+/** The applicant in P1 with the sample flows' ids as given; ids and the sample type earlier tests left removed. */
+const signIn = (page: Page, kv: Record<string, unknown> = FLOW_KEYS) =>
+  signInAs(page, 'applicant', { project: 'P1', kv, remove: ['VQ0001', 'VQ0002', 'VQ0001-P1', 'VQ0002-P1'], webRemove: ['sampleTypeValue'], at: '/tabs/user' });
 
 /** Types as a person does: into the focused input, key by key. */
 async function typeInto(input: Locator, text: string): Promise<void> {
@@ -19,13 +19,8 @@ async function typeInto(input: Locator, text: string): Promise<void> {
 const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 const backArrow = (pageLocator: Locator) => pageLocator.locator('ion-header ion-back-button, ion-header .back-button').first();
 
-test.beforeEach(async ({ request }) => {
-  await new StandIn(request).reset();
-});
-
-test('a construction sample from the tile: picker, form with brand and photos, submit, found in the query, read-only', async ({ page, request }) => {
-  const standIn = new StandIn(request);
-  await signIn(page, request);
+test('a construction sample from the tile: picker, form with brand and photos, submit, found in the query, read-only', async ({ page, request, standIn }) => {
+  await signIn(page);
   await page.goto('/tabs/engineering');
   await page.locator('.tile', { hasText: '施工封样' }).click();
 
@@ -149,9 +144,8 @@ test('a construction sample from the tile: picker, form with brand and photos, s
   await expect(page).toHaveURL(/\/tabs\/engineering$/);
 });
 
-test('a design draft from the query: edited, a line added, sent as a new request; the query asks the server again', async ({ page, request }) => {
-  const standIn = new StandIn(request);
-  await signIn(page, request);
+test('a design draft from the query: edited, a line added, sent as a new request; the query asks the server again', async ({ page, standIn }) => {
+  await signIn(page);
   await page.goto('/tabs/engineering');
   await page.locator('.tile', { hasText: '封样查询' }).click();
   const query = shown(page, 'app-sample-query');
@@ -212,9 +206,8 @@ test('a design draft from the query: edited, a line added, sent as a new request
   expect(Object.keys(body.designSampleDetails[1]).sort()).toEqual(['materialId', 'materialLevel', 'materialModeId', 'materialName', 'materialPics']);
 });
 
-test('no bound flow: refused, nothing posted, 提交 stays usable; removing the only line hides it', async ({ page, request }) => {
-  const standIn = new StandIn(request);
-  await signIn(page, request, { VQ0001: 'FL-DESIGN-SAMPLE' });
+test('no bound flow: refused, nothing posted, 提交 stays usable; removing the only line hides it', async ({ page, standIn }) => {
+  await signIn(page, { VQ0001: 'FL-DESIGN-SAMPLE' });
   await page.goto('/sample-query');
   const query = shown(page, 'app-sample-query');
   await query.locator('.filter-button').click();
@@ -234,8 +227,8 @@ test('no bound flow: refused, nothing posted, 提交 stays usable; removing the 
   await expect(shown(page, '.construction-content-page')).toHaveCount(0);
 });
 
-test('an entrance line opens its construction and design samples read-only', async ({ page, request }) => {
-  await signIn(page, request);
+test('an entrance line opens its construction and design samples read-only', async ({ page }) => {
+  await signIn(page);
   await page.goto('/material-access-apply?edit=0&orderId=ME1005&processType=20');
   await page.locator('app-material-access-apply .entrance-line').click();
   const content = shown(page, 'app-material-content');

@@ -1,42 +1,16 @@
-import { test, expect, Page, APIRequestContext } from '@playwright/test';
-import { StandIn } from './support/stand-in';
+import { Page, APIRequestContext } from '@playwright/test';
+import { test, expect, signInAs, PROJECTS } from './support/fixture';
+import { holds } from './support/wait';
 import { todoFor } from './support/todo';
-import { loginByApi } from './support/session';
+import { noteToasts, toastsSeen } from './support/form-steps';
 
-type App = { __app: { api: any; storage: any } };
-
-const PROJECTS = {
-  P1: { projectId: 'P1', projectName: '金桥花园一期', createCompanyId: 'C01', createCompanyName: '金桥置业有限公司' },
-  P2: { projectId: 'P2', projectName: '滨江中心二期', createCompanyId: 'C02', createCompanyName: '滨江置业有限公司' },
-};
 
 const applyPage = (page: Page) => page.locator('app-material-access-apply');
 const contentPage = (page: Page) => page.locator('app-material-content');
 const toast = (page: Page) => page.locator('ion-toast');
 const historyLength = (page: Page) => page.evaluate(() => history.length);
 
-async function signIn(page: Page, loginName: string, kv: Record<string, unknown> = {}): Promise<void> {
-  await loginByApi(page, loginName);
-  await page.evaluate(async (entries) => {
-    const app = (window as unknown as App).__app;
-    for (const [k, v] of Object.entries(entries)) await app.storage.set(k, v);
-  }, kv);
-}
-
-/** Notes every toast that appears, with its kind, so that a toast replaced at once is seen too. */
-async function noteToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = []);
-    new MutationObserver((records) => {
-      for (const r of records) {
-        for (const n of Array.from(r.addedNodes)) {
-          if (n.nodeName === 'ION-TOAST') setTimeout(() => seen.push(String((n as HTMLIonToastElement).message)), 0);
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-const toastsSeen = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice());
+const signIn = (page: Page, loginName: string, kv: Record<string, unknown> = {}) => signInAs(page, loginName, { kv });
 
 async function foreignOrder(request: APIRequestContext): Promise<string> {
   const login = await request.post(`/kx-app/platform/sys/authentication/login?_time=${Date.now()}`, {
@@ -53,10 +27,6 @@ async function foreignOrder(request: APIRequestContext): Promise<string> {
   });
   return (await r.json()).data.orderId as string;
 }
-
-test.beforeEach(async ({ request }) => {
-  await new StandIn(request).reset();
-});
 
 test.describe('going back', () => {
   test('to-do -> a line -> back arrow -> decision: the home tab, which stays', async ({ page }) => {
@@ -80,8 +50,7 @@ test.describe('going back', () => {
     await applyPage(page).locator('.pass-button').click();
     await expect(toast(page)).toContainText('流程已审批通过');
     await page.waitForURL((u) => u.pathname === '/tabs/index');
-    await page.waitForTimeout(1500);
-    await expect(page).toHaveURL(/\/tabs\/index$/);
+    await holds(() => expect(page.url()).toMatch(/\/tabs\/index$/), 1500);
     await expect(applyPage(page)).toHaveCount(0);
     await expect(contentPage(page)).toHaveCount(0);
     await expect(page.locator('app-index ion-segment-content#notice-DB')).toBeVisible();
@@ -104,8 +73,7 @@ test.describe('going back', () => {
     await expect(applyPage(page)).toHaveCount(0);
     // readable on the list it returned to
     await expect(toast(page).filter({ hasText: '项目问授权，无权处理此流程！' })).toBeVisible();
-    await page.waitForTimeout(800);
-    await expect(page).toHaveURL(/\/material-access-list$/);
+    await holds(() => expect(page.url()).toMatch(/\/material-access-list$/), 800);
     await expect(list.locator('app-order-row')).toHaveCount(1);
     // and the list's own arrow goes on to the tab beneath it
     await list.locator('ion-back-button').click();
@@ -205,13 +173,11 @@ test.describe('messages stay readable', () => {
     const message = toast(page).filter({ hasText: '已发起材料退场申请' });
     await expect(message).toBeVisible();
     await page.waitForURL((u) => u.pathname === '/material-exit-list');
-    await page.waitForTimeout(1000);
-    await expect(message).toBeVisible();
+    await holds(async () => expect(await message.isVisible()).toBe(true), 1000);
     await expect(page.locator('app-exit-list app-order-row')).toHaveCount(2);
   });
 
-  test('chained requests show one steady loading toast', async ({ page, request }) => {
-    const standIn = new StandIn(request);
+  test('chained requests show one steady loading toast', async ({ page, standIn }) => {
     await signIn(page, 'cmanager');
     const { index } = await todoFor(page, 'ME1002');
     await noteToasts(page);

@@ -1,23 +1,22 @@
-import { test, expect, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { test, expect, type Hooks } from './support/fixture';
+import { holds } from './support/wait';
 import { readFileSync } from 'node:fs';
-import { StandIn } from './support/stand-in';
 import { loginByApi as login } from './support/session';
+import type { UserInfo } from '../src/app/core/api/api.types';
 
 type Notice = { title: string; flowType: number | string; opType: string; url: string; mobibleUrl: string; mobibleParam: string };
 type NoticePage = { list: Notice[]; total: number };
-type App = { __app: { api: any; storage: any } };
-
 const seedProjects: Array<{ id: string; name: string; companyId: string; companyName: string }> = JSON.parse(
   readFileSync('stand-in-server/seed/projects.json', 'utf8'),
 ).projects;
-
 
 /** What the server holds for the logged-in user, searched the way the home tab does. */
 async function search(page: Page, dataType: string, limit = 5): Promise<NoticePage> {
   return page.evaluate(
     async ([dataType, limit]) => {
-      const app = (window as unknown as App).__app;
-      const user = await app.storage.get('userInfo');
+      const app = (window as unknown as Hooks).__app;
+      const user = (await app.storage.get<UserInfo>('userInfo'))!;
       const text = await new Promise<string>((res, rej) =>
         app.api
           .getSysNoticeMsg({ dataType, appSystem: 'x', start: 0, limit, tend_code: user.tendCode, loginName: user.loginName })
@@ -57,10 +56,6 @@ const rows = (page: Page, key: string) => pane(page, key).locator('.notice-row')
 const tabButton = (page: Page, title: string) => page.locator('ion-segment-button', { hasText: title });
 const target = (n: Notice) => JSON.parse(n.mobibleParam) as { businessId: string; instanceId: string; taskId: string };
 
-test.beforeEach(async ({ request }) => {
-  await new StandIn(request).reset();
-});
-
 test.describe('home tab', () => {
   test('lists five of each kind with the totals as badges, and each pane its empty state or button', async ({ page }) => {
     await login(page, 'supervisor');
@@ -90,12 +85,9 @@ test.describe('home tab', () => {
         await expect(more).toHaveAttribute('disabled', /.*/);
       }
     }
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: '/tmp/workbench-home.png' });
   });
 
-  test('searches again at every arrival, four at a time', async ({ page, request }) => {
-    const standIn = new StandIn(request);
+  test('searches again at every arrival, four at a time', async ({ page, standIn }) => {
     await login(page, 'supervisor');
     await page.goto('/tabs/index');
     const searches = async () => (await standIn.log('/platform/flow/sysNoticeMsg/searchDataByKeyword')).length;
@@ -105,12 +97,10 @@ test.describe('home tab', () => {
     await page.locator('ion-tab-button[tab="index"]').click();
     await expect.poll(searches).toBe(8);
     // settles: no doubled subscription adds more
-    await page.waitForTimeout(500);
-    expect(await searches()).toBe(8);
+    await holds(async () => expect(await searches()).toBe(8), 500);
   });
 
-  test('a failed search on arrival replaces nothing and says so; the next arrival shows the lists', async ({ page, request }) => {
-    const standIn = new StandIn(request);
+  test('a failed search on arrival replaces nothing and says so; the next arrival shows the lists', async ({ page, standIn }) => {
     await login(page, 'supervisor');
     const todo = await search(page, 'DB');
     await standIn.fault({ op: '/platform/flow/sysNoticeMsg/searchDataByKeyword', bodyStatus: 500, msg: 'x', times: 1 });
@@ -126,8 +116,7 @@ test.describe('home tab', () => {
     await expect(pane(page, 'DB').locator('ion-spinner')).toHaveCount(0);
   });
 
-  test('a to-do of this app asks the current status and opens the request page for a decision', async ({ page, request }) => {
-    const standIn = new StandIn(request);
+  test('a to-do of this app asks the current status and opens the request page for a decision', async ({ page, standIn }) => {
     await login(page, 'supervisor');
     const todo = (await search(page, 'DB')).list.find((n) => n.flowType !== 1)!;
     expect(todo).toBeTruthy();
@@ -138,7 +127,7 @@ test.describe('home tab', () => {
     await expect.poll(async () => (await standIn.log(`/app/flow/status/${t.businessId}`)).length).toBe(1);
     const status = await page.evaluate(
       (id) => new Promise<string>((res, rej) =>
-        (window as unknown as App).__app.api.getFlowStatus(id).subscribe({ next: (s: { status: string }) => res(s.status), error: rej }),
+        (window as unknown as Hooks).__app.api.getFlowStatus(id).subscribe({ next: (s) => res(String(s.status)), error: rej }),
       ),
       t.businessId,
     );
@@ -148,8 +137,7 @@ test.describe('home tab', () => {
     });
   });
 
-  test("another system's to-do opens framed without asking the status", async ({ page, request }) => {
-    const standIn = new StandIn(request);
+  test("another system's to-do opens framed without asking the status", async ({ page, standIn }) => {
     await login(page, 'supervisor');
     const other = (await search(page, 'DB')).list.find((n) => n.flowType === 1)!;
     expect(other).toBeTruthy();
@@ -160,8 +148,7 @@ test.describe('home tab', () => {
     expect(await standIn.log('/app/flow/status/')).toEqual([]);
   });
 
-  test('an own flow opens read-only at "0" without asking the status', async ({ page, request }) => {
-    const standIn = new StandIn(request);
+  test('an own flow opens read-only at "0" without asking the status', async ({ page, standIn }) => {
     await login(page, 'applicant');
     const own = (await search(page, 'FQ')).list.find((n) => n.opType === 'FQ')!;
     expect(own).toBeTruthy();
@@ -181,8 +168,8 @@ test.describe('home tab', () => {
     // the decision as the request page posts it (its page comes with the approval steps)
     await page.evaluate(
       async ([t, msgId]) => {
-        const app = (window as unknown as App).__app;
-        const user = await app.storage.get('userInfo');
+        const app = (window as unknown as Hooks).__app;
+        const user = (await app.storage.get<UserInfo>('userInfo'))!;
         await new Promise((res, rej) =>
           app.api
             .createMaterialEntranceProcess({
@@ -218,7 +205,7 @@ test.describe('engineering tab', () => {
     await page.goto('/tabs/engineering');
     const title = page.locator('#engineering-content ion-title');
     await expect(title).toHaveText(first.name);
-    const stored = () => page.evaluate(() => (window as unknown as App).__app.storage.get('projectInfo'));
+    const stored = () => page.evaluate(() => (window as unknown as Hooks).__app.storage.get('projectInfo'));
     await expect.poll(stored).toEqual({
       projectId: first.id, projectName: first.name, createCompanyId: first.companyId, createCompanyName: first.companyName,
     });
@@ -244,7 +231,6 @@ test.describe('engineering tab', () => {
     await page.locator('ion-menu-button').click();
     await expect(items).toHaveCount(1);
     await expect(menu.locator('ion-radio-group')).toHaveJSProperty('value', second.id);
-    await page.screenshot({ path: '/tmp/workbench-menu.png' });
 
     // a later start keeps the chosen project
     await page.reload();
@@ -259,7 +245,6 @@ test.describe('engineering tab', () => {
     await expect(cards.nth(0).locator('.tile-caption')).toHaveText(['进度汇报', '楼栋进度', '项目进度']);
     await expect(cards.nth(1).locator('.tile-caption')).toHaveCount(12);
     await expect(cards.nth(2).locator('.tile-caption')).toHaveText(['移动验房', '报事报修']);
-    await page.screenshot({ path: '/tmp/workbench-tiles.png', fullPage: true });
 
     await login(page, 'viewer');
     await page.goto('/tabs/engineering');
@@ -281,8 +266,7 @@ test.describe('engineering tab', () => {
       await alert.locator('button', { hasText: '确定' }).click();
       await expect(alert).toHaveCount(0);
     }
-    await page.waitForTimeout(300);
-    expect(opened).toEqual([]);
+    await holds(() => expect(opened).toEqual([]), 300);
     await expect(page).toHaveURL(/\/tabs\/engineering$/);
   });
 });

@@ -21,8 +21,8 @@ const everyInterface = host === '0.0.0.0' || host === '::';
 function networkAddresses() {
   return Object.values(networkInterfaces())
     .flat()
-    .filter((a) => a && !a.internal && a.family === 'IPv4')
-    .map((a) => a.address);
+    .filter((a) => a !== undefined && !a.internal && a.family === 'IPv4')
+    .map((a) => /** @type {import('node:os').NetworkInterfaceInfo} */ (a).address);
 }
 
 const server = spawn(
@@ -42,4 +42,4 @@ server.stdout.on('data', (chunk) => {
   }
 });
 server.on('exit', (code) => process.exit(code ?? 0));
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));
+for (const sig of /** @type {const} */ (['SIGINT', 'SIGTERM'])) process.on(sig, () => server.kill(sig));

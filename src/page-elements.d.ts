@@ -92,3 +92,12 @@ declare module '@ionic/core/components/ion-toast.js?page' {
 declare module '@ionic/core/components/ion-back-button.js?page' {
   export { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
 }
+declare module '@ionic/core/components/ion-modal.js?page' {
+  export { defineCustomElement } from '@ionic/core/components/ion-modal.js';
+}
+declare module '@ionic/core/components/ion-spinner.js?page' {
+  export { defineCustomElement } from '@ionic/core/components/ion-spinner.js';
+}
+declare module '@ionic/core/components/ion-checkbox.js?page' {
+  export { defineCustomElement } from '@ionic/core/components/ion-checkbox.js';
+}

@@ -1,15 +1,9 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { StandIn } from './stand-in';
 import { PASSWORD } from './login-steps';
+import { PROJECTS, signInAs } from './fixture';
 
-type Hooks = {
-  __app: {
-    storage: { set(k: string, v: unknown): Promise<void>; remove(k: string): Promise<void> };
-    webStore: { set(k: string, v: string): void };
-  };
-};
-
-export const P1 = { projectId: 'P1', projectName: '金桥花园一期', createCompanyId: 'C01', createCompanyName: '金桥置业有限公司' };
+export const P1 = PROJECTS.P1;
 
 export async function loginToken(request: APIRequestContext, loginName: string): Promise<string> {
   const r = await request.post(`/kx-app/platform/sys/authentication/login?_time=${Date.now()}`, { data: { loginName, password: PASSWORD } });
@@ -17,34 +11,18 @@ export async function loginToken(request: APIRequestContext, loginName: string):
 }
 
 /**
- * Logs in at the stand-in and puts into the app's stores what the login page keeps, with P1 as the current
+ * Logs in and puts into the app's stores what the login page keeps, with P1 as the current
  * project: `remove` keys first (flow ids of earlier tests), then `kv`.
  */
 export async function signInWithStores(
   page: Page,
-  request: APIRequestContext,
+  _request: APIRequestContext,
   loginName: string,
   kv: Record<string, unknown>,
   remove: string[],
   webRemove: string[] = [],
 ): Promise<void> {
-  const auth = await loginToken(request, loginName);
-  const user = (await (await request.get('/kx-app/app/loginInfo', { headers: { authorization: auth } })).json()).data;
-  await page.goto('/tabs/user');
-  await page.waitForFunction(() => !!(window as unknown as Hooks).__app);
-  await page.evaluate(
-    async ([a, user, project, kv, remove, webRemove]) => {
-      const app = (window as unknown as Hooks).__app;
-      app.webStore.set('authorization', a as string);
-      for (const k of webRemove as string[]) localStorage.removeItem(k);
-      await app.storage.set('isAgreedProtocol', '1');
-      await app.storage.set('userInfo', user);
-      await app.storage.set('projectInfo', project);
-      for (const k of remove as string[]) await app.storage.remove(k);
-      for (const [k, v] of Object.entries(kv as Record<string, unknown>)) await app.storage.set(k, v);
-    },
-    [auth, user, P1, kv, remove, webRemove] as const,
-  );
+  await signInAs(page, loginName, { project: 'P1', kv, remove, webRemove, at: '/tabs/user' });
 }
 
 /** The posts and puts the stand-in saw on a path. */
@@ -79,3 +57,20 @@ export async function addPhoto(page: Page, grid: Locator, name: string, buffer: 
 
 export const today = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date());
 export const toast = (page: Page) => page.locator('ion-toast');
+
+/** Notes every toast that appears from the next load on, so that a toast replaced at once is seen too. */
+export async function noteToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = []);
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const n of Array.from(r.addedNodes)) {
+          if (n.nodeName === 'ION-TOAST') setTimeout(() => seen.push(String((n as Element & { message?: unknown }).message)), 0);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The toasts `noteToasts` has seen, oldest first. */
+export const toastsSeen = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice());

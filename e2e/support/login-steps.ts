@@ -5,14 +5,14 @@ const NBSP2 = '\u00a0\u00a0';
 export const LOGIN_TEXT = `登${NBSP2}录`;
 export const AGREE_TEXT = `同${NBSP2}意`;
 
-type Hooks = { __app: { storage: any; webStore: any; sql: any } };
+import { Hooks } from "./hooks";
 
 export async function hooks(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as Hooks).__app);
 }
 
 export function dialog(page: Page) {
-  return page.locator('ion-modal app-user-agreement');
+  return page.locator('app-user-agreement');
 }
 
 export function loginButton(page: Page) {

@@ -1,7 +1,8 @@
 import { Page, expect } from '@playwright/test';
+import type { Hooks } from './hooks';
+import type { UserInfo } from '../../src/app/core/api/api.types';
 
 type Notice = { url: string; mobibleUrl: string; mobibleParam: string; flowType: number | string };
-type App = { __app: { api: any; storage: any } };
 
 /**
  * The logged-in user's to-do for an order (its place in the newest hundred) and the request page's
@@ -13,8 +14,8 @@ export async function todoFor(
   { ownSystem = false } = {},
 ): Promise<{ index: number; params: Record<string, string> }> {
   const list: Notice[] = await page.evaluate(async () => {
-    const app = (window as unknown as App).__app;
-    const user = await app.storage.get('userInfo');
+    const app = (window as unknown as Hooks).__app;
+    const user = (await app.storage.get<UserInfo>('userInfo'))!;
     const text = await new Promise<string>((res, rej) =>
       app.api
         .getSysNoticeMsg({ dataType: 'DB', appSystem: 'x', start: 0, limit: 100, tend_code: user.tendCode, loginName: user.loginName })

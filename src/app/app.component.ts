@@ -1,5 +1,5 @@
-import { Component, NgZone, TemplateRef, ViewChild, inject } from '@angular/core';
-import { ModalController, Platform } from '@ionic/angular/standalone';
+import { Component, Injector, NgZone, TemplateRef, ViewChild, afterNextRender, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/standalone';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { Subscription, filter, take } from 'rxjs';
 import { AppVersionInfo } from './core/api/api.types';
@@ -7,7 +7,6 @@ import { SplashScreenService, StatusBarService } from './core/platform/platform-
 import { SqlService } from './core/sql/sql.service';
 import { KV_KEYS, StorageService } from './core/storage/storage.service';
 import { AppEvents } from './core/events/app-events.service';
-import { UserAgreementComponent } from './shared/components/user-agreement/user-agreement.component';
 import { PhotoViewerComponent } from './shared/components/photo-viewer/photo-viewer.component';
 import { AddressKey, AppUpdateService } from './core/update/app-update.service';
 import { loadIcons, registerStartIcons } from './core/start-icons';
@@ -24,8 +23,10 @@ export class AppComponent {
   appData?: AppVersionInfo;
   @ViewChild('message', { static: true }) message!: TemplateRef<unknown>;
   @ViewChild(PhotoViewerComponent, { static: true }) photoViewer!: PhotoViewerComponent;
+  /** Each opening draws a new agreement dialog (the root template holds it). */
+  agreementOpen = false;
   private agreementSub?: Subscription;
-  private agreementDialog?: HTMLIonModalElement;
+  private readonly injector = inject(Injector);
   /** Releases the first screen once the agreement dialog is up, or known not to be needed. */
   private agreementShown: () => void;
   /** Their controls are fetched once the first screen is up, so the first toast or alert needs no fetch. */
@@ -35,7 +36,6 @@ export class AppComponent {
     private platform: Platform,
     private statusBar: StatusBarService,
     private sqlService: SqlService,
-    private modalCtrl: ModalController,
     private storage: StorageService,
     private events: AppEvents,
     private updates: AppUpdateService,
@@ -89,7 +89,7 @@ export class AppComponent {
     agreement
       .then(async (agreed) => {
         if (agreed === '1') {
-          if (shown) await shown.then(() => this.agreementDialog?.dismiss());
+          if (shown) await shown.then(() => this.agreementClosed());
           return;
         }
         shown ??= this.showAgreement();
@@ -107,19 +107,14 @@ export class AppComponent {
       .finally(() => this.agreementShown());
   }
 
-  async showAgreement(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: UserAgreementComponent,
-      backdropDismiss: false,
-      showBackdrop: false,
-      animated: false,
-      cssClass: 'userAgreementPageBox',
-    });
-    this.agreementDialog = modal;
-    void modal.onDidDismiss().then(() => {
-      if (this.agreementDialog === modal) this.agreementDialog = undefined;
-    });
-    await modal.present();
+  /** Opens the agreement dialog; settles once it has been drawn. */
+  showAgreement(): Promise<void> {
+    this.agreementOpen = true;
+    return new Promise((resolve) => afterNextRender({ read: () => resolve() }, { injector: this.injector }));
+  }
+
+  agreementClosed(): void {
+    this.agreementOpen = false;
   }
 
   appToUpdate(): void {
@@ -131,7 +126,7 @@ export class AppComponent {
     await this.updates.offer(data, key, { mayForce: true, sayLatest: false });
     // The check runs after the first screen, so its offer opens over an agreement dialog that is
     // still unanswered; the dialog goes back on top, to be answered first.
-    const dialog = this.agreementDialog;
+    const dialog = this.agreementOpen ? document.querySelector<HTMLElement>('app-user-agreement') : null;
     const offer = document.querySelector<HTMLElement>('ion-alert.app-update-alert');
     if (dialog && offer) dialog.style.zIndex = String(Math.max(Number(dialog.style.zIndex) || 0, (Number(offer.style.zIndex) || 0) + 1));
   }

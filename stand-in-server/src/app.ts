@@ -2,6 +2,8 @@
 // the control interface under /__control.
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { constants } from 'node:zlib';
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { addAuthHook, authRoutes } from './auth.ts';
@@ -54,6 +56,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
   });
   await app.register(multipart, { limits: { fileSize: 200 * 1024 * 1024 } });
+  // Compressed answers, as a deployment's web server gives them; brotli at a middle quality compresses the app's
+  // main script as well as gzip's best in a fraction of brotli's top quality's time.
+  await app.register(compress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
 
   // Hooks first, in the order they must run: log the request, inject faults, check the login.
   addRequestLogHooks(app, log, options.printRequests ?? !testMode);

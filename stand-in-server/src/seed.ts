@@ -200,9 +200,9 @@ function replayOrder(state: State, o: SeedOrder): void {
   }
 }
 
-/** Login names, demo passwords and roles, as the seed gives them. */
+/** Login names, demo passwords and roles of every user the seed makes, from whichever seed file. */
 export function demoAccounts(dir: string): Pick<User, 'loginName' | 'password' | 'personName' | 'role'>[] {
-  return read<{ users: User[] }>(dir, 'users.json').users.map(({ loginName, password, personName, role }) => ({
+  return [...buildState(dir).users.values()].map(({ loginName, password, personName, role }) => ({
     loginName,
     password,
     personName,

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync, rmSync } from 'node:fs';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -12,7 +13,10 @@ describe('the built app', () => {
   before(async () => {
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>质量管理</title>');
     writeFileSync(join(dir, 'ngsw.json'), '{"configVersion":1}');
-    writeFileSync(join(dir, 'main-abc.js'), 'console.log(1)');
+    writeFileSync(join(dir, 'main-LUFHZ44E.js'), `console.log(${JSON.stringify('质量管理 '.repeat(400))})`);
+    mkdirSync(join(dir, 'assets', 'icon'), { recursive: true });
+    writeFileSync(join(dir, 'assets', 'icon', 'icon-192.png'), 'png');
+    writeFileSync(join(dir, 'assets', 'logo-BIG12345.js'), 'console.log(2)');
     app = await server({ appDir: dir });
   });
   after(async () => {
@@ -20,12 +24,16 @@ describe('the built app', () => {
     rmSync(dir, { recursive: true });
   });
 
-  const cases: { url: string; body: RegExp; type: RegExp; noCache: boolean }[] = [
-    { url: '/', body: /质量管理/, type: /text\/html/, noCache: true },
-    { url: '/tabs/index', body: /质量管理/, type: /text\/html/, noCache: true },
-    { url: '/material-access-apply?orderId=ME1004', body: /质量管理/, type: /text\/html/, noCache: true },
-    { url: '/ngsw.json', body: /configVersion/, type: /json/, noCache: true },
-    { url: '/main-abc.js', body: /console/, type: /javascript/, noCache: false },
+  const YEAR = 'public, max-age=31536000, immutable';
+  const cases: { url: string; body: RegExp; type: RegExp; cache: string }[] = [
+    { url: '/', body: /质量管理/, type: /text\/html/, cache: 'no-cache' },
+    { url: '/tabs/index', body: /质量管理/, type: /text\/html/, cache: 'no-cache' },
+    { url: '/material-access-apply?orderId=ME1004', body: /质量管理/, type: /text\/html/, cache: 'no-cache' },
+    { url: '/ngsw.json', body: /configVersion/, type: /json/, cache: 'no-cache' },
+    { url: '/main-LUFHZ44E.js', body: /console/, type: /javascript/, cache: YEAR },
+    // assets keep their names from build to build
+    { url: '/assets/icon/icon-192.png', body: /png/, type: /image\/png/, cache: 'no-cache' },
+    { url: '/assets/logo-BIG12345.js', body: /console/, type: /javascript/, cache: 'no-cache' },
   ];
   for (const c of cases) {
     test(`GET ${c.url}`, async () => {
@@ -33,9 +41,22 @@ describe('the built app', () => {
       assert.equal(res.statusCode, 200);
       assert.match(res.body, c.body);
       assert.match(String(res.headers['content-type']), c.type);
-      assert.equal(res.headers['cache-control'] === 'no-cache', c.noCache);
+      assert.equal(res.headers['cache-control'], c.cache);
     });
   }
+
+  test('the main script is sent compressed to a browser that takes brotli or gzip, and whole to one that takes neither', async () => {
+    const plain = await app.inject({ method: 'GET', url: '/main-LUFHZ44E.js' });
+    assert.equal(plain.headers['content-encoding'], undefined);
+    const decoders: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync };
+    for (const [accept, encoding] of [['gzip, deflate, br', 'br'], ['gzip', 'gzip']]) {
+      const res = await app.inject({ method: 'GET', url: '/main-LUFHZ44E.js', headers: { 'accept-encoding': accept } });
+      assert.equal(res.headers['content-encoding'], encoding, accept);
+      assert.ok(res.rawPayload.length < plain.rawPayload.length / 4, `${encoding}: ${res.rawPayload.length} of ${plain.rawPayload.length}`);
+      assert.equal(decoders[encoding](res.rawPayload).toString(), plain.body);
+      assert.equal(res.headers['cache-control'], YEAR);
+    }
+  });
 
   test('unknown addresses under /kx-app and /__control are not the app', async () => {
     for (const url of ['/kx-app/no/such/operation', '/__control/nothing']) {

@@ -1,17 +1,16 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
-import { IonButton, IonIcon, IonModal, IonSpinner } from '@ionic/angular/standalone';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { UserAgreementComponent } from './components/user-agreement/user-agreement.component';
 import { PhotoViewerComponent } from './components/photo-viewer/photo-viewer.component';
-import { VideoPlayComponent } from './components/video-play/video-play.component';
-import { VideoDialogComponent } from './components/video-dialog/video-dialog.component';
 
-const COMPONENTS = [UserAgreementComponent, PhotoViewerComponent, VideoPlayComponent, VideoDialogComponent];
+// The video dialog and player have a module of their own (VideoDialogModule): the modal and the
+// player stay out of the first scripts.
+const COMPONENTS = [UserAgreementComponent, PhotoViewerComponent];
 
 @NgModule({
   declarations: COMPONENTS,
-  imports: [CommonModule, FormsModule, IonButton, IonIcon, IonModal, IonSpinner],
+  imports: [CommonModule, IonButton, IonIcon],
   exports: COMPONENTS,
 })
 export class SharedComponentsModule {}

@@ -7,28 +7,10 @@ import { ApiInterceptor, ApiStatusError } from './api.interceptor';
 import { ToastService } from '../toast/toast.service';
 import { ProtectedStore } from '../storage/protected-store.service';
 import { ApiService, OPERATIONS, OperationName, buildAddress, policyOf } from './api.service';
+import { FakeToast } from '../../../testing/fake-toast';
+import { quietConsole } from '../../../testing/console';
 
 const B = `${location.origin}/kx-app`;
-
-class FakeToast {
-  calls: string[] = [];
-  show = (m: string) => this.rec('show', m);
-  info = (m: string) => this.rec('info', m);
-  success = (m: string) => this.rec('success', m);
-  fail = (m: string) => this.rec('fail', m);
-  offline = (m: string) => this.rec('offline', m);
-  loading = (m: string) => this.rec('loading', m);
-  requestLoading = () => {
-    void this.rec('loading', '加载中，请稍后...');
-    return () => void this.rec('loadingDone', '');
-  };
-  hide = () => this.rec('hide', '');
-  hideLoading = () => this.rec('hideLoading', '');
-  private rec(kind: string, m: string) {
-    this.calls.push(m ? `${kind}:${m}` : kind);
-    return Promise.resolve();
-  }
-}
 
 describe('ApiInterceptor', () => {
   let http: HttpClient;
@@ -125,6 +107,7 @@ describe('ApiInterceptor', () => {
     [502, ['offline:网络异常，请检查网络连接！', 'loadingDone'], false],
     [0, ['offline:网络异常，请检查网络连接！', 'loadingDone'], false],
   ])('HTTP %i -> %j', async (httpStatus, calls, lost) => {
+    const warned = quietConsole();
     vi.useFakeTimers();
     const { out, req } = get();
     if (httpStatus === 0) req.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
@@ -133,6 +116,8 @@ describe('ApiInterceptor', () => {
     expect(toast.calls).toEqual(['loading:加载中，请稍后...', ...calls]);
     expect(out.error).toBeTruthy();
     expect(roots).toEqual(lost ? ['/login'] : []);
+    // an answer from no server at all is logged for whoever looks at the console
+    expect(warned.mock.calls.length > 0).toBe(calls[0].startsWith('offline:'));
   });
 
   it('an unreadable 200 body hides the loading toast and fails without a message', () => {

@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { Observable, map } from 'rxjs';
-import { environment } from '../../../environments/environment';
 import { appBaseUrl, baseUrl } from './api-base';
 import { dataUrlToBlob } from '../utils/common-utils';
 import { DEFAULT_POLICY, REQUEST_POLICY, RequestPolicy, UPLOAD_TIMEOUT_MS } from './request-policy';
@@ -152,9 +151,7 @@ export function toFormData(form: FileUploadForm | FormData): FormData {
 
 @Injectable({ providedIn: 'root' })
 export class ApiService {
-  constructor(private httpClient: HttpClient) {
-    console.log('production:', environment.production);
-  }
+  constructor(private httpClient: HttpClient) {}
 
   /** Runs one operation of the table, with the operation's own request policy. */
   call<N extends OperationName>(name: N, params: Record<string, unknown> = {}, body?: unknown): Observable<AnswerOf<N>> {

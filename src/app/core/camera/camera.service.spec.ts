@@ -1,7 +1,7 @@
 import { ALBUM_NAME, CameraService, placeText } from './camera.service';
 import { PickCancelled } from '../platform/photo-picker.service';
 import { WatermarkInfo } from './watermark-layout';
-import { sessionInfoOver } from '../session/testing-fakes';
+import { sessionInfoOver } from '../../../testing/memory-stores';
 
 const JPEG_BYTES = [0xff, 0xd8, 0xff, 0xe0, 1, 2, 3];
 const jpegFile = () => new File([Uint8Array.from(JPEG_BYTES)], 'a.jpg', { type: 'image/jpeg' });

@@ -1,5 +1,6 @@
 import { SessionService } from '../session/session.service';
-import { FakeSql, MemoryProtectedStore, MemoryStorage, MemoryWebStore } from '../session/testing-fakes';
+import { FakeSql } from '../../../testing/fake-sql';
+import { MemoryProtectedStore, MemoryStorage, MemoryWebStore } from '../../../testing/memory-stores';
 import { OfflineList } from './offline-list.service';
 import { OfflineNotice } from './offline.types';
 

@@ -1,4 +1,4 @@
-import { MemoryStorage, sessionInfoOver } from './testing-fakes';
+import { MemoryStorage, sessionInfoOver } from '../../../testing/memory-stores';
 
 describe('SessionInfoService', () => {
   it('reads and writes the records under their keys, as they are given', async () => {

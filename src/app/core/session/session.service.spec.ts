@@ -1,7 +1,8 @@
 import { SessionService } from './session.service';
 import { OFFLINE_TABLES } from '../entrance/offline-tables';
 import { passwordPageUrl } from './password-page';
-import { FakeSql, MemoryProtectedStore, MemoryStorage, MemoryWebStore } from './testing-fakes';
+import { FakeSql } from '../../../testing/fake-sql';
+import { MemoryProtectedStore, MemoryStorage, MemoryWebStore } from '../../../testing/memory-stores';
 
 function setup() {
   const storage = new MemoryStorage();

@@ -96,7 +96,7 @@ function nextPaint(): Promise<void> {
 function drawnOnScreen(maxMs = 5000): Promise<void> {
   const until = performance.now() + maxMs;
   const rendered = () => {
-    const shown = document.querySelectorAll('.ion-page:not(.ion-page-hidden):not(.ion-page-invisible), ion-modal');
+    const shown = document.querySelectorAll('.ion-page:not(.ion-page-hidden):not(.ion-page-invisible), ion-modal, [role="dialog"]');
     if (!shown.length) return false;
     for (const root of Array.from(shown)) {
       for (const el of Array.from(root.querySelectorAll('*'))) {

@@ -1,13 +1,13 @@
 import { APP_INITIALIZER, EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/standalone';
 import { initialize } from '@ionic/core/components';
 import type { IonicConfig } from '@ionic/core/components';
 
 /**
- * What `provideIonicAngular()` sets up, less the popover controller: the app shows no popover,
- * and providing it registers the popover control with the first scripts.
+ * What `provideIonicAngular()` sets up, less the popover and modal controllers: the app shows no
+ * popover, its modals are inline ones of the pages that open them, and either controller would
+ * register its control with the first scripts.
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -24,6 +24,5 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
     },
     provideComponentInputBinding(),
     AngularDelegate,
-    ModalController,
   ]);
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Storage } from '@ionic/storage-angular';
 import { KV_KEYS, StorageService } from './storage.service';
 import { WebStore } from './web-store';
+import { quietConsole } from '../../../testing/console';
 
 /** A key-value store kept in memory, opened at once. */
 function memoryStore(data = new Map<string, unknown>()): Storage {
@@ -51,6 +52,7 @@ describe('StorageService: the agreement answer in the web store', () => {
 
 describe('StorageService: opening the key-value store', () => {
   it('tries again on the next call when the first open failed', async () => {
+    const warned = quietConsole();
     const data = new Map<string, unknown>([[KV_KEYS.USER_INFO, 'someone']]);
     const store = memoryStore(data);
     let opens = 0;
@@ -62,5 +64,6 @@ describe('StorageService: opening the key-value store', () => {
     expect(await storage.get(KV_KEYS.USER_INFO)).toBe('someone');
     await storage.set(KV_KEYS.PROJECT_INFO, 'P1');
     expect(opens).toBe(2);
+    expect(warned).toHaveBeenCalledWith('key-value store not opened', 'chunk not fetched');
   });
 });

@@ -1,5 +1,6 @@
 import { LOADING_DELAY_MS, ToastService } from './toast.service';
 import { ToastController } from '../overlays/overlay-controllers';
+import { quietConsole } from '../../../testing/console';
 
 /** A toast controller whose create and present take as long as the test says. */
 function slowController(delays: { create: number; present: number }) {
@@ -66,6 +67,7 @@ describe('ToastService ordering', () => {
   });
 
   it('a failing controller does not block later toasts', async () => {
+    const warned = quietConsole();
     const { ctrl, shown } = slowController({ create: 1, present: 1 });
     let first = true;
     const flaky = {
@@ -82,6 +84,7 @@ describe('ToastService ordering', () => {
     void toast.show('b');
     await toast.idle();
     expect(shown).toEqual(['b']);
+    expect(warned).toHaveBeenCalledWith('toast', expect.anything());
   });
 });
 

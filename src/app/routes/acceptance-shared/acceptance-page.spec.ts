@@ -15,6 +15,7 @@ import { EngineeringAcceptancePage } from '../engineering-acceptance/acceptance/
 import { AcceptancePageModule as SupervisionModule } from '../supervision-acceptance/acceptance/acceptance.module';
 import { SupervisionAcceptancePage } from '../supervision-acceptance/acceptance/acceptance.page';
 import { AcceptancePage } from './acceptance-page';
+import { FakeToast } from '../../../testing/fake-toast';
 
 void [EngineeringModule, SupervisionModule];
 
@@ -72,7 +73,7 @@ async function open<T extends AcceptancePage>(
   const calls: Calls = [];
   const api = fakeApi(calls, over);
   const nav = { navigateForward: vi.fn(), back: vi.fn() };
-  const toast = { show: vi.fn(), fail: vi.fn(), success: vi.fn(), loading: vi.fn(), hideLoading: vi.fn() };
+  const toast = new FakeToast();
   let added: string[] = [];
   const camera = { openActionSheet: vi.fn((_o: unknown, done: (urls: string[]) => void) => done(added)) };
   TestBed.resetTestingModule();

@@ -5,7 +5,7 @@ import { EngineeringPage } from './engineering.page';
 import './engineering.module';
 import { Project, ProjectOption, currentProject, searchProjects } from './projects';
 import { TILE_CARDS, permittedCards, toJurisdiction } from './tiles';
-import { sessionInfoOver } from '../../core/session/testing-fakes';
+import { sessionInfoOver } from '../../../testing/memory-stores';
 
 const A: Project = { id: 'pA', name: '滨江花园一期', companyId: 'cA', companyName: '甲建设' };
 const B: Project = { id: 'pB', name: '滨江花园二期', companyId: 'cB', companyName: '乙建设' };

@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonSpinner, IonTitle, IonToolbar,
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js?page';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js?page';
@@ -10,10 +10,12 @@ import { defineCustomElement as defineSegmentButton } from '@ionic/core/componen
 import { defineCustomElement as defineSegmentContent } from '@ionic/core/components/ion-segment-content.js?page';
 import { defineCustomElement as defineSegmentView } from '@ionic/core/components/ion-segment-view.js?page';
 import { defineCards } from '../../shared/ionic-controls/card-elements';
+import { defineSpinner } from '../../shared/ionic-controls/spinner-element';
 import { RouterModule } from '@angular/router';
 import { IndexPage } from './index.page';
 import { OfflineComponentsModule } from '../material-access/offline/offline-components.module';
 import { SharedComponentsModule } from '../../shared/shared-components.module';
+import { VideoDialogModule } from '../../shared/components/video-dialog/video-dialog.module';
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
@@ -23,15 +25,17 @@ defineSegment();
 defineSegmentButton();
 defineSegmentContent();
 defineSegmentView();
+defineSpinner();
 
 @NgModule({
   imports: [
     CommonModule,
     FormsModule,
     IonButton, IonButtons, IonContent, IonHeader, IonIcon,
-    IonItem, IonLabel, IonList, IonSpinner, IonTitle, IonToolbar,
+    IonItem, IonLabel, IonList, IonTitle, IonToolbar,
     OfflineComponentsModule,
     SharedComponentsModule,
+    VideoDialogModule,
     RouterModule.forChild([{ path: '', component: IndexPage }]),
   ],
   declarations: [IndexPage],

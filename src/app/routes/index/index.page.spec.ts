@@ -5,7 +5,7 @@ import { IndexPage } from './index.page';
 import { OfflineList } from '../../core/entrance/offline-list.service';
 // the page compiles within its module
 import './index.module';
-import { sessionInfoOver } from '../../core/session/testing-fakes';
+import { sessionInfoOver } from '../../../testing/memory-stores';
 
 const page = (titles: string[], total = titles.length) =>
   JSON.stringify({

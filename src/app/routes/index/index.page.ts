@@ -69,7 +69,11 @@ export class IndexPage implements OnInit, OnDestroy {
   noticesFailed = false;
 
   appConfing: AppConfig = {};
+  /** Until the configuration answers, the banner's place is held, so the cards below do not jump when it comes. */
+  bannerPending = true;
   jurisdiction: Record<string, boolean> = {};
+  /** Until the permissions answer, the progress card may still come above the rules card. */
+  jurisdictionPending = true;
   rulesRegulationsData?: DictionaryOption[];
   projectReportList?: ProgressCardItem;
   buildingReportList?: ProgressCardItem;
@@ -217,15 +221,27 @@ export class IndexPage implements OnInit, OnDestroy {
 
   getJurisdiction(): void {
     this.http.getJurisdiction().subscribe({
-      next: (list) => (this.jurisdiction = toJurisdiction(list)),
-      error: () => undefined,
+      next: (list) => {
+        this.jurisdiction = toJurisdiction(list);
+        this.jurisdictionPending = false;
+      },
+      error: () => (this.jurisdictionPending = false),
     });
+  }
+
+  /** The rules card, the last one, shows once the cards above it have their size, so it never jumps down. */
+  get rulesShown(): boolean {
+    const progressCard = this.jurisdiction['ldjd'] || this.jurisdiction['xmjd'];
+    return !!this.rulesRegulationsData && !this.jurisdictionPending && !(progressCard && this.imageProgressAnimating);
   }
 
   getAppConfing(): void {
     this.http.getAppConfing().subscribe({
-      next: (config) => (this.appConfing = config && typeof config === 'object' ? config : {}),
-      error: () => undefined,
+      next: (config) => {
+        this.appConfing = config && typeof config === 'object' ? config : {};
+        this.bannerPending = false;
+      },
+      error: () => (this.bannerPending = false),
     });
   }
 

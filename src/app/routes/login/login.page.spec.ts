@@ -2,7 +2,8 @@ import { Subject } from 'rxjs';
 import { LoginPageModule } from './login.module';
 import { LoginPage, flowIdKey } from './login.page';
 import { SessionService } from '../../core/session/session.service';
-import { FakeSql, MemoryProtectedStore, MemoryStorage, MemoryWebStore, sessionInfoOver } from '../../core/session/testing-fakes';
+import { FakeSql } from '../../../testing/fake-sql';
+import { MemoryProtectedStore, MemoryStorage, MemoryWebStore, sessionInfoOver } from '../../../testing/memory-stores';
 import type { FlowBinding, LoginResult, UserInfo } from '../../core/api/api.types';
 
 const USER: UserInfo = {

@@ -89,6 +89,12 @@ export class LoginPage implements OnInit {
     });
   }
 
+  /** The form's submit: the button or the keyboard's enter key. The page stays where it is. */
+  submitted(ev: Event): void {
+    ev.preventDefault();
+    this.login();
+  }
+
   private async loggedIn(result: LoginResult, sent: LoginInfo): Promise<void> {
     // Someone else used this phone before: nothing of theirs may carry over to this user.
     const previous = await this.sessionInfo.user().catch(() => null);

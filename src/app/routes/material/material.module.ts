@@ -2,16 +2,17 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
+  IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { RouterModule } from '@angular/router';
 import { MaterialPage } from './material.page';
 import { IonicControlsModule } from '../../shared/ionic-controls/ionic-controls.module';
+import { ListRowsModule } from '../../shared/list-rows/list-rows.module';
 
 @NgModule({
   imports: [
     IonicControlsModule,
-    CommonModule, FormsModule, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
+    CommonModule, FormsModule, ListRowsModule, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
     RouterModule.forChild([{ path: '', component: MaterialPage }]),
   ],
   declarations: [MaterialPage],

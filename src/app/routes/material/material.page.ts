@@ -4,7 +4,9 @@ import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../core/api/api.service';
 import { ProjectInfo } from '../../core/api/api.types';
 import { SessionInfoService } from '../../core/session/session-info.service';
-import { MaterialCategory, MaterialMode, ProjectMaterial, pickButton, pickResult } from './material-pick';
+import { ChunkedRows } from '../../shared/list-rows/chunked-rows';
+import { MaterialCategory, MaterialMode, ProjectMaterial, pickResult } from './material-pick';
+import { MaterialRow, materialRows } from './material-rows';
 
 const BRAND_CHANGE = '/brand-change';
 
@@ -22,7 +24,10 @@ export class MaterialPage implements OnInit {
   modalState = false;
   materialType = '';
   material: ProjectMaterial | undefined;
-  readonly pickButton = pickButton;
+  /** The selected category's rows, drawn a chunk at a time as the list is scrolled: a category may hold thousands. */
+  readonly shown = new ChunkedRows<MaterialRow>();
+  /** Each category's rows, worked out the first time it is shown. */
+  private rowsOf: MaterialRow[][] = [];
 
   constructor(
     private route: ActivatedRoute,
@@ -37,13 +42,27 @@ export class MaterialPage implements OnInit {
     this.projectInfo = await this.sessionInfo.project();
     if (!this.projectInfo?.projectId) return;
     this.http.getProjectMaterial(this.projectInfo.projectId).subscribe({
-      next: (data: MaterialCategory[] | null) => (this.materialData = Array.isArray(data) ? data : []),
+      next: (data: MaterialCategory[] | null) => {
+        this.materialData = Array.isArray(data) ? data : [];
+        this.rowsOf = [];
+        this.showCategory();
+      },
       error: () => undefined,
     });
   }
 
   selectTab(i: number): void {
+    if (i === this.index) return;
     this.index = i;
+    this.showCategory();
+  }
+
+  /** The row's button. */
+  pick(row: MaterialRow): void {
+    const type = this.materialData?.[this.index]?.materialType ?? '';
+    if (row.button === 'model') this.selectModel(type, row.material);
+    else if (row.button === 'general') this.selectCurrencyModel(type, row.material);
+    else if (row.button === 'material') this.selectMaterial(type, row.material);
   }
 
   selectModel(materialType: string, material: ProjectMaterial): void {
@@ -83,7 +102,9 @@ export class MaterialPage implements OnInit {
     }, 0);
   }
 
-  modeNames(material: ProjectMaterial): string {
-    return (material.materialModes ?? []).map((m) => `${m.materialModeName}；`).join('');
+  private showCategory(): void {
+    const i = this.index;
+    this.rowsOf[i] ??= materialRows(this.materialData?.[i], this.navParams.selectModel);
+    this.shown.show(this.rowsOf[i]);
   }
 }

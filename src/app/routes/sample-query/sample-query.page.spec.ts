@@ -4,7 +4,7 @@ import { ApiService } from '../../core/api/api.service';
 import { WebStore } from '../../core/storage/web-store';
 import { SampleQueryPageModule } from './sample-query.module';
 import { SampleQueryPage } from './sample-query.page';
-import { sessionInfoOver } from '../../core/session/testing-fakes';
+import { sessionInfoOver } from '../../../testing/memory-stores';
 
 // The page is compiled in its module's scope.
 void SampleQueryPageModule;

@@ -70,7 +70,16 @@ export class SampleQueryPage {
   }
 
   heading(row: SampleSummary): string {
-    return `${sampleLabel(this.sampleType)}-${row.createPersonName ?? ''}-${datePart(row.createDate)}`;
+    return this.headingLead(row) + this.rowDate(row);
+  }
+
+  /** The heading before its date, which is drawn apart so that it stays whole. */
+  headingLead(row: SampleSummary): string {
+    return `${sampleLabel(this.sampleType)}-${row.createPersonName ?? ''}-`;
+  }
+
+  rowDate(row: SampleSummary): string {
+    return datePart(row.createDate);
   }
 
   materials(row: SampleSummary): string {

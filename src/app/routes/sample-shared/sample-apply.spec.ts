@@ -10,7 +10,8 @@ import { ConstructionApplyPage } from '../construction-sample/apply/apply.page';
 import { ApplyPageModule as DesignModule } from '../design-sample/apply/apply.module';
 import { DesignApplyPage } from '../design-sample/apply/apply.page';
 import { SampleApplyPage } from './sample-apply';
-import { sessionInfoOver } from '../../core/session/testing-fakes';
+import { FakeToast } from '../../../testing/fake-toast';
+import { sessionInfoOver } from '../../../testing/memory-stores';
 
 // The pages are compiled in their modules' scope.
 void DesignModule;
@@ -28,7 +29,7 @@ function setup(
   api: Partial<Record<keyof ApiService, unknown>>,
 ) {
   const nav = { navigateForward: vi.fn(), navigateBack: vi.fn(), back: vi.fn() };
-  const toast = { show: vi.fn(), fail: vi.fn(), success: vi.fn(), loading: vi.fn(), hide: vi.fn(), hideLoading: vi.fn() };
+  const toast = new FakeToast();
   const storage = { get: vi.fn(async (k: string) => (k in kv ? kv[k] : null)) };
   const publish = new PublishService();
   const page: SampleApplyPage = new Page(

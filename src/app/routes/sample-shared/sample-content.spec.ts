@@ -13,7 +13,8 @@ import { MaterialContentPageModule as ConstructionModule } from '../construction
 import { ConstructionMaterialContentPage } from '../construction-sample/material-content/material-content.page';
 import { MaterialContentPageModule as DesignModule } from '../design-sample/material-content/material-content.module';
 import { DesignMaterialContentPage } from '../design-sample/material-content/material-content.page';
-import { sessionInfoOver } from '../../core/session/testing-fakes';
+import { FakeToast } from '../../../testing/fake-toast';
+import { sessionInfoOver } from '../../../testing/memory-stores';
 
 // The pages are compiled in their modules' scope.
 void DesignModule;
@@ -25,7 +26,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function parts(query: Record<string, string>, api: Record<string, unknown> = {}) {
   const nav = { navigateForward: vi.fn(), navigateBack: vi.fn() };
-  const toast = { show: vi.fn(), fail: vi.fn(), loading: vi.fn(), hide: vi.fn(), hideLoading: vi.fn() };
+  const toast = new FakeToast();
   const publish = new PublishService();
   const sent: unknown[] = [];
   publish.getData(SAMPLE_EDITS).subscribe((m) => sent.push(m));

@@ -7,15 +7,15 @@ import { Component } from '@angular/core';
     <ion-tabs>
       <ion-tab-bar slot="bottom">
         <ion-tab-button tab="index">
-          <ion-icon name="home"></ion-icon>
+          <ion-icon aria-hidden="true" name="home"></ion-icon>
           <ion-label>首页</ion-label>
         </ion-tab-button>
         <ion-tab-button tab="engineering">
-          <ion-icon name="business-outline"></ion-icon>
+          <ion-icon aria-hidden="true" name="business-outline"></ion-icon>
           <ion-label>工程</ion-label>
         </ion-tab-button>
         <ion-tab-button tab="user">
-          <ion-icon name="person-outline"></ion-icon>
+          <ion-icon aria-hidden="true" name="person-outline"></ion-icon>
           <ion-label>我的</ion-label>
         </ion-tab-button>
       </ion-tab-bar>

@@ -3,8 +3,10 @@ import { UserPageModule } from './user.module';
 import { LOGOUT_PLAIN, LOGOUT_WITH_WAITING, UserPage } from './user.page';
 import { SessionService } from '../../core/session/session.service';
 import { OFFLINE_TABLES } from '../../core/entrance/offline-tables';
-import { FakeSql, MemoryProtectedStore, MemoryStorage, MemoryWebStore, sessionInfoOver } from '../../core/session/testing-fakes';
+import { FakeSql } from '../../../testing/fake-sql';
+import { MemoryProtectedStore, MemoryStorage, MemoryWebStore, sessionInfoOver } from '../../../testing/memory-stores';
 import { AppUpdateService } from '../../core/update/app-update.service';
+import { FakeToast } from '../../../testing/fake-toast';
 
 void UserPageModule;
 
@@ -44,7 +46,7 @@ function setup(platform: 'ios' | 'android' | 'browser' = 'browser', installed = 
   const native = { isIos: () => platform === 'ios', isAndroid: () => platform === 'android' };
   const appVersion = { getVersionNumber: vi.fn(async () => installed) };
   const browser = { open: vi.fn() };
-  const toast = { show: vi.fn(async () => undefined) };
+  const toast = new FakeToast();
   const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   const sanitizer = { sanitize: (_ctx: unknown, html: string) => html.replace(/<script>.*<\/script>/, '') };
   const session = new SessionService(storage.asService(), prot.asService(), web.asService(), sql.asService());

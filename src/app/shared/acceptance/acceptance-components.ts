@@ -27,7 +27,7 @@ import { PictureFile, PictureTap } from '../photo-grid/photo-files';
       <ion-list lines="full">
         @for (line of applyDetail.applyDetails; track $index; let last = $last) {
           <ion-item button detail="false" class="entrance-line" [lines]="last ? 'none' : 'full'" (click)="openLine.emit(line)">
-            <ion-icon slot="start" name="document-text-outline"></ion-icon>
+            <ion-icon aria-hidden="true" slot="start" name="document-text-outline"></ion-icon>
             <ion-label class="line-name">{{ line.materialName }}</ion-label>
           </ion-item>
         }
@@ -66,7 +66,7 @@ export class AcceptanceHeadComponent {
             </ion-item>
           }
           <ion-item lines="none" class="remark-item">
-            <ion-textarea label="备注信息" labelPlacement="stacked" class="deal-remark" [rows]="5" [(ngModel)]="params.dealRemark"
+            <ion-textarea label="备注信息" labelPlacement="stacked" class="deal-remark" placeholder="请输入备注信息" [rows]="5" [(ngModel)]="params.dealRemark"
               [disabled]="disabled"></ion-textarea>
           </ion-item>
         </ion-list>

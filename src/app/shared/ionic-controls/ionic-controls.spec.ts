@@ -9,11 +9,13 @@ import { IonicControlsModule } from './ionic-controls.module';
   template: `
     <ion-textarea class="remark" [(ngModel)]="remark" [disabled]="locked"></ion-textarea>
     <ion-toggle class="flag" [(ngModel)]="flag"><ion-textarea class="inner"></ion-textarea></ion-toggle>
+    <ion-checkbox class="pick" [(ngModel)]="picked"></ion-checkbox>
   `,
 })
 class FormHostComponent {
   remark: string | null = 'first';
   flag = false;
+  picked = true;
   locked = false;
 }
 
@@ -24,7 +26,7 @@ async function setUp() {
   fixture.autoDetectChanges();
   await fixture.whenStable();
   const el = (sel: string) => fixture.nativeElement.querySelector(sel) as Control;
-  return { fixture, host: fixture.componentInstance, area: el('.remark'), toggle: el('.flag'), inner: el('.inner') };
+  return { fixture, host: fixture.componentInstance, area: el('.remark'), toggle: el('.flag'), inner: el('.inner'), pick: el('.pick') };
 }
 
 function fire(target: HTMLElement, type: string) {
@@ -51,6 +53,18 @@ describe('ngModel on page-registered Ionic controls', () => {
     await fixture.whenStable();
     expect(area.value).toBeNull();
     expect(toggle.checked).toBe(false);
+  });
+
+  it('binds a check box by its checked state, both ways', async () => {
+    const { fixture, host, pick } = await setUp();
+    expect(pick.checked).toBe(true);
+    pick.checked = false;
+    fire(pick, 'ionChange');
+    expect(host.picked).toBe(false);
+    host.picked = true;
+    fixture.changeDetectorRef.markForCheck();
+    await fixture.whenStable();
+    expect(pick.checked).toBe(true);
   });
 
   it('ignores the events of a control nested inside, and passes the disabled state on', async () => {

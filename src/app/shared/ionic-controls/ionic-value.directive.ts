@@ -63,9 +63,9 @@ export class IonicTextValueDirective extends IonicValueBase {
   }
 }
 
-/** `ngModel` on a toggle registered by its page: the model is the toggle's `checked`. */
+/** `ngModel` on a toggle or check box registered by its page: the model is the control's `checked`. */
 @Directive({
-  selector: 'ion-toggle[ngModel]',
+  selector: 'ion-toggle[ngModel], ion-checkbox[ngModel]',
   standalone: false,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonicCheckedValueDirective), multi: true }],
 })

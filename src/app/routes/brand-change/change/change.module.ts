@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonModal, IonTitle, IonToolbar,
+  IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js?page';
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js?page';
@@ -11,6 +11,7 @@ import { defineCards } from '../../../shared/ionic-controls/card-elements';
 import { RouterModule } from '@angular/router';
 import { BrandChangePage } from './change.page';
 import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
+import { IonicModalModule } from '../../../shared/ionic-controls/modal.module';
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
@@ -23,7 +24,7 @@ defineRadioGroup();
   imports: [
     IonicControlsModule,
     CommonModule, FormsModule, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel,
-    IonList, IonModal, IonTitle, IonToolbar,
+    IonList, IonicModalModule, IonTitle, IonToolbar,
     RouterModule.forChild([{ path: '', component: BrandChangePage }]),
   ],
   declarations: [BrandChangePage],

@@ -7,6 +7,8 @@ import { StorageService } from '../../../core/storage/storage.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { ChangePageModule } from './change.module';
 import { BrandChangePage } from './change.page';
+import { FakeToast } from '../../../../testing/fake-toast';
+import { MemoryStorage } from '../../../../testing/memory-stores';
 
 const PROJECT = { projectId: 'P1', projectName: '一号项目', createCompanyId: 'C1', createCompanyName: '建设公司' };
 const USER = { personName: '张三' };
@@ -33,7 +35,7 @@ async function setup({ query = {}, store = {}, supplier, post, brands }: Setup =
     getProjectMaterialBrand: vi.fn(brands ?? ((id: string): Observable<unknown> => of(BRANDS[id] ?? []))),
     createMaterialChange: vi.fn(post ?? ((): Observable<unknown> => of(null))),
   };
-  const toast = { show: vi.fn(), success: vi.fn() };
+  const toast = new FakeToast();
   const nav = { navigateForward: vi.fn(), navigateBack: vi.fn() };
   await TestBed.configureTestingModule({
     imports: [ChangePageModule],
@@ -41,7 +43,7 @@ async function setup({ query = {}, store = {}, supplier, post, brands }: Setup =
       provideRouter([]),
       { provide: ActivatedRoute, useValue: route },
       { provide: ApiService, useValue: http },
-      { provide: StorageService, useValue: { get: vi.fn(async (k: string) => (k in kv ? kv[k] : null)) } },
+      { provide: StorageService, useValue: new MemoryStorage(kv) },
       { provide: ToastService, useValue: toast },
       { provide: NavController, useValue: nav },
     ],

@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonModal, IonTitle, IonToolbar,
+  IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js?page';
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js?page';
@@ -12,6 +12,7 @@ import { RouterModule } from '@angular/router';
 import { PhotoGridModule } from '../../../shared/photo-grid/photo-grid.module';
 import { ConstructionMaterialContentPage } from './material-content.page';
 import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
+import { IonicModalModule } from '../../../shared/ionic-controls/modal.module';
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
@@ -24,7 +25,7 @@ defineRadioGroup();
   imports: [
     IonicControlsModule,
     CommonModule, FormsModule, IonButton, IonButtons, IonContent, IonHeader,
-    IonInput, IonItem, IonLabel, IonList, IonModal, IonTitle, IonToolbar, PhotoGridModule,
+    IonInput, IonItem, IonLabel, IonList, IonicModalModule, IonTitle, IonToolbar, PhotoGridModule,
     RouterModule.forChild([{ path: '', component: ConstructionMaterialContentPage }]),
   ],
   declarations: [ConstructionMaterialContentPage],

@@ -8,10 +8,10 @@ import { CalendarState, dayOfValue } from './gallery';
   standalone: false,
   template: `
     <div class="day-header">
-      <ion-icon name="business-outline" color="primary"></ion-icon>
+      <ion-icon aria-hidden="true" name="business-outline" color="primary"></ion-icon>
       <span class="day-text">{{ day }}</span>
       <button type="button" class="calendar-button" aria-label="选择日期" (click)="openCalendar.emit()">
-        <ion-icon name="calendar-outline"></ion-icon>
+        <ion-icon aria-hidden="true" name="calendar-outline"></ion-icon>
       </button>
     </div>
   `,
@@ -20,7 +20,8 @@ import { CalendarState, dayOfValue } from './gallery';
       border-bottom: 1px solid #eee; font-size: 15px; }
     .day-header ion-icon { font-size: 20px; }
     .day-text { flex: 1; }
-    .calendar-button { border: 0; background: transparent; padding: 4px; line-height: 0; color: var(--ion-color-primary); }
+    .calendar-button { display: flex; align-items: center; justify-content: center; width: 44px; height: 44px; margin: -8px;
+      border: 0; background: transparent; padding: 0; line-height: 0; color: var(--ion-color-primary); }
   `],
 })
 export class ProgressDayComponent {

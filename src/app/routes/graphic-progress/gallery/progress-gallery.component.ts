@@ -1,23 +1,25 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { ProgressGalleryItem } from './gallery';
+import { TileCopies } from './tile-copies';
 
 /**
  * The day gallery in two balanced columns (filled top to bottom, left first) and its empty state.
- * Full-size photos load only near the view and decode off the main thread, so a day of a hundred reports
- * stays scrollable.
+ * Tiles show small copies of the photos, made near the view and let go far from it, so a day of a hundred
+ * reports of camera photos stays scrollable and within a phone's memory; the viewer opens the originals.
  */
 @Component({
   selector: 'app-progress-gallery',
   standalone: false,
+  providers: [TileCopies],
   template: `
     <div class="gallery" [hidden]="items?.length === 0">
       @for (item of items; track $index) {
         <figure class="gallery-item">
           <div class="picture">
-            <img [src]="item.url" alt="" loading="lazy" decoding="async" (click)="imgTap.emit({ item, tap: $event })" />
+            <img [appTilePicture]="item.url" alt="" loading="lazy" decoding="async" (click)="imgTap.emit({ item, tap: $event })" />
             @if (item.videoUrl) {
               <button type="button" class="play" aria-label="播放视频" (click)="videoTap.emit(item)">
-                <ion-icon name="play-circle-outline"></ion-icon>
+                <ion-icon aria-hidden="true" name="play-circle-outline"></ion-icon>
               </button>
             }
           </div>
@@ -38,7 +40,7 @@ import { ProgressGalleryItem } from './gallery';
     .picture img { display: block; width: 100%; height: auto; aspect-ratio: auto 4 / 3; background: #eee; border-radius: 4px; }
     .play { position: absolute; left: 50%; top: 50%; transform: translate(-50%, -50%); border: 0; padding: 0;
       background: transparent; color: #fff; font-size: 44px; line-height: 0; filter: drop-shadow(0 0 3px rgba(0, 0, 0, .5)); }
-    figcaption { text-align: center; font-size: 12px; color: #999; padding: 4px 2px 0; word-break: break-all; }
+    figcaption { text-align: center; font-size: 12px; color: var(--app-color-note); padding: 4px 2px 0; word-break: break-all; }
   `],
 })
 export class ProgressGalleryComponent {

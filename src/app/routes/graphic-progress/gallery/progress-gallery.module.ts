@@ -1,10 +1,13 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonIcon, IonModal } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/standalone';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js?page';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { VideoDialogModule } from '../../../shared/components/video-dialog/video-dialog.module';
 import { ProgressCalendarComponent, ProgressDayComponent } from './progress-day.component';
 import { ProgressGalleryComponent } from './progress-gallery.component';
+import { TilePictureDirective } from './tile-picture.directive';
+import { IonicModalModule } from '../../../shared/ionic-controls/modal.module';
 
 // The calendar is registered here rather than through its Angular wrapper: the wrappers share one
 // file, which the first screen loads, and the calendar's code would go with it.
@@ -14,9 +17,9 @@ const COMPONENTS = [ProgressDayComponent, ProgressCalendarComponent, ProgressGal
 
 /** The day header, calendar and gallery of the progress pages, with the shared video dialog. */
 @NgModule({
-  imports: [CommonModule, IonIcon, IonModal, SharedComponentsModule],
-  declarations: COMPONENTS,
-  exports: [...COMPONENTS, SharedComponentsModule],
+  imports: [CommonModule, IonIcon, IonicModalModule, SharedComponentsModule, VideoDialogModule],
+  declarations: [...COMPONENTS, TilePictureDirective],
+  exports: [...COMPONENTS, SharedComponentsModule, VideoDialogModule],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ProgressGalleryModule {}

@@ -7,6 +7,7 @@ import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-
 import { defineCards } from '../../../shared/ionic-controls/card-elements';
 import { RouterModule } from '@angular/router';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { VideoDialogModule } from '../../../shared/components/video-dialog/video-dialog.module';
 import { ColumnPickerModule } from '../../../shared/column-picker/column-picker.module';
 import { PhotoGridModule } from '../../../shared/photo-grid/photo-grid.module';
 import { ProgressReportPage } from './progress-report.page';
@@ -26,6 +27,7 @@ defineFooter();
     IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList,
     IonTitle, IonToolbar,
     SharedComponentsModule,
+    VideoDialogModule,
     ColumnPickerModule,
     PhotoGridModule,
     RouterModule.forChild([{ path: '', component: ProgressReportPage }]),

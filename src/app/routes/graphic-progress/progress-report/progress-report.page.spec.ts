@@ -14,6 +14,8 @@ import { ProgressReport } from '../progress.types';
 import { ProgressReportPageModule } from './progress-report.module';
 import { PREPARING_THUMBNAIL, ProgressReportPage } from './progress-report.page';
 import { VideoEntry } from './report-upload';
+import { FakeToast } from '../../../../testing/fake-toast';
+import { quietConsole } from '../../../../testing/console';
 
 const MB = 1048576;
 const PHOTO = 'data:image/jpeg;base64,AAAA';
@@ -48,7 +50,7 @@ async function setup(report: Observable<unknown> = of(base), nodes: Observable<u
     uploadBlob: vi.fn((f: File, suffix: string) => (uploads.push(`${f.name}:${suffix}`), answer(`/s/${f.name}`))),
     putProgressReportModify: vi.fn((_b: unknown) => of(null)),
   };
-  const toast = { show: vi.fn(async () => undefined), fail: vi.fn(async () => undefined), loading: vi.fn(async () => undefined), hideLoading: vi.fn(async () => undefined) };
+  const toast = new FakeToast();
   const nav = { back: vi.fn() };
   const picks: Array<File | Error> = [];
   const thumbs = new Map<string, ReturnType<typeof deferred<string>>>();
@@ -189,6 +191,7 @@ describe('ProgressReportPage', () => {
   });
 
   it('a thumbnail replaces its own entry, whatever was added or removed meanwhile; a failed one gives the placeholder', async () => {
+    quietConsole();
     const { page, addVideo, thumbDone } = await setup();
     await addVideo(videoFile('a.mp4'));
     await addVideo(videoFile('b.mp4'));

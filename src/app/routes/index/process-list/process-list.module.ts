@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import {
-  IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+  IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { RouterModule } from '@angular/router';
 import { PullUpFooterModule } from '../../../shared/pull-up-footer/pull-up-footer.module';
@@ -12,7 +12,7 @@ import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.com
 @NgModule({
   imports: [
     IonicControlsModule, LoadFailedComponent,
-    CommonModule, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+    CommonModule, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
     PullUpFooterModule, RouterModule.forChild([{ path: '', component: ProcessListPage }]),
   ],
   declarations: [ProcessListPage],

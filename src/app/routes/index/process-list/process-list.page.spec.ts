@@ -3,7 +3,8 @@ import { NoticeQuery } from '../../../core/api/api.types';
 import { ProcessListPage } from './process-list.page';
 // the page compiles within its module
 import './process-list.module';
-import { sessionInfoOver } from '../../../core/session/testing-fakes';
+import { FakeToast } from '../../../../testing/fake-toast';
+import { sessionInfoOver } from '../../../../testing/memory-stores';
 
 const notices = (from: number, n: number) =>
   JSON.stringify({
@@ -21,7 +22,7 @@ function setup(type: string | null = 'DB') {
     }),
   };
   const storage = { get: vi.fn(async () => ({ tendCode: 'tc', loginName: 'clerk' })) };
-  const toast = { loading: vi.fn(async () => undefined), hideLoading: vi.fn(async () => undefined) };
+  const toast = new FakeToast();
   const open = vi.fn();
   const route = { snapshot: { queryParamMap: { get: (k: string) => (k === 'type' ? type : null) } } };
   const p = new ProcessListPage(route as never, http as never, sessionInfoOver(storage), toast as never, { open } as never);

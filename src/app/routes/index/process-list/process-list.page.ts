@@ -39,13 +39,14 @@ export class ProcessListPage {
   readonly title: string;
   params: NoticeQuery;
   list: NoticeMessage[] = [];
+  /** The rows as drawn, made once per answer: one block per answer. */
+  blocks: { notice: NoticeMessage; date: string }[][] = [];
   footerState: PullUpState = 'idle';
   /** The first page has answered; only then may the empty state show. */
   loaded = false;
   /** The first page could not be loaded: the page says so and offers a retry. */
   loadFailed = false;
   readonly emptyText: string;
-  readonly datePart = datePart;
 
   private userInfo: UserInfo | null = null;
   private pending?: Subscription;
@@ -81,6 +82,7 @@ export class ProcessListPage {
     this.footerState = 'idle';
     this.params.start = 0;
     this.list = [];
+    this.blocks = [];
     this.loaded = false;
     this.loadFailed = false;
     this.userInfo = await this.sessionInfo.user();
@@ -101,6 +103,7 @@ export class ProcessListPage {
           return;
         }
         this.list = this.list.concat(page.list);
+        if (page.list.length) this.blocks = [...this.blocks, page.list.map((notice) => ({ notice, date: datePart(notice.sendDate) }))];
         this.footerState = 'idle';
         this.loaded = true;
         this.loadFailed = false;

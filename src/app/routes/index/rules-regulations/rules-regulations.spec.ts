@@ -8,6 +8,7 @@ import { RulesRegulationsDetailsPage } from '../rules-regulations-details/rules-
 import { RulesRegulationsDetailsPageModule } from '../rules-regulations-details/rules-regulations-details.module';
 import { RulesRegulationsPage } from './rules-regulations.page';
 import { RulesRegulationsPageModule } from './rules-regulations.module';
+import { quietConsole } from '../../../../testing/console';
 
 const doc = (id: string) => ({ id, title: `文档${id}`, createDate: '2025-05-06 14:30:00', createPersonName: '材料部' });
 
@@ -50,6 +51,7 @@ describe('rules list', () => {
 
 describe('rules document', () => {
   it('shows the head row and the formatted content, with scripts, handlers and javascript: links removed', () => {
+    const warned = quietConsole();
     const content =
       '<h3>第一条</h3><p>检验<strong>不合格</strong>的材料</p><script>window.__ran = 1</script>' +
       '<p onclick="window.__ran = 2">签认</p><img src="x.png" onerror="window.__ran = 3"><a href="javascript:window.__ran = 4">附件</a>';
@@ -64,6 +66,7 @@ describe('rules document', () => {
     expect(body.querySelector('script')).toBeNull();
     expect(body.querySelectorAll('[onclick], [onerror]').length).toBe(0);
     expect(body.querySelector('a')!.getAttribute('href')).not.toMatch(/^javascript:/i);
+    expect(warned).toHaveBeenCalled();
   });
 
   it('before the document has come, and after a failure, the panel is empty', () => {
@@ -85,6 +88,7 @@ describe('rules addresses', () => {
 
 describe('rules document links', () => {
   it('a tap on a link the sanitiser neutralised goes nowhere; other taps are left alone', () => {
+    const warned = quietConsole();
     const content = '<a class="bad" href="javascript:void(0)">附件</a><a class="good" href="#top">顶部</a>';
     const t = render(RulesRegulationsDetailsPage, RulesRegulationsDetailsPageModule, { id: 'X' }, {
       getStatuteDetails: () => of({ ...doc('X'), content }),
@@ -96,5 +100,6 @@ describe('rules document links', () => {
     };
     expect(t.el.querySelector('a.bad')!.getAttribute('href')).toMatch(/^unsafe:/);
     expect([tap('a.bad'), tap('a.good')]).toEqual([true, false]);
+    expect(warned).toHaveBeenCalled();
   });
 });

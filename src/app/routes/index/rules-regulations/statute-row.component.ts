@@ -8,7 +8,7 @@ import { datePart } from '../../../shared/order-row/date-part';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="statute-head">
-      <span class="statute-badge"><ion-icon name="document-text-outline"></ion-icon></span>
+      <span class="statute-badge"><ion-icon aria-hidden="true" name="document-text-outline"></ion-icon></span>
       <span class="statute-title">{{ title }}</span>
     </div>
     <div class="statute-meta">
@@ -29,6 +29,9 @@ import { datePart } from '../../../shared/order-row/date-part';
         display: flex; justify-content: space-between; gap: 8px; margin-top: 6px; padding-left: 30px;
         color: var(--ion-color-medium); font-size: 12px;
       }
+      /* a long publisher gives way; the date stays on one line */
+      .statute-date { flex: none; white-space: nowrap; }
+      .statute-person { min-width: 0; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
     `,
   ],
 })

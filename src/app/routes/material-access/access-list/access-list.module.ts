@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonModal, IonTitle, IonToolbar,
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { defineCustomElement as defineListHeader } from '@ionic/core/components/ion-list-header.js?page';
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js?page';
@@ -12,6 +12,7 @@ import { OrderRowModule } from '../../../shared/order-row/order-row.module';
 import { MaterialAccessListPage } from './access-list.page';
 import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
 import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
+import { IonicModalModule } from '../../../shared/ionic-controls/modal.module';
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
@@ -25,7 +26,7 @@ defineRadioGroup();
     IonicControlsModule,
     CommonModule,
     FormsModule,
-    IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonModal,
+    IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonicModalModule,
     IonTitle, IonToolbar,
     OrderRowModule,
     RouterModule.forChild([{ path: '', component: MaterialAccessListPage }]),

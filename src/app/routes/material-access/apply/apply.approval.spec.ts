@@ -13,7 +13,9 @@ import { OfflineDataManager } from '../offline/offline-data-manager.service';
 import { DETAIL_TABLE, ORDER_TABLE, PROCESS_TABLE } from '../../../core/entrance/offline-tables';
 import { MaterialEntranceOrder } from '../../../core/entrance/entrance.types';
 import { MaterialAccessApplyPage } from './apply.page';
-import { sessionInfoOver } from '../../../core/session/testing-fakes';
+import { FakeToast } from '../../../../testing/fake-toast';
+import { quietConsole } from '../../../../testing/console';
+import { sessionInfoOver } from '../../../../testing/memory-stores';
 
 void ApplyPageModule;
 
@@ -38,7 +40,7 @@ function setup(query: Record<string, string>, api: Api, extra: { sql?: unknown; 
   // photos go through the real data-URL upload onto the fake's appFilesUpload
   api.uploadDataUrl ??= ApiService.prototype.uploadDataUrl;
   const nav = { navigateForward: vi.fn(), navigateBack: vi.fn(), back: vi.fn() };
-  const toast = { show: vi.fn(), fail: vi.fn(), success: vi.fn(), loading: vi.fn(), hide: vi.fn(), hideLoading: vi.fn() };
+  const toast = new FakeToast();
   const kv: Record<string, unknown> = { userInfo: user, projectInfo: current };
   const storage = { get: vi.fn(async (k: string) => (k in kv ? kv[k] : null)) };
   const page = new MaterialAccessApplyPage(
@@ -269,11 +271,13 @@ describe('offline decision', () => {
   });
 
   it('a failed read leaves the page empty with no decision possible', async () => {
+    const warned = quietConsole();
     const { page, offline } = await openOffline({ fail: true });
     expect(page.applyDetail.applyDetails).toEqual([]);
     expect(page.decisionReady).toBe(false);
     await page.approvalSubmit('0');
     expect(offline.writeDecision).not.toHaveBeenCalled();
+    expect(warned).toHaveBeenCalledWith('offline order unreadable', expect.anything());
   });
 
   it('a pass at 21 with two photos writes the row of the order project and goes back', async () => {
@@ -319,6 +323,7 @@ describe('offline decision', () => {
   });
 
   it('a failed write shows nothing, stays and lets the user decide again', async () => {
+    const warned = quietConsole();
     const { page, offline, toast, nav } = await openOffline({ write: () => Promise.reject(new Error('disk full')) });
     page.pictureFiles = [{ url: jpeg(1) }];
     await page.approvalSubmit('1');
@@ -326,5 +331,6 @@ describe('offline decision', () => {
     expect(toast.success).not.toHaveBeenCalled();
     expect(nav.back).not.toHaveBeenCalled();
     expect(page.decisionReady).toBe(true);
+    expect(warned).toHaveBeenCalledWith('offline decision not written', expect.anything());
   });
 });

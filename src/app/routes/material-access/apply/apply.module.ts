@@ -2,8 +2,9 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
-  IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js?page';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js?page';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js?page';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js?page';
@@ -18,6 +19,7 @@ import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.com
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
 defineCards();
+defineCheckbox();
 defineFooter();
 defineTextarea();
 defineToggle();
@@ -26,7 +28,7 @@ defineToggle();
   imports: [
     LoadFailedComponent,
     IonicControlsModule,
-    CommonModule, FormsModule, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTitle,
+    CommonModule, FormsModule, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTitle,
     IonToolbar, EntranceSharedModule, NumericInputDirective,
     RouterModule.forChild([{ path: '', component: MaterialAccessApplyPage }]),
   ],

@@ -15,7 +15,8 @@ import { MaterialEntranceOrder } from '../../../core/entrance/entrance.types';
 import { MaterialAccessApplyPage, NO_ORDER_TEXT } from './apply.page';
 import { ApiStatusError } from '../../../core/api/api.interceptor';
 import { HttpResponse } from '@angular/common/http';
-import { sessionInfoOver } from '../../../core/session/testing-fakes';
+import { sessionInfoOver } from '../../../../testing/memory-stores';
+import { FakeToast } from '../../../../testing/fake-toast';
 
 // The page is compiled in its module's scope.
 void ApplyPageModule;
@@ -24,7 +25,7 @@ const project = { projectId: 'p1', projectName: '一号项目', createCompanyId:
 
 function setup(query: Record<string, string>, kv: Record<string, unknown>, api: Partial<Record<keyof ApiService, unknown>>) {
   const nav = { navigateForward: vi.fn(), navigateBack: vi.fn(), back: vi.fn() };
-  const toast = { show: vi.fn(), fail: vi.fn(), success: vi.fn(), loading: vi.fn(), hide: vi.fn() };
+  const toast = new FakeToast();
   const storage = { get: vi.fn(async (k: string) => (k in kv ? kv[k] : null)) };
   const publish = new PublishService();
   const page = new MaterialAccessApplyPage(

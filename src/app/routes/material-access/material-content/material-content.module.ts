@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonModal, IonTitle, IonToolbar,
+  IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js?page';
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js?page';
@@ -16,6 +16,7 @@ import { EntranceSharedModule } from '../shared/entrance-shared.module';
 import { MaterialAccessContentPage } from './material-content.page';
 import { NumericInputDirective } from '../../../shared/numeric-input/numeric-input.directive';
 import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
+import { IonicModalModule } from '../../../shared/ionic-controls/modal.module';
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
@@ -30,7 +31,7 @@ defineToggle();
   imports: [
     IonicControlsModule,
     CommonModule, FormsModule, IonButton, IonButtons, IonContent, IonHeader,
-    IonInput, IonItem, IonLabel, IonList, IonModal, IonTitle, IonToolbar, SharedComponentsModule, EntranceSharedModule, NumericInputDirective,
+    IonInput, IonItem, IonLabel, IonList, IonicModalModule, IonTitle, IonToolbar, SharedComponentsModule, EntranceSharedModule, NumericInputDirective,
     RouterModule.forChild([{ path: '', component: MaterialAccessContentPage }]),
   ],
   declarations: [MaterialAccessContentPage],

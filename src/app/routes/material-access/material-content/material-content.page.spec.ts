@@ -10,7 +10,8 @@ import { PublishService } from '../../../core/publish/publish.service';
 import { DETAIL_EDITS } from '../../../core/entrance/entrance.types';
 import { ToastService } from '../../../core/toast/toast.service';
 import { MaterialAccessContentPage } from './material-content.page';
-import { sessionInfoOver } from '../../../core/session/testing-fakes';
+import { FakeToast } from '../../../../testing/fake-toast';
+import { sessionInfoOver } from '../../../../testing/memory-stores';
 
 // The page is compiled in its module's scope.
 void MaterialContentPageModule;
@@ -24,7 +25,7 @@ const ready = {
 
 function setup(query: Record<string, string>, upload: (f: unknown) => unknown = () => of({ status: 200, msg: '', data: 'http://s/new.jpg' })) {
   const nav = { navigateForward: vi.fn(), navigateBack: vi.fn() };
-  const toast = { show: vi.fn(), fail: vi.fn(), loading: vi.fn(), hide: vi.fn() };
+  const toast = new FakeToast();
   const publish = new PublishService();
   const sent: unknown[] = [];
   publish.getData(DETAIL_EDITS).subscribe((m) => sent.push(m));

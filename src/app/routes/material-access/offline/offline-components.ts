@@ -4,7 +4,7 @@ import { OfflineNotice } from '../../../core/entrance/offline.types';
 @Component({
   selector: 'app-offline-upload-tip',
   standalone: false,
-  template: `<div class="offline-tip"><ion-icon name="alert-circle-outline"></ion-icon><span>您有尚未上传的流程信息请及时上传</span></div>`,
+  template: `<div class="offline-tip"><ion-icon aria-hidden="true" name="alert-circle-outline"></ion-icon><span>您有尚未上传的流程信息请及时上传</span></div>`,
   styles: [
     `.offline-tip { display: flex; align-items: center; gap: 6px; padding: 8px 12px; color: #b26a00; background: #fff6e5; font-size: 13px; }`,
   ],
@@ -17,20 +17,20 @@ export class OfflineUploadTip {}
   standalone: false,
   template: `
     <ion-item lines="full" class="offline-row">
-      <ion-badge slot="start" color="primary"><ion-icon name="document-text-outline"></ion-icon></ion-badge>
+      <ion-badge slot="start" color="primary"><ion-icon aria-hidden="true" name="document-text-outline"></ion-icon></ion-badge>
       <ion-label class="ion-text-wrap title" (click)="open.emit(item)">{{ item.title }}</ion-label>
       @if (!item.download) {
         <ion-button slot="end" fill="clear" size="small" aria-label="下载" (click)="download.emit(item)">
-          <ion-icon slot="icon-only" name="cloud-download-outline"></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" name="cloud-download-outline"></ion-icon>
         </ion-button>
       }
       @if (item.offline) {
         <ion-button slot="end" fill="clear" size="small" aria-label="上传" (click)="upload.emit(item)">
-          <ion-icon slot="icon-only" name="cloud-upload-outline"></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" name="cloud-upload-outline"></ion-icon>
         </ion-button>
       }
       <ion-button slot="end" fill="clear" size="small" color="danger" aria-label="删除" (click)="remove.emit(item)">
-        <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
+        <ion-icon aria-hidden="true" slot="icon-only" name="trash-outline"></ion-icon>
       </ion-button>
     </ion-item>
   `,

@@ -7,7 +7,10 @@ import { lastReturnActivity } from '../../../core/entrance/return-activity';
 import { downloadStatements, DETAIL_TABLE, ORDER_TABLE, PROCESS_TABLE } from '../../../core/entrance/offline-tables';
 import { OfflineNotice, assembleOfflineList } from '../../../core/entrance/offline.types';
 import { OfflineList } from '../../../core/entrance/offline-list.service';
-import { sessionInfoOver } from '../../../core/session/testing-fakes';
+import { TableSql } from '../../../../testing/fake-sql';
+import { FakeToast } from '../../../../testing/fake-toast';
+import { MemoryWebStore, sessionInfoOver } from '../../../../testing/memory-stores';
+import { quietConsole } from '../../../../testing/console';
 
 function notice(orderId: string, status: string, extra: Partial<NoticeMessage> = {}): NoticeMessage {
   return {
@@ -99,80 +102,10 @@ describe('lastReturnActivity', () => {
   });
 });
 
-/** An in-memory stand-in for the SQL service, good enough for the statements of the offline store. */
-class FakeSql {
-  rows: Record<string, Record<string, unknown>[]> = { [ORDER_TABLE]: [], [DETAIL_TABLE]: [], [PROCESS_TABLE]: [] };
-  failOn?: RegExp;
-  async open() {
-    return 'opfs';
-  }
-  async executeSql(sql: string, params: unknown[] = []) {
-    const r = await this.transaction([{ sql, params }]);
-    return { tx: r.tx, res: r.results[0] };
-  }
-  async transaction(statements: { sql: string; params?: unknown[] }[]) {
-    const snapshot = JSON.stringify(this.rows);
-    const results = [];
-    try {
-      for (const s of statements) results.push(this.run(s.sql, s.params ?? []));
-    } catch (e) {
-      this.rows = JSON.parse(snapshot);
-      throw { tx: { id: 1 }, err: { message: String(e) } };
-    }
-    return { tx: { id: 1 }, results };
-  }
-  private run(sql: string, p: unknown[]) {
-    if (this.failOn?.test(sql)) throw new Error('injected');
-    const list = (items: Record<string, unknown>[]) => ({ rows: { length: items.length, item: (i: number) => items[i] }, rowsAffected: 0 });
-    let m = /^INSERT INTO (\w+) \(([^)]+)\)/.exec(sql);
-    if (m) {
-      const cols = m[2].split(', ');
-      this.rows[m[1]].push(Object.fromEntries(cols.map((c, i) => [c, p[i]])));
-      return list([]);
-    }
-    m = /^DELETE FROM (\w+) WHERE orderId = \?( AND processId (<>|=) \?)?/.exec(sql);
-    if (m) {
-      const t = m[1];
-      this.rows[t] = this.rows[t].filter((r) => !(r['orderId'] === p[0] && (!m![2] || (m![3] === '=' ? r['processId'] === p[1] : r['processId'] !== p[1]))));
-      return list([]);
-    }
-    m = /^UPDATE (\w+) SET (\w+) = \? WHERE orderId = \? AND processId = \?/.exec(sql);
-    if (m) {
-      for (const r of this.rows[m[1]]) if (r['orderId'] === p[1] && r['processId'] === p[2]) r[m[2]] = p[0];
-      return list([]);
-    }
-    m = /^SELECT (COUNT\(\*\) AS n|\*) FROM (\w+) WHERE orderId = \? AND processId = \?/.exec(sql);
-    if (m) {
-      const found = this.rows[m[2]].filter((r) => r['orderId'] === p[0] && r['processId'] === p[1]);
-      return m[1] === '*' ? list(found) : list([{ n: found.length }]);
-    }
-    m = /^SELECT \* FROM (\w+) WHERE orderId = \? ORDER BY rowid$/.exec(sql);
-    if (m) return list(this.rows[m[1]].filter((r) => r['orderId'] === p[0]));
-    return list([]);
-  }
-}
-
-class FakeToast {
-  calls: string[] = [];
-  loading = (m: string) => void this.calls.push('loading:' + m);
-  success = (m: string) => void this.calls.push('success:' + m);
-  fail = (m: string) => void this.calls.push('fail:' + m);
-  info = (m: string) => void this.calls.push('info:' + m);
-  hide = () => void this.calls.push('hide');
-  hideLoading = () => void this.calls.push('hide');
-}
-
-class MemStore {
-  m = new Map<string, string>();
-  get = (k: string) => this.m.get(k) ?? null;
-  set = (k: string, v: string) => void this.m.set(k, v);
-  remove = (k: string) => void this.m.delete(k);
-}
-
 function setup() {
-  const sql = new FakeSql();
+  const sql = new TableSql([ORDER_TABLE, DETAIL_TABLE, PROCESS_TABLE]);
   const toast = new FakeToast();
-  const store = new MemStore();
+  const store = new MemoryWebStore();
   const posted: unknown[] = [];
   const uploads: Subject<{ status: number; data: string }>[] = [];
   const api = {
@@ -250,6 +183,7 @@ describe('OfflineDataManager', () => {
   });
 
   it('a failing insert leaves no rows and the item listed', async () => {
+    const warned = quietConsole();
     const { m, sql, items, toast } = setup();
     sql.failOn = /INSERT INTO kx_material_entrance_process/;
     await m.download(items[0]);
@@ -259,6 +193,7 @@ describe('OfflineDataManager', () => {
     sql.failOn = undefined;
     await m.download(items[0]);
     expect(sql.rows[DETAIL_TABLE].length).toBe(2);
+    expect(warned).toHaveBeenCalledWith('download failed', expect.anything());
   });
 
   it.each([

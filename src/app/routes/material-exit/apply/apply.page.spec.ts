@@ -10,6 +10,8 @@ import { ToastService } from '../../../core/toast/toast.service';
 import { MaterialExitSelection } from '../exit-selection';
 import { ApplyPageModule } from './apply.module';
 import { MaterialExitApplyPage } from './apply.page';
+import { FakeToast } from '../../../../testing/fake-toast';
+import { MemoryStorage } from '../../../../testing/memory-stores';
 
 const PROJECT = { projectId: 'P1', projectName: '一号项目', createCompanyId: 'C1', createCompanyName: '建设公司' };
 const USER = { personName: '张三' };
@@ -34,14 +36,14 @@ async function setup({ store = {}, supplier = { flowBusinessSupplierId: 'S1', re
     getSupplierInfo: vi.fn(() => (supplier instanceof Subject ? supplier : of(supplier))),
     createMaterialExit: vi.fn(post ?? ((): Observable<unknown> => of(null))),
   };
-  const toast = { show: vi.fn(), success: vi.fn(), fail: vi.fn() };
+  const toast = new FakeToast();
   const nav = { navigateForward: vi.fn(), navigateBack: vi.fn() };
   await TestBed.configureTestingModule({
     imports: [ApplyPageModule],
     providers: [
       provideRouter([]),
       { provide: ApiService, useValue: http },
-      { provide: StorageService, useValue: { get: vi.fn(async (k: string) => (k in kv ? kv[k] : null)) } },
+      { provide: StorageService, useValue: new MemoryStorage(kv) },
       { provide: ToastService, useValue: toast },
       { provide: NavController, useValue: nav },
     ],

@@ -13,9 +13,9 @@ describe('UserAgreementComponent', () => {
         return new Promise<void>((r) => (finishWrite = r));
       }),
     };
-    const modal = { dismiss: vi.fn(async (data: unknown) => void order.push('dismiss ' + JSON.stringify(data))) };
     const nav = { navigateForward: vi.fn(async (path: string) => void order.push('forward ' + path)) };
-    const c = new UserAgreementComponent(modal as any, nav as any, storage as any);
+    const c = new UserAgreementComponent(nav as any, storage as any);
+    c.closed.subscribe((data) => void order.push('dismiss ' + JSON.stringify(data)));
     return { c, order, nav, finish: () => finishWrite() };
   }
 

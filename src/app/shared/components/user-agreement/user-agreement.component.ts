@@ -1,17 +1,28 @@
-import { Component } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular/standalone';
+import { Component, EventEmitter, Output } from '@angular/core';
+import { NavController } from '@ionic/angular/standalone';
 import { KV_KEYS, StorageService } from '../../../core/storage/storage.service';
 import { AGREEMENT_DOCUMENTS, DOCUMENT_PAGE } from './agreement-documents';
 
+export interface AgreementResult {
+  dismissed: true;
+}
+
+/**
+ * The agreement dialog. The root template draws it over the pages with the first screen: a plain
+ * element rather than an Ionic modal, whose code and present would hold up the first paint.
+ */
 @Component({
   selector: 'app-user-agreement',
   standalone: false,
   templateUrl: './user-agreement.component.html',
   styleUrls: ['./user-agreement.component.scss'],
+  host: { class: 'userAgreementPageBox', role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': 'agreement-title' },
 })
 export class UserAgreementComponent {
+  /** Asks the holder to take the dialog away. */
+  @Output() readonly closed = new EventEmitter<AgreementResult>();
+
   constructor(
-    private modalCtrl: ModalController,
     private navCtrl: NavController,
     private storage: StorageService,
   ) {}
@@ -23,7 +34,8 @@ export class UserAgreementComponent {
   }
 
   dismiss(): Promise<boolean> {
-    return this.modalCtrl.dismiss({ dismissed: true }).catch(() => false);
+    this.closed.emit({ dismissed: true });
+    return Promise.resolve(true);
   }
 
   async protocolRead11(n: 1 | 2): Promise<void> {

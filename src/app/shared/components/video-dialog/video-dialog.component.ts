@@ -12,7 +12,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
       <ng-template>
         <div class="video-dialog-box">
           <button type="button" class="video-dialog-close" aria-label="关闭" (click)="dismissed()">
-            <ion-icon name="close-circle-outline"></ion-icon>
+            <ion-icon aria-hidden="true" name="close-circle-outline"></ion-icon>
           </button>
           @if (isOpen && videoSrc) {
             <app-video-play [videoSrc]="videoSrc"></app-video-play>

@@ -1,0 +1,113 @@
+import { test, expect, Page, ConsoleMessage } from '@playwright/test';
+import { StandIn } from './support/stand-in';
+import { AGREE_TEXT, PASSWORD, dialog, kvSet, loginAs, loginButton, nameInput, passwordInput, startAgreed } from './support/login-steps';
+
+let standIn: StandIn;
+
+test.beforeEach(async ({ request }) => {
+  standIn = new StandIn(request);
+  await standIn.reset();
+});
+
+const loginRequests = async () => (await standIn.log('/platform/sys/authentication/login')).length;
+
+/** What the page writes to the console from now on: errors, leftover logs and the icons' complaints. */
+function collectConsole(page: Page): string[] {
+  const found: string[] = [];
+  const keep = (m: ConsoleMessage) => {
+    const text = m.text();
+    if (m.type() === 'error' || m.type() === 'log' || /Could not load icon|Failed to construct 'URL'/.test(text)) {
+      found.push(`${m.type()}: ${text}`);
+    }
+  };
+  page.on('console', keep);
+  page.on('pageerror', (e) => found.push(`pageerror: ${e.message}`));
+  return found;
+}
+
+/** Lets the start's deferred work (icons, overlays, database, preloading) run, so its messages come too. */
+async function startSettled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+}
+
+test.describe('a start writes nothing wrong to the console', () => {
+  test('the automatic login, its loading toast showing, logs no error, no icon miss and no log', async ({ page }) => {
+    await loginAs(page, 'applicant');
+    // a slow answer keeps the loading toast, with its hourglass, up before the other icons have loaded
+    await standIn.fault({ op: '/platform/sys/authentication/login', delayMs: 1200 });
+    const found = collectConsole(page);
+    await page.goto('/');
+    await expect(page.locator('ion-toast.app-toast-loading')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/index$/, { timeout: 15_000 });
+    await startSettled(page);
+    expect(found).toEqual([]);
+  });
+
+  test('a login typed at once after the start logs nothing wrong either', async ({ page }) => {
+    await page.goto('/');
+    await kvSet(page, 'isAgreedProtocol', '1');
+    await standIn.fault({ op: '/platform/sys/authentication/login', delayMs: 800 });
+    const found = collectConsole(page);
+    await page.goto('/');
+    await nameInput(page).fill('applicant');
+    await passwordInput(page).fill(PASSWORD);
+    await loginButton(page).click();
+    await expect(page.locator('ion-toast.app-toast-loading')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/index$/, { timeout: 15_000 });
+    await startSettled(page);
+    expect(found).toEqual([]);
+  });
+
+  test('the first start, with the agreement dialog, logs nothing wrong', async ({ page }) => {
+    const found = collectConsole(page);
+    await page.goto('/');
+    await expect(dialog(page)).toBeVisible();
+    await startSettled(page);
+    expect(found).toEqual([]);
+  });
+});
+
+test.describe('the login form', () => {
+  test('enter in the password field logs in, with one request', async ({ page }) => {
+    await startAgreed(page);
+    await nameInput(page).pressSequentially('applicant');
+    await passwordInput(page).pressSequentially(PASSWORD);
+    await passwordInput(page).press('Enter');
+    await expect(page).toHaveURL(/\/tabs\/index$/);
+    await page.waitForTimeout(500);
+    expect(await loginRequests()).toBe(1);
+  });
+
+  test('enter with the agreement unticked sends nothing, as the button is disabled', async ({ page }) => {
+    await startAgreed(page);
+    await page.locator('app-login .login-agreement input[type=checkbox]').click();
+    await nameInput(page).pressSequentially('applicant');
+    await passwordInput(page).pressSequentially(PASSWORD);
+    await passwordInput(page).press('Enter');
+    await page.waitForTimeout(800);
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await loginRequests()).toBe(0);
+  });
+
+  test('the fields stand in one form, named for password managers', async ({ page }) => {
+    await startAgreed(page);
+    const form = page.locator('app-login form');
+    await expect(form.locator('input[autocomplete="username"]')).toHaveCount(1);
+    await expect(form.locator('input[type="password"][autocomplete="current-password"]')).toHaveCount(1);
+  });
+});
+
+test('the agreement dialog is a dialog named by its heading', async ({ page }) => {
+  await page.goto('/');
+  const named = page.getByRole('dialog', { name: '用户协议与隐私政策' });
+  await expect(named).toBeVisible();
+  await expect(named).toHaveAttribute('aria-modal', 'true');
+  // the page under it takes no focus until the user has agreed
+  await expect(page.locator('ion-router-outlet')).toHaveAttribute('inert', '');
+  await named.getByText(AGREE_TEXT).click();
+  await expect(named).toHaveCount(0);
+  await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('inert');
+  await nameInput(page).focus();
+  await expect(nameInput(page)).toBeFocused();
+});

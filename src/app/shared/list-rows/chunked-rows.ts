@@ -1,0 +1,33 @@
+/**
+ * A long list drawn a chunk at a time: the first rows at once, the next chunk each time the user scrolls
+ * near the end of what is drawn, so a list of thousands costs what its first rows do until it is scrolled.
+ * `blocks` holds the chunks drawn so far, each drawn as one block.
+ */
+export class ChunkedRows<T> {
+  blocks: readonly (readonly T[])[] = [];
+  private all: readonly T[] = [];
+  private drawn = 0;
+
+  constructor(private readonly chunk = 40) {}
+
+  /** Starts again with the first rows of `list`. */
+  show(list: readonly T[]): void {
+    this.all = list;
+    this.blocks = [];
+    this.drawn = 0;
+    this.more();
+  }
+
+  /** The next chunk. */
+  more(): void {
+    if (this.complete) return;
+    const block = this.all.slice(this.drawn, this.drawn + this.chunk);
+    this.drawn += block.length;
+    this.blocks = [...this.blocks, block];
+  }
+
+  /** Whether every row of the list is drawn. */
+  get complete(): boolean {
+    return this.drawn >= this.all.length;
+  }
+}
