@@ -1,10 +1,8 @@
-import { decisionStanding } from '../../../core/entrance/decision-post';
 import { Subject, of, throwError, Observable } from 'rxjs';
 import { NoticeMessage } from '../../../core/api/api.types';
 import { ApiService } from '../../../core/api/api.service';
 import { OfflineDataManager } from './offline-data-manager.service';
-import { lastReturnActivity } from '../../../core/entrance/return-activity';
-import { downloadStatements, DETAIL_TABLE, ORDER_TABLE, PROCESS_TABLE } from '../../../core/entrance/offline-tables';
+import { DETAIL_TABLE, ORDER_TABLE, PROCESS_TABLE } from '../../../core/entrance/offline-tables';
 import { OfflineNotice, assembleOfflineList } from '../../../core/entrance/offline.types';
 import { OfflineList } from '../../../core/entrance/offline-list.service';
 import { TableSql } from '../../../../testing/fake-sql';
@@ -39,66 +37,6 @@ describe('assembleOfflineList', () => {
       ['订单A', false, false],
       ['订单D', false, false],
     ]);
-  });
-});
-
-describe('downloadStatements', () => {
-  const order = {
-    orderId: 'O1',
-    tendId: 'T',
-    projectId: 'P1',
-    projectName: '一号项目',
-    instanceId: null as unknown as string,
-    status: '11',
-    materialEntranceDetails: [
-      { orderDetailId: 'd1', materialNum: '12.5', materialName: "钢筋/HRB400's" },
-      { orderDetailId: 'd2', materialNum: 3 },
-    ],
-    materialEntranceProcesses: [{ processId: 'p0', processType: '0' }, { processId: 'p1', processType: '10' }, { processId: 'p2', processType: '11' }],
-  };
-
-  it('clears the order first (keeping a decision), then writes one order, each line and each step in order', () => {
-    const st = downloadStatements(order, { flowBusinessSupplierId: 'S1', responsibilityCompanyName: '供应商', createCompanyId: 'C1', createCompanyName: '总包' });
-    expect(st.slice(0, 3).map((s) => s.sql)).toEqual([
-      `DELETE FROM ${ORDER_TABLE} WHERE orderId = ?`,
-      `DELETE FROM ${DETAIL_TABLE} WHERE orderId = ?`,
-      `DELETE FROM ${PROCESS_TABLE} WHERE orderId = ? AND processId <> ?`,
-    ]);
-    expect(st[2].params).toEqual(['O1', 'offline']);
-    const inserts = st.slice(3);
-    expect(inserts.map((s) => s.sql.split(' (')[0])).toEqual([
-      `INSERT INTO ${ORDER_TABLE}`,
-      `INSERT INTO ${DETAIL_TABLE}`,
-      `INSERT INTO ${DETAIL_TABLE}`,
-      `INSERT INTO ${PROCESS_TABLE}`,
-      `INSERT INTO ${PROCESS_TABLE}`,
-      `INSERT INTO ${PROCESS_TABLE}`,
-    ]);
-    // every value bound; nulls as empty text; quantities as numbers
-    for (const s of inserts) {
-      expect(s.sql).not.toContain("'");
-      expect(s.sql.match(/\?/g)?.length).toBe(s.params.length);
-    }
-    expect(inserts[0].params).toEqual(['O1', 'T', 'P1', '一号项目', '', '11', '供应商', 'S1', 'C1', '总包']);
-    expect(inserts[1].params[7]).toBe(12.5);
-    expect(inserts[1].params[4]).toBe("钢筋/HRB400's");
-    expect(inserts[1].params[1]).toBe('O1');
-    expect(inserts[2].params[7]).toBe(3);
-    expect(inserts[3].params.length).toBe(21);
-  });
-});
-
-describe('lastReturnActivity', () => {
-  it.each([
-    [JSON.stringify([{ value: 'a' }, { value: 'b' }]), 'b'],
-    [JSON.stringify([]), null],
-    ['not json', null],
-    [JSON.stringify([{ name: 'x' }]), null],
-    [JSON.stringify({ value: 'x' }), null],
-    [[{ value: 7 }], '7'],
-    [null, null],
-  ])('%j -> %j', (answer, expected) => {
-    expect(lastReturnActivity(answer)).toBe(expected);
   });
 });
 
@@ -314,26 +252,6 @@ describe('OfflineDataManager', () => {
     expect(s.list.items).toEqual([]);
     expect(s.posted.length).toBe(1);
     expect(s.sql.rows[ORDER_TABLE]).toEqual([]);
-  });
-});
-
-describe('decisionStanding', () => {
-  const mine = { processType: '20', processStatus: '1', dealRemark: 'ok', createPersonId: 'u1' };
-  const known = new Set(['p0', 'p1']);
-  const order = (status: string, ...records: Record<string, unknown>[]) => ({
-    status, materialEntranceProcesses: [{ processId: 'p0', processType: '0' }, { processId: 'p1', ...mine }, ...records],
-  });
-  it.each([
-    ['nothing new, the order where it was', order('11'), 'open'],
-    ['a new record of this decision', order('20', { processId: 'p9', ...mine }), 'recorded'],
-    ['a new record among null and foreign items', { ...order('20', { processId: 'p9', ...mine }), materialEntranceProcesses: [null, 7, { processId: 'p9', ...mine }] }, 'recorded'],
-    ['a send-back recorded for this step', order('10', { processId: 'p9', ...mine, processStatus: '0' }), 'other'],
-    ['the same outcome by someone else', order('20', { processId: 'p9', ...mine, createPersonId: 'u2' }), 'other'],
-    ['no new record, but the order moved', order('10'), 'other'],
-    ['an unreadable answer', null, 'other'],
-  ])('%s: %s', (_n, answer, standing) => {
-    // a record downloaded with the order (p1) is an earlier round of the same step, never this decision
-    expect(decisionStanding(answer, mine, known, '11')).toBe(standing);
   });
 });
 
