@@ -46,6 +46,9 @@ async function idbPut(key: string, bytes: Uint8Array): Promise<void> {
   });
 }
 
+/** The database, its journal and room for SQLite's temporary files. */
+const POOL_FILES = 6;
+
 async function open(name: string, wasmUrl: string): Promise<SqlStorageMode> {
   dbName = name;
   const lib = await (sqlite3InitModule as unknown as InitModule)({
@@ -56,7 +59,10 @@ async function open(name: string, wasmUrl: string): Promise<SqlStorageMode> {
   sqlite3 = lib;
   let opened: Database;
   try {
-    const pool = await lib.installOpfsSAHPoolVfs({ name: 'app-sahpool' });
+    const pool = await lib.installOpfsSAHPoolVfs({ name: 'app-sahpool', initialCapacity: POOL_FILES });
+    // The pool's files are made only when it has none: a start ended while they were being made (a restart
+    // right after the first open) leaves too few, and the journal then finds no file to open.
+    await pool.reserveMinimumCapacity(POOL_FILES);
     db = opened = new pool.OpfsSAHPoolDb('/' + name);
     mode = 'opfs';
   } catch (e) {
