@@ -12,7 +12,7 @@ import {
   ChangeType, DEFAULT_CHANGE_TYPE_NAME, MaterialBrand, MaterialChangeParams, NO_ORIGINAL_BRAND, PickerOption,
   buildMaterialChangeRequest, changeTypeData as CHANGE_TYPES, getResult as resultOf, isBlank, toChangeType,
 } from '../brand-change';
-import { FailedLoads } from '../../../shared/load-failed/load-failed.component';
+import { FailedLoads, readableItems } from '../../../shared/load-failed/load-failed.component';
 
 type Query = Record<string, string | undefined>;
 type PickerKind = 'kind' | 'brand';
@@ -132,7 +132,7 @@ export class BrandChangePage implements OnInit {
     this.http.getProjectMaterialBrand(materialId).subscribe({
       next: (brands) => {
         if (materialId !== this.params.materialId) return;
-        const list = Array.isArray(brands) ? (brands as MaterialBrand[]) : [];
+        const list = readableItems<MaterialBrand>(brands);
         this.materialBrandData = list.map((b) => ({ value: b.materialBrandId, label: b.materialBrandName }));
       },
       error: () => {

@@ -1,5 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { ProgressGalleryPage } from '../gallery/gallery-page';
+import { readableItems } from '../../../shared/load-failed/load-failed.component';
 import { Building, BuildingFloor, FLOOR_LEGEND, FloorRow, floorRows } from './floors';
 
 export type BuildingTab = 'date' | 'building';
@@ -38,7 +39,7 @@ export class ProgressBuildingsPage extends ProgressGalleryPage implements OnInit
     this.buildingsFailed = false;
     this.http.getBuilding(projectId).subscribe({
       next: (list) => {
-        const buildings = (Array.isArray(list) ? list : []).filter((b): b is Building => !!b && typeof b === 'object');
+        const buildings = readableItems<Building>(list);
         if (buildings.length) {
           this.params.condition.projectId = buildings[0].buildingId;
           this.buildingList = buildings;
@@ -62,7 +63,7 @@ export class ProgressBuildingsPage extends ProgressGalleryPage implements OnInit
     this.http.getBuildingFloor(buildingId).subscribe({
       next: (list) => {
         if (seq !== this.floorSeq) return;
-        this.setFloors(Array.isArray(list) ? list : [], buildingId);
+        this.setFloors(readableItems<BuildingFloor>(list), buildingId);
       },
       error: () => {
         if (seq === this.floorSeq) this.floorsFailed = true;
