@@ -6,6 +6,7 @@ import {
 import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js?page';
 import { defineCards } from '../../shared/ionic-controls/card-elements';
 import { RouterModule } from '@angular/router';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { ContractDetailsPage } from './contract-details.page';
 import { IonicControlsModule } from '../../shared/ionic-controls/ionic-controls.module';
 
@@ -16,6 +17,7 @@ defineNote();
 
 @NgModule({
   imports: [
+    LoadFailedComponent,
     IonicControlsModule,
     CommonModule, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle,
     IonToolbar, RouterModule.forChild([{ path: '', component: ContractDetailsPage }]),

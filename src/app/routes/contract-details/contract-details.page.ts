@@ -13,6 +13,7 @@ export type { ProjectContract };
 })
 export class ContractDetailsPage implements OnInit {
   contractDetails: ProjectContract = {};
+  loadFailed = false;
 
   constructor(
     private route: ActivatedRoute,
@@ -20,11 +21,20 @@ export class ContractDetailsPage implements OnInit {
   ) {}
 
   ngOnInit(): void {
+    this.load();
+  }
+
+  load(): void {
+    this.loadFailed = false;
     const id = this.route.snapshot.queryParams['materialContractId'] as string | undefined;
     const body = (id === undefined ? {} : { projContrId: id }) as { projContrId: string };
     this.http.getProjectContract(body).subscribe({
       next: (data: ProjectContract | null) => (this.contractDetails = data && typeof data === 'object' ? data : {}),
-      error: () => undefined,
+      // No values of an earlier answer stay as if they were this one's.
+      error: () => {
+        this.contractDetails = {};
+        this.loadFailed = true;
+      },
     });
   }
 }

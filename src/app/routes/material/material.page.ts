@@ -5,6 +5,7 @@ import { ApiService } from '../../core/api/api.service';
 import { ProjectInfo } from '../../core/api/api.types';
 import { SessionInfoService } from '../../core/session/session-info.service';
 import { ChunkedRows } from '../../shared/list-rows/chunked-rows';
+import { readableItems } from '../../shared/load-failed/load-failed.component';
 import { MaterialCategory, MaterialMode, ProjectMaterial, pickResult } from './material-pick';
 import { MaterialRow, materialRows } from './material-rows';
 
@@ -20,6 +21,7 @@ export class MaterialPage implements OnInit {
   readonly navParams: { path?: string; selectModel?: string };
   projectInfo: ProjectInfo | null = null;
   materialData: MaterialCategory[] | undefined;
+  loadFailed = false;
   index = 0;
   modalState = false;
   materialType = '';
@@ -40,14 +42,19 @@ export class MaterialPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.projectInfo = await this.sessionInfo.project();
+    this.load();
+  }
+
+  load(): void {
     if (!this.projectInfo?.projectId) return;
+    this.loadFailed = false;
     this.http.getProjectMaterial(this.projectInfo.projectId).subscribe({
       next: (data: MaterialCategory[] | null) => {
-        this.materialData = Array.isArray(data) ? data : [];
+        this.materialData = readableItems<MaterialCategory>(data);
         this.rowsOf = [];
         this.showCategory();
       },
-      error: () => undefined,
+      error: () => (this.loadFailed = true),
     });
   }
 

@@ -39,6 +39,8 @@ export abstract class SampleApplyPage implements OnInit, OnDestroy {
     sampleDetails: [],
   };
   disabledSubmit = false;
+  /** The sample named by the route could not be loaded: its record is not shown. */
+  loadFailed = false;
   subscription: Subscription | undefined;
   // A loaded sample keeps its own applicant.
   private ownRecord = true;
@@ -89,6 +91,7 @@ export abstract class SampleApplyPage implements OnInit, OnDestroy {
   getSampleDetail(): void {
     const { sampleId, type } = this.navParams;
     if (!sampleId || !type) return;
+    this.loadFailed = false;
     this.http.getSampleDetail(sampleId, type).subscribe({
       next: (answer: unknown) => {
         const record = sampleRecord(answer, this.kind);
@@ -96,7 +99,7 @@ export abstract class SampleApplyPage implements OnInit, OnDestroy {
         this.ownRecord = false;
         this.applyDetail = record;
       },
-      error: () => undefined,
+      error: () => (this.loadFailed = true),
     });
   }
 

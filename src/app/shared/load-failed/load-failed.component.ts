@@ -32,3 +32,27 @@ export class LoadFailedComponent {
 export function readableItems<T extends object>(list: unknown): T[] {
   return Array.isArray(list) ? list.filter((x): x is T => !!x && typeof x === 'object') : [];
 }
+
+/** The loads of a page that failed, each with the call that asks again; one retry runs them all. */
+export class FailedLoads {
+  private readonly again = new Map<string, () => void>();
+
+  get any(): boolean {
+    return this.again.size > 0;
+  }
+
+  failed(name: string, again: () => void): void {
+    this.again.set(name, again);
+  }
+
+  /** A load that has started again, or answered, no longer counts as failed. */
+  ok(name: string): void {
+    this.again.delete(name);
+  }
+
+  retry(): void {
+    const runs = [...this.again.values()];
+    this.again.clear();
+    for (const run of runs) run();
+  }
+}

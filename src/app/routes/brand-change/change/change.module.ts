@@ -9,6 +9,7 @@ import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-r
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js?page';
 import { defineCards } from '../../../shared/ionic-controls/card-elements';
 import { RouterModule } from '@angular/router';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { BrandChangePage } from './change.page';
 import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
 import { IonicModalModule } from '../../../shared/ionic-controls/modal.module';
@@ -22,6 +23,7 @@ defineRadioGroup();
 
 @NgModule({
   imports: [
+    LoadFailedComponent,
     IonicControlsModule,
     CommonModule, FormsModule, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel,
     IonList, IonicModalModule, IonTitle, IonToolbar,

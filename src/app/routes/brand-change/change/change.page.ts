@@ -12,6 +12,7 @@ import {
   ChangeType, DEFAULT_CHANGE_TYPE_NAME, MaterialBrand, MaterialChangeParams, NO_ORIGINAL_BRAND, PickerOption,
   buildMaterialChangeRequest, changeTypeData as CHANGE_TYPES, getResult as resultOf, isBlank, toChangeType,
 } from '../brand-change';
+import { FailedLoads, readableItems } from '../../../shared/load-failed/load-failed.component';
 
 type Query = Record<string, string | undefined>;
 type PickerKind = 'kind' | 'brand';
@@ -45,6 +46,8 @@ export class BrandChangePage implements OnInit {
   pickerValue: unknown;
   /** Set from the tap on 确定 until its post has ended. */
   submitting = false;
+  /** The brands of the material could not be loaded: the form says so and asks again on the retry. */
+  readonly loads = new FailedLoads();
   // The address of the last entry: coming back by the picker's back arrow restores it and changes nothing.
   private enteredWith: string | undefined;
   // The material whose brands the picker offers; answers for another one are dropped.
@@ -125,13 +128,16 @@ export class BrandChangePage implements OnInit {
     const materialId = this.params.materialId ?? '';
     if (materialId !== this.brandsOf) this.materialBrandData = [];
     this.brandsOf = materialId;
+    this.loads.ok('brands');
     this.http.getProjectMaterialBrand(materialId).subscribe({
       next: (brands) => {
         if (materialId !== this.params.materialId) return;
-        const list = Array.isArray(brands) ? (brands as MaterialBrand[]) : [];
+        const list = readableItems<MaterialBrand>(brands);
         this.materialBrandData = list.map((b) => ({ value: b.materialBrandId, label: b.materialBrandName }));
       },
-      error: () => undefined,
+      error: () => {
+        if (materialId === this.params.materialId) this.loads.failed('brands', () => this.getProjectMaterialBrand());
+      },
     });
   }
 

@@ -10,6 +10,7 @@ import { SessionInfoService } from '../../../core/session/session-info.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { SampleContentPage } from '../../sample-shared/sample-content';
 import { ConstructSampleDetail, SampleType } from '../../sample-shared/sample.types';
+import { FailedLoads, readableItems } from '../../../shared/load-failed/load-failed.component';
 
 const TEXT_FIELDS = [
   'materialId', 'materialName', 'materialModeId', 'materialBrandId', 'materialBrandName', 'materialProductCompany',
@@ -39,6 +40,8 @@ export class ConstructionMaterialContentPage extends SampleContentPage<Construct
   brandPickerOpen = false;
   /** The radio chosen in the open picker; taken only by its "确定". */
   pickerValue: string | undefined;
+  /** Lookups that failed: the form says so and asks them again on the retry. */
+  readonly loads = new FailedLoads();
 
   constructor(
     route: ActivatedRoute,
@@ -62,9 +65,9 @@ export class ConstructionMaterialContentPage extends SampleContentPage<Construct
   getProjectMaterialBrand(): void {
     this.http.getProjectMaterialBrand(this.params.materialId ?? '').subscribe({
       next: (brands: MaterialBrand[] | null) => {
-        this.materialBrandData = (Array.isArray(brands) ? brands : []).map((b) => ({ value: b.materialBrandId, label: b.materialBrandName }));
+        this.materialBrandData = readableItems<MaterialBrand>(brands).map((b) => ({ value: b.materialBrandId, label: b.materialBrandName }));
       },
-      error: () => undefined,
+      error: () => this.loads.failed('brands', () => this.getProjectMaterialBrand()),
     });
   }
 
@@ -78,7 +81,7 @@ export class ConstructionMaterialContentPage extends SampleContentPage<Construct
           this.setLink('materialContractId', rel.materialContractId);
           this.setLink('materialDesignSamplesId', rel.designSampleId);
         },
-        error: () => undefined,
+        error: () => this.loads.failed('relate', () => void this.getProjectMaterialRelate()),
       });
   }
 

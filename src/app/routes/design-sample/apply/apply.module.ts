@@ -7,6 +7,7 @@ import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-
 import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js?page';
 import { defineCards } from '../../../shared/ionic-controls/card-elements';
 import { RouterModule } from '@angular/router';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { DesignApplyPage } from './apply.page';
 import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
 
@@ -18,6 +19,7 @@ defineNote();
 
 @NgModule({
   imports: [
+    LoadFailedComponent,
     IonicControlsModule,
     CommonModule, IonButton, IonButtons, IonContent,
     IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,

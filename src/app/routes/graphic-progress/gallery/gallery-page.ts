@@ -24,6 +24,8 @@ export abstract class ProgressGalleryPage {
   state = calendarState();
   dataList?: ProgressGalleryItem[];
   hiddenResult = true;
+  /** The latest gallery query failed; the retry asks again for the same day. */
+  galleryFailed = false;
   showVideoModal = false;
   videoSrc = '';
 
@@ -37,6 +39,7 @@ export abstract class ProgressGalleryPage {
     const { projectId } = this.params.condition;
     // An empty id would ask for the reports of every project.
     if (!projectId) return;
+    this.galleryFailed = false;
     const query = { ...this.params, condition: { ...this.params.condition } };
     this.http.getProgressReportPage(query).subscribe({
       next: (data) => {
@@ -47,6 +50,7 @@ export abstract class ProgressGalleryPage {
         this.galleryOf = projectId;
       },
       error: () => {
+        if (seq === this.gallerySeq) this.galleryFailed = true;
         // A failed day keeps what shows; another building's photos never stay under this one's chip.
         if (seq !== this.gallerySeq || this.galleryOf === projectId || this.dataList === undefined) return;
         this.dataList = undefined;

@@ -12,6 +12,9 @@ import { TileCopies } from './tile-copies';
   standalone: false,
   providers: [TileCopies],
   template: `
+    @if (failed) {
+      <app-load-failed (retry)="retry.emit()"></app-load-failed>
+    }
     <div class="gallery" [hidden]="items?.length === 0">
       @for (item of items; track $index) {
         <figure class="gallery-item">
@@ -47,6 +50,9 @@ export class ProgressGalleryComponent {
   @Input() items?: ProgressGalleryItem[];
   @Input() hiddenResult = true;
   @Input() emptyText = '';
+  /** The last query failed: what shows, if anything, is not its answer. */
+  @Input() failed = false;
+  @Output() retry = new EventEmitter<void>();
   @Output() imgTap = new EventEmitter<{ item: ProgressGalleryItem; tap: Event }>();
   @Output() videoTap = new EventEmitter<ProgressGalleryItem>();
 }

@@ -107,6 +107,34 @@ describe('ProgressBuildingsPage', () => {
     expect(floors()).toEqual([]);
   });
 
+  it('each failed load says so where it shows; its retry asks again for the same thing; unreadable floors are left out', async () => {
+    const { page, asked, reply, fail, floors, chips, photos, fixture } = await setup();
+    const failedIn = (sel: string) => !!fixture.nativeElement.querySelector(`${sel} app-load-failed`);
+    const retryIn = (sel: string) => {
+      fixture.nativeElement.querySelector(`${sel} app-load-failed ion-button`).click();
+      fixture.detectChanges();
+    };
+    fail(0);
+    expect(failedIn('.buildings-page')).toBe(true);
+    retryIn('.buildings-page');
+    expect([asked.length, asked[1].op, asked[1].arg]).toEqual([2, 'buildings', 'P1']);
+    reply(1, [null, ...buildings, 'x']);
+    expect(chips().map((c) => c.textContent?.trim())).toEqual(['1号楼', '2号楼']);
+    expect(failedIn('.buildings-page')).toBe(false);
+    fail(2);
+    fail(3);
+    expect([failedIn('#progress-by-date'), failedIn('#progress-by-building')]).toEqual([true, true]);
+    retryIn('#progress-by-building');
+    expect([asked[4].op, asked[4].arg]).toEqual(['floors', 'B1']);
+    reply(4, [null, ...floorsOf('2F', '1F'), 3]);
+    expect(floors()).toEqual(['2F', '1F']);
+    expect(failedIn('#progress-by-building')).toBe(false);
+    retryIn('#progress-by-date');
+    expect([asked[5].op, asked[5].arg.condition.projectId]).toEqual(['gallery', 'B1']);
+    reply(5, reports('b1.jpg'));
+    expect([photos(), failedIn('#progress-by-date'), page.galleryFailed]).toEqual([['b1.jpg'], false, false]);
+  });
+
   it('a project without buildings: the empty state, no chips, and no query that would list every project', async () => {
     const { page, asked, reply, emptyShown, chips } = await setup();
     reply(0, []);

@@ -1,5 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { ProgressGalleryPage } from '../gallery/gallery-page';
+import { readableItems } from '../../../shared/load-failed/load-failed.component';
 import { Building, BuildingFloor, FLOOR_LEGEND, FloorRow, floorRows } from './floors';
 
 export type BuildingTab = 'date' | 'building';
@@ -18,6 +19,10 @@ export class ProgressBuildingsPage extends ProgressGalleryPage implements OnInit
   floors: FloorRow[] = [];
   tab: BuildingTab = 'date';
   readonly legend = FLOOR_LEGEND;
+  /** The building list, or the chosen building's floors, could not be loaded; each has its retry. */
+  buildingsFailed = false;
+  floorsFailed = false;
+  private projectId = '';
 
   private floorSeq = 0;
   /** Whose floors the chart shows now. */
@@ -29,10 +34,12 @@ export class ProgressBuildingsPage extends ProgressGalleryPage implements OnInit
     this.getBuilding(projectInfo.projectId);
   }
 
-  getBuilding(projectId: string): void {
+  getBuilding(projectId: string = this.projectId): void {
+    this.projectId = projectId;
+    this.buildingsFailed = false;
     this.http.getBuilding(projectId).subscribe({
       next: (list) => {
-        const buildings = (Array.isArray(list) ? list : []).filter((b): b is Building => !!b && typeof b === 'object');
+        const buildings = readableItems<Building>(list);
         if (buildings.length) {
           this.params.condition.projectId = buildings[0].buildingId;
           this.buildingList = buildings;
@@ -44,7 +51,7 @@ export class ProgressBuildingsPage extends ProgressGalleryPage implements OnInit
           this.hiddenResult = false;
         }
       },
-      error: () => undefined,
+      error: () => (this.buildingsFailed = true),
     });
   }
 
@@ -52,12 +59,14 @@ export class ProgressBuildingsPage extends ProgressGalleryPage implements OnInit
     const seq = ++this.floorSeq;
     const buildingId = this.params.condition.projectId;
     if (!buildingId) return;
+    this.floorsFailed = false;
     this.http.getBuildingFloor(buildingId).subscribe({
       next: (list) => {
         if (seq !== this.floorSeq) return;
-        this.setFloors(Array.isArray(list) ? list : [], buildingId);
+        this.setFloors(readableItems<BuildingFloor>(list), buildingId);
       },
       error: () => {
+        if (seq === this.floorSeq) this.floorsFailed = true;
         // Another building's floors never stay under this one's chip.
         if (seq === this.floorSeq && this.floorsOf !== buildingId) this.setFloors([], null);
       },

@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { defineCards } from '../../../shared/ionic-controls/card-elements';
 import { StatuteRowModule } from '../rules-regulations/statute-row.module';
@@ -13,6 +14,7 @@ defineCards();
 
 @NgModule({
   imports: [
+    LoadFailedComponent,
     IonicControlsModule,
     CommonModule, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
     RouterModule.forChild([{ path: '', component: RulesRegulationsDetailsPage }]), StatuteRowModule,

@@ -12,6 +12,7 @@ import { StatuteDetail } from '../rules-regulations/statute.types';
 export class RulesRegulationsDetailsPage implements OnInit {
   navParams: Params = {};
   statuteDetailsData?: StatuteDetail;
+  loadFailed = false;
 
   constructor(
     private route: ActivatedRoute,
@@ -24,11 +25,15 @@ export class RulesRegulationsDetailsPage implements OnInit {
   }
 
   getStatuteDetails(): void {
+    this.loadFailed = false;
     this.http.getStatuteDetails(String(this.navParams['id'] ?? '')).subscribe({
       next: (doc) => {
         if (doc && typeof doc === 'object') this.statuteDetailsData = doc as StatuteDetail;
       },
-      error: () => undefined,
+      error: () => {
+        this.statuteDetailsData = undefined;
+        this.loadFailed = true;
+      },
     });
   }
 

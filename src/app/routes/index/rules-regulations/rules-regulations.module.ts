@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import {
   IonButtons, IonContent, IonHeader, IonItem, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
@@ -15,6 +16,7 @@ defineCards();
 
 @NgModule({
   imports: [
+    LoadFailedComponent,
     IonicControlsModule,
     CommonModule, IonButtons, IonContent, IonHeader, IonItem, IonList, IonTitle, IonToolbar,
     RouterModule.forChild([{ path: '', component: RulesRegulationsPage }]), StatuteRowModule,

@@ -3,6 +3,7 @@ import { ActivatedRoute, Params } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../../core/api/api.service';
 import { StatuteSummary } from './statute.types';
+import { readableItems } from '../../../shared/load-failed/load-failed.component';
 
 @Component({
   selector: 'app-rules-regulations',
@@ -13,6 +14,7 @@ import { StatuteSummary } from './statute.types';
 export class RulesRegulationsPage implements OnInit {
   navParams: Params = {};
   statuteClassifyList: StatuteSummary[] = [];
+  loadFailed = false;
 
   constructor(
     private route: ActivatedRoute,
@@ -28,12 +30,13 @@ export class RulesRegulationsPage implements OnInit {
   /** The category's documents, the server's last first. */
   getStatuteClassify(): void {
     const optionCode = String(this.navParams['optionCode'] ?? '');
+    this.loadFailed = false;
     this.http.getStatuteClassify(optionCode).subscribe({
-      next: (list) => {
-        const docs = Array.isArray(list) ? list.filter((d): d is StatuteSummary => !!d && typeof d === 'object') : [];
-        this.statuteClassifyList = docs.reverse();
+      next: (list) => (this.statuteClassifyList = readableItems<StatuteSummary>(list).reverse()),
+      error: () => {
+        this.statuteClassifyList = [];
+        this.loadFailed = true;
       },
-      error: () => undefined,
     });
   }
 

@@ -11,6 +11,7 @@ import { defineCustomElement as defineTextarea } from '@ionic/core/components/io
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js?page';
 import { defineCards } from '../../../shared/ionic-controls/card-elements';
 import { RouterModule } from '@angular/router';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { EntranceSharedModule } from '../shared/entrance-shared.module';
 import { MaterialAccessContentPage } from './material-content.page';
@@ -29,6 +30,7 @@ defineToggle();
 
 @NgModule({
   imports: [
+    LoadFailedComponent,
     IonicControlsModule,
     CommonModule, FormsModule, IonButton, IonButtons, IonContent, IonHeader,
     IonInput, IonItem, IonLabel, IonList, IonicModalModule, IonTitle, IonToolbar, SharedComponentsModule, EntranceSharedModule, NumericInputDirective,

@@ -15,6 +15,7 @@ import { DETAIL_EDITS, DetailEditMessage, LINE_FIELDS, MaterialEntranceDetail } 
 import { SwitchStatus, checkLine } from './content-form';
 import { PictureFile, PictureTap, UploadFailed, uploadGrid } from '../../../shared/photo-grid/photo-files';
 import { SampleType } from '../../sample-shared/sample.types';
+import { FailedLoads, readableItems } from '../../../shared/load-failed/load-failed.component';
 
 
 interface PickerOption {
@@ -44,6 +45,8 @@ export class MaterialAccessContentPage implements OnInit {
   applyStatus: string | undefined;
   brandPickerOpen = false;
   pickerValue: string | undefined;
+  /** Lookups that failed: the form says so and asks them again on the retry. */
+  readonly loads = new FailedLoads();
   // One save at a time: the loading toast's mask goes with the first upload's answer.
   private saving = false;
 
@@ -92,7 +95,7 @@ export class MaterialAccessContentPage implements OnInit {
           this.setLink('materialConstructSamplesId', rel.constructSampleId);
           this.setLink('materialContractId', rel.materialContractId);
         },
-        error: () => undefined,
+        error: () => this.loads.failed('relate', () => void this.getProjectMaterialRelate()),
       });
   }
 
@@ -104,16 +107,16 @@ export class MaterialAccessContentPage implements OnInit {
   getProjectMaterialBrand(): void {
     this.http.getProjectMaterialBrand(this.params.materialId ?? '').subscribe({
       next: (brands: MaterialBrand[] | null) => {
-        this.materialBrandData = (brands ?? []).map((b) => ({ value: b.materialBrandId, label: b.materialBrandName }));
+        this.materialBrandData = readableItems<MaterialBrand>(brands).map((b) => ({ value: b.materialBrandId, label: b.materialBrandName }));
       },
-      error: () => undefined,
+      error: () => this.loads.failed('brands', () => this.getProjectMaterialBrand()),
     });
   }
 
   getMaterialFirstEntrance(): void {
     this.http.getMaterialFirstEntrance(this.params.materialId ?? '', this.params.materialModeId ?? '').subscribe({
       next: (first: unknown) => (this.materialFirstEntrance = first),
-      error: () => undefined,
+      error: () => this.loads.failed('first', () => this.getMaterialFirstEntrance()),
     });
   }
 

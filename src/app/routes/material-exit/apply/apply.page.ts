@@ -35,6 +35,8 @@ export class MaterialExitApplyPage implements OnInit, OnDestroy {
   subscription?: Subscription;
   /** Set while the post runs, so one tap posts once. */
   submitting = false;
+  /** The unit could not be loaded: the page says so, and the retry asks again. */
+  unitFailed = false;
 
   readonly datePart = datePart;
 
@@ -65,15 +67,20 @@ export class MaterialExitApplyPage implements OnInit, OnDestroy {
 
   private async loadProject(): Promise<void> {
     this.projectInfo = await this.sessionInfo.project();
+    this.loadUnit();
+  }
+
+  loadUnit(): void {
     const project = this.projectInfo;
     if (!project?.projectId) return;
+    this.unitFailed = false;
     this.sessionInfo.unit(project.projectId).subscribe({
       next: (info) => {
         // An answer without a unit still counts as loaded: the project's company stands in.
         this.supplierInfo = info ?? ({} as SupplierInfo);
         this.applyDetail.responsibilityCompanyName = this.supplierInfo.responsibilityCompanyName || project.createCompanyName;
       },
-      error: () => undefined,
+      error: () => (this.unitFailed = true),
     });
   }
 

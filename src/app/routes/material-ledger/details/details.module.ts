@@ -5,6 +5,7 @@ import {
 } from '@ionic/angular/standalone';
 import { defineCards } from '../../../shared/ionic-controls/card-elements';
 import { RouterModule } from '@angular/router';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { OrderRowModule } from '../../../shared/order-row/order-row.module';
 import { MaterialLedgerDetailsPage } from './details.page';
 import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
@@ -15,6 +16,7 @@ defineCards();
 
 @NgModule({
   imports: [
+    LoadFailedComponent,
     IonicControlsModule,
     CommonModule, IonButtons, IonContent, IonHeader, IonIcon, IonList, IonTitle, IonToolbar,
     OrderRowModule, RouterModule.forChild([{ path: '', component: MaterialLedgerDetailsPage }]),

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
-import { Subject } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { DetailsPageModule } from './details.module';
@@ -48,6 +48,23 @@ describe('MaterialLedgerDetailsPage', () => {
     expect(section('entrance-section').length).toBe(0);
     expect(text(el.querySelector('.entrance-section .section-head'))).toBe('进场流程');
     expect(el.querySelector('.empty-state')).toBeNull();
+  });
+
+  it('a failed section says so in that section only; its retry asks again and fills it, unreadable rows left out', async () => {
+    const { http, entrance, exits, section, el } = await setup();
+    const row = { orderId: 'A', status: '0', statusName: '已提交', applyPersonName: '李四', createDate: '2025-01-02 03:04:05', responsibilityCompanyName: '甲' };
+    entrance.next([row]);
+    exits.error(new Error('x'));
+    section('exit-section');
+    expect(el.querySelector('.exit-section app-load-failed')).not.toBeNull();
+    expect(el.querySelector('.entrance-section app-load-failed')).toBeNull();
+    expect(section('entrance-section').length).toBe(1);
+    http.getMaterialExitList.mockReturnValue(of([null, { ...row, orderId: 'X', createPersonName: '王五' }, 7]) as never);
+    el.querySelector<HTMLElement>('.exit-section app-load-failed ion-button')!.click();
+    expect(http.getMaterialExitList).toHaveBeenCalledTimes(2);
+    expect(http.getMaterialExitList).toHaveBeenLastCalledWith('P1', 'm1', 'mm2');
+    expect(section('exit-section').map(text)).toEqual(['已提交 申请材料退场-王五-2025-01-02 申请单位：甲']);
+    expect(el.querySelector('app-load-failed')).toBeNull();
   });
 
   it('opens entrance rows by status and exit rows in exit details; only the last row has no divider', async () => {

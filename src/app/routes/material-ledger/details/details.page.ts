@@ -6,6 +6,7 @@ import { ProjectInfo } from '../../../core/api/api.types';
 import { SessionInfoService } from '../../../core/session/session-info.service';
 import { entranceOrderParams, exitOrderParams, ORDER_PAGE } from '../../../shared/order-row/order-params';
 import { MaterialEntranceOrderSummary, MaterialExitOrderSummary } from '../../../shared/order-row/order-row.types';
+import { readableItems } from '../../../shared/load-failed/load-failed.component';
 
 @Component({
   selector: 'app-details',
@@ -17,6 +18,11 @@ export class MaterialLedgerDetailsPage implements OnInit {
   projectInfo: ProjectInfo | null = null;
   orderList?: MaterialEntranceOrderSummary[];
   materialExitList?: MaterialExitOrderSummary[];
+  /** Each section's own failed load. */
+  entranceFailed = false;
+  exitFailed = false;
+  private materialId = '';
+  private materialModeId = '';
 
   constructor(
     private http: ApiService,
@@ -27,19 +33,37 @@ export class MaterialLedgerDetailsPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     const q = this.route.snapshot.queryParams;
-    const materialId = String(q['materialId'] ?? '');
-    const materialModeId = String(q['materialModeId'] ?? '');
+    this.materialId = String(q['materialId'] ?? '');
+    this.materialModeId = String(q['materialModeId'] ?? '');
     this.projectInfo = await this.sessionInfo.project();
+    // Both run side by side; each answer fills only its own section.
+    this.loadEntrances();
+    this.loadExits();
+  }
+
+  loadEntrances(): void {
     const projectId = this.projectInfo?.projectId;
     if (!projectId) return;
-    // Both run side by side; each answer fills only its own section.
-    this.http.getMaterialEntranceOrderList(projectId, '', materialId, materialModeId).subscribe({
-      next: (list) => (this.orderList = Array.isArray(list) ? list : []),
-      error: () => undefined,
+    this.entranceFailed = false;
+    this.http.getMaterialEntranceOrderList(projectId, '', this.materialId, this.materialModeId).subscribe({
+      next: (list) => (this.orderList = readableItems<MaterialEntranceOrderSummary>(list)),
+      error: () => {
+        this.orderList = undefined;
+        this.entranceFailed = true;
+      },
     });
-    this.http.getMaterialExitList(projectId, materialId, materialModeId).subscribe({
-      next: (list) => (this.materialExitList = Array.isArray(list) ? list : []),
-      error: () => undefined,
+  }
+
+  loadExits(): void {
+    const projectId = this.projectInfo?.projectId;
+    if (!projectId) return;
+    this.exitFailed = false;
+    this.http.getMaterialExitList(projectId, this.materialId, this.materialModeId).subscribe({
+      next: (list) => (this.materialExitList = readableItems<MaterialExitOrderSummary>(list)),
+      error: () => {
+        this.materialExitList = undefined;
+        this.exitFailed = true;
+      },
     });
   }
 

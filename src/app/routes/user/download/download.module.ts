@@ -3,6 +3,7 @@ import { CommonModule } from '@angular/common';
 import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { defineCards } from '../../../shared/ionic-controls/card-elements';
 import { RouterModule } from '@angular/router';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { DownloadPage } from './download.page';
 import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
 
@@ -12,6 +13,7 @@ defineCards();
 
 @NgModule({
   imports: [
+    LoadFailedComponent,
     IonicControlsModule,
     CommonModule, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar,
     RouterModule.forChild([{ path: '', component: DownloadPage }]),

@@ -11,16 +11,25 @@ import { AppConfig } from '../../../core/api/api.types';
 export class DownloadPage implements OnInit {
   appConfing: AppConfig = {};
   qrFailed = false;
+  loadFailed = false;
 
   constructor(private http: ApiService) {}
 
   ngOnInit(): void {
+    this.load();
+  }
+
+  load(): void {
+    this.loadFailed = false;
     this.http.getAppConfing().subscribe({
       next: (config) => {
         this.appConfing = config && typeof config === 'object' ? config : {};
         this.qrFailed = false;
       },
-      error: () => undefined,
+      error: () => {
+        this.appConfing = {};
+        this.loadFailed = true;
+      },
     });
   }
 
