@@ -80,7 +80,7 @@ const screens: Screen[] = [
     reach: async (p) => {
       await onTab(p, 'index');
       await p.locator('#notice-DB .notice-more').click();
-      await expect(shown(p, 'app-process-list').locator('ion-item').first()).toBeVisible();
+      await expect(shown(p, 'app-process-list').locator('.process-row').first()).toBeVisible();
     },
   },
   {
@@ -200,7 +200,7 @@ const screens: Screen[] = [
     user: 'supervisor',
     reach: async (p) => {
       const list = await fromTile(p, '监理验收', 'app-acceptance-list');
-      await list.locator('ion-item').first().click();
+      await list.locator('.todo-row').first().click();
       await expect(shown(p, 'app-material-access-apply').locator('.entrance-line').first()).toBeVisible();
     },
   },
@@ -209,7 +209,7 @@ const screens: Screen[] = [
     user: 'supervisor',
     reach: async (p) => {
       const list = await fromTile(p, '监理验收', 'app-acceptance-list');
-      await list.locator('ion-item').first().click();
+      await list.locator('.todo-row').first().click();
       await shown(p, 'app-material-access-apply').locator('.entrance-line').first().click();
       await expect(shown(p, 'app-material-content')).toBeVisible();
     },

@@ -139,7 +139,7 @@ test.describe('read-only values are read at full strength', () => {
   test('an inspector reads the line of a request from the to-do list', async ({ page, request }) => {
     await signIn(page, request, 'supervisor');
     const list = await fromTile(page, '监理验收', 'app-acceptance-list');
-    await list.locator('ion-item').first().click();
+    await list.locator('.todo-row').first().click();
     await shown(page, 'app-material-access-apply').locator('.entrance-line').first().click();
     const form = shown(page, 'app-material-content');
     await expect(form.locator('.maker-input input')).not.toHaveValue('');
@@ -354,7 +354,7 @@ test.describe('a 360 px screen: dates and key values stay whole, long texts give
   test('the inspection\'s remark box has a border and a placeholder', async ({ page, request }) => {
     await signIn(page, request, 'supervisor');
     const list = await fromTile(page, '监理验收', 'app-acceptance-list');
-    await list.locator('ion-item').first().click();
+    await list.locator('.todo-row').first().click();
     const remark = shown(page, 'app-material-access-apply').locator('ion-textarea.deal-remark');
     await remark.scrollIntoViewIfNeeded();
     await expect(remark.locator('textarea')).toHaveAttribute('placeholder', '请输入备注信息');
