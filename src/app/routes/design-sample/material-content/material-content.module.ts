@@ -9,6 +9,7 @@ import { RouterModule } from '@angular/router';
 import { PhotoGridModule } from '../../../shared/photo-grid/photo-grid.module';
 import { DesignMaterialContentPage } from './material-content.page';
 import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
+import { AfterFirstFrameDirective } from '../../../shared/first-frame/after-first-frame.directive';
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
@@ -18,7 +19,7 @@ defineTextarea();
   imports: [
     IonicControlsModule,
     CommonModule, FormsModule, IonButton, IonButtons, IonContent, IonHeader,
-    IonInput, IonItem, IonList, IonTitle, IonToolbar, PhotoGridModule,
+    IonInput, IonItem, IonList, IonTitle, IonToolbar, PhotoGridModule, AfterFirstFrameDirective,
     RouterModule.forChild([{ path: '', component: DesignMaterialContentPage }]),
   ],
   declarations: [DesignMaterialContentPage],
