@@ -33,11 +33,19 @@ const tile = (page: Page, caption: string) => page.locator('.tile', { hasText: c
 /** Waits until page transitions and overlays have stopped moving, so colours are read at full opacity. */
 async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+  // Still for a few checks in a row: a loading toast is drawn only once its work has lasted a moment, so an
+  // overlay may start moving just after a first still check.
   await page.waitForFunction(
-    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    () => {
+      const w = window as unknown as { __stillChecks?: number };
+      const still = document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+      w.__stillChecks = still ? (w.__stillChecks ?? 0) + 1 : 0;
+      return w.__stillChecks >= 5;
+    },
     undefined,
-    { timeout: 10_000 },
+    { timeout: 10_000, polling: 100 },
   );
+  await page.evaluate(() => delete (window as unknown as { __stillChecks?: number }).__stillChecks);
   await page.evaluate(() => document.fonts.ready);
 }
 

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../core/api/api.service';
 import { ProjectInfo } from '../../core/api/api.types';
 import { SessionInfoService } from '../../core/session/session-info.service';
+import { RouteWarmup } from '../../core/startup/route-warmup';
 import { ChunkedRows } from '../../shared/list-rows/chunked-rows';
 import { readableItems } from '../../shared/load-failed/load-failed.component';
 import { MaterialCategory, MaterialMode, ProjectMaterial, pickResult } from './material-pick';
@@ -36,6 +37,7 @@ export class MaterialPage implements OnInit {
     private navCtrl: NavController,
     private http: ApiService,
     private sessionInfo: SessionInfoService,
+    private warmup: RouteWarmup,
   ) {
     this.navParams = { ...this.route.snapshot.queryParams };
   }
@@ -53,6 +55,8 @@ export class MaterialPage implements OnInit {
         this.materialData = readableItems<MaterialCategory>(data);
         this.rowsOf = [];
         this.showCategory();
+        // The form a pick opens, loaded while the user looks for the material, so a tap need not wait for it.
+        setTimeout(() => this.warmup.warm(this.navParams.path), 0);
       },
       error: () => (this.loadFailed = true),
     });

@@ -7,17 +7,16 @@ import {
 import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js?page';
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js?page';
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js?page';
-import { defineCards } from '../../../shared/ionic-controls/card-elements';
 import { RouterModule } from '@angular/router';
 import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { PhotoGridModule } from '../../../shared/photo-grid/photo-grid.module';
 import { ConstructionMaterialContentPage } from './material-content.page';
 import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
 import { IonicModalModule } from '../../../shared/ionic-controls/modal.module';
+import { AfterFirstFrameDirective } from '../../../shared/first-frame/after-first-frame.directive';
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
-defineCards();
 defineNote();
 defineRadio();
 defineRadioGroup();
@@ -27,7 +26,7 @@ defineRadioGroup();
     LoadFailedComponent,
     IonicControlsModule,
     CommonModule, FormsModule, IonButton, IonButtons, IonContent, IonHeader,
-    IonInput, IonItem, IonLabel, IonList, IonicModalModule, IonTitle, IonToolbar, PhotoGridModule,
+    IonInput, IonItem, IonLabel, IonList, IonicModalModule, IonTitle, IonToolbar, PhotoGridModule, AfterFirstFrameDirective,
     RouterModule.forChild([{ path: '', component: ConstructionMaterialContentPage }]),
   ],
   declarations: [ConstructionMaterialContentPage],

@@ -28,7 +28,7 @@ const empty = (v: unknown) => v === undefined || v === null || v === '';
   selector: 'app-material-content',
   standalone: false,
   templateUrl: './material-content.page.html',
-  styleUrls: ['../../sample-shared/sample-content.scss'],
+  styleUrls: ['../../../shared/list-rows/plain-card.scss', '../../sample-shared/sample-content.scss'],
   host: { class: 'construction-content-page' },
 })
 export class ConstructionMaterialContentPage extends SampleContentPage<ConstructSampleDetail> implements OnInit {
@@ -57,9 +57,12 @@ export class ConstructionMaterialContentPage extends SampleContentPage<Construct
   }
 
   ngOnInit(): void {
-    this.getProjectMaterialBrand();
-    // A line saved with a contract keeps the links it was saved with.
-    if (empty(this.params.materialContractId)) void this.getProjectMaterialRelate();
+    // In a task of their own: the form's first drawing is long enough on a slow phone.
+    setTimeout(() => {
+      this.getProjectMaterialBrand();
+      // A line saved with a contract keeps the links it was saved with.
+      if (empty(this.params.materialContractId)) void this.getProjectMaterialRelate();
+    }, 0);
   }
 
   getProjectMaterialBrand(): void {

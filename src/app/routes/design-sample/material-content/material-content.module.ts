@@ -5,22 +5,21 @@ import {
   IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js?page';
-import { defineCards } from '../../../shared/ionic-controls/card-elements';
 import { RouterModule } from '@angular/router';
 import { PhotoGridModule } from '../../../shared/photo-grid/photo-grid.module';
 import { DesignMaterialContentPage } from './material-content.page';
 import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
+import { AfterFirstFrameDirective } from '../../../shared/first-frame/after-first-frame.directive';
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
-defineCards();
 defineTextarea();
 
 @NgModule({
   imports: [
     IonicControlsModule,
     CommonModule, FormsModule, IonButton, IonButtons, IonContent, IonHeader,
-    IonInput, IonItem, IonList, IonTitle, IonToolbar, PhotoGridModule,
+    IonInput, IonItem, IonList, IonTitle, IonToolbar, PhotoGridModule, AfterFirstFrameDirective,
     RouterModule.forChild([{ path: '', component: DesignMaterialContentPage }]),
   ],
   declarations: [DesignMaterialContentPage],

@@ -10,7 +10,7 @@ const TEXT_FIELDS = [
   selector: 'app-material-content',
   standalone: false,
   templateUrl: './material-content.page.html',
-  styleUrls: ['../../sample-shared/sample-content.scss'],
+  styleUrls: ['../../../shared/list-rows/plain-card.scss', '../../sample-shared/sample-content.scss'],
   host: { class: 'design-content-page' },
 })
 export class DesignMaterialContentPage extends SampleContentPage<DesignSampleDetail> {

@@ -9,7 +9,6 @@ import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-r
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js?page';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js?page';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js?page';
-import { defineCards } from '../../../shared/ionic-controls/card-elements';
 import { RouterModule } from '@angular/router';
 import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
@@ -18,10 +17,10 @@ import { MaterialAccessContentPage } from './material-content.page';
 import { NumericInputDirective } from '../../../shared/numeric-input/numeric-input.directive';
 import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
 import { IonicModalModule } from '../../../shared/ionic-controls/modal.module';
+import { AfterFirstFrameDirective } from '../../../shared/first-frame/after-first-frame.directive';
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
-defineCards();
 defineNote();
 defineRadio();
 defineRadioGroup();
@@ -34,6 +33,7 @@ defineToggle();
     IonicControlsModule,
     CommonModule, FormsModule, IonButton, IonButtons, IonContent, IonHeader,
     IonInput, IonItem, IonLabel, IonList, IonicModalModule, IonTitle, IonToolbar, SharedComponentsModule, EntranceSharedModule, NumericInputDirective,
+    AfterFirstFrameDirective,
     RouterModule.forChild([{ path: '', component: MaterialAccessContentPage }]),
   ],
   declarations: [MaterialAccessContentPage],

@@ -107,9 +107,12 @@ describe('MaterialAccessContentPage', () => {
     expect(page.params.materialContractId).toBe('ct9');
   });
 
-  it('runs no relation lookup for a line with a contract', () => {
+  it('runs no relation lookup for a line with a contract', async () => {
     const { page, api } = setup(ready);
     page.ngOnInit();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(api.getProjectMaterialBrand).toHaveBeenCalledWith('m1');
+    expect(api.getMaterialFirstEntrance).toHaveBeenCalledWith('m1', 'mm1');
     expect(api.getProjectMaterialRelate).not.toHaveBeenCalled();
   });
 });

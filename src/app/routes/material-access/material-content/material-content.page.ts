@@ -30,7 +30,7 @@ const OPENING_FIELDS = LINE_FIELDS.filter((f) => f !== 'qualifyCertPics' && f !=
   selector: 'app-material-content',
   standalone: false,
   templateUrl: './material-content.page.html',
-  styleUrls: ['./material-content.page.scss'],
+  styleUrls: ['../../../shared/list-rows/plain-card.scss', './material-content.page.scss'],
 })
 export class MaterialAccessContentPage implements OnInit {
   params: MaterialEntranceDetail = {};
@@ -79,9 +79,12 @@ export class MaterialAccessContentPage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (!this.params.materialContractId) void this.getProjectMaterialRelate();
-    this.getProjectMaterialBrand();
-    this.getMaterialFirstEntrance();
+    // In a task of their own: the form's first drawing is long enough on a slow phone.
+    setTimeout(() => {
+      if (!this.params.materialContractId) void this.getProjectMaterialRelate();
+      this.getProjectMaterialBrand();
+      this.getMaterialFirstEntrance();
+    }, 0);
   }
 
   async getProjectMaterialRelate(): Promise<void> {
