@@ -1,6 +1,6 @@
-// What every bench shares: the project's folder, its ignored output folder, the port setting and the browser.
+// What every bench shares: the project's folder, its ignored output folder, the port setting, the stand-in and the browser.
 //   BENCH_PORT=8300 npm run bench      a bench that serves takes BENCH_PORT, BENCH_PORT + 1, ... (default: free ports)
-import { execSync } from 'node:child_process';
+import { execSync, spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
@@ -52,4 +52,22 @@ export function chromiumPath() {
 export function arg(name, fallback) {
   const i = process.argv.indexOf(name);
   return i > 0 && process.argv[i + 1] !== undefined ? process.argv[i + 1] : fallback;
+}
+
+/**
+ * The stand-in server in test mode, serving the build in appDir on port; resolves once it listens.
+ * @param {number} port
+ * @param {string} appDir
+ */
+export async function startStandIn(port, appDir) {
+  const server = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'stand-in-server/src/main.ts', '--port', String(port), '--host', '127.0.0.1', '--test-mode', '--app-dir', appDir],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  await /** @type {Promise<void>} */ (new Promise((resolve, reject) => {
+    server.stdout.on('data', (d) => String(d).includes('listening') && resolve());
+    server.on('exit', (c) => reject(new Error(`stand-in exited ${c}`)));
+  }));
+  return server;
 }

@@ -6,11 +6,10 @@
 // building galleries (100 reports x 2 photos of 4000x3000). Prints the longest main-thread task, the time to the
 // rows and the renderer's memory of each step, and writes them to out/bench/lists.json.
 import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { descendants, rss } from './renderer-memory.mjs';
-import { arg, benchPort, chromiumPath, outDir, root } from './common.mjs';
+import { arg, benchPort, chromiumPath, outDir, root, startStandIn } from './common.mjs';
 
 const appDir = resolve(root, arg('--app-dir', 'dist/app/browser'));
 if (!existsSync(join(appDir, 'index.html'))) {
@@ -75,15 +74,7 @@ const reports = Array.from({ length: REPORTS }, (_v, i) => ({
 const pixel = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
 // --- the stand-in server
-const server = spawn(
-  process.execPath,
-  ['--import', 'tsx', 'stand-in-server/src/main.ts', '--port', String(port), '--host', '127.0.0.1', '--test-mode', '--app-dir', appDir],
-  { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-);
-await /** @type {Promise<void>} */ (new Promise((done, fail) => {
-  server.stdout.on('data', (d) => String(d).includes('listening') && done());
-  server.on('exit', (c) => fail(new Error(`stand-in exited ${c}`)));
-}));
+const server = await startStandIn(port, appDir);
 const base = `http://127.0.0.1:${port}`;
 
 const browserServer = await chromium.launchServer({

@@ -3,10 +3,9 @@
 // generated 10 MB video and four 12-megapixel photos, and prints the time to the video's thumbnail, the
 // page's peak memory while preparing and uploading, and the upload's total time from 提交 to the list.
 import { chromium, expect } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { benchPort, chromiumPath, outDir, root } from './common.mjs';
+import { benchPort, chromiumPath, outDir, root, startStandIn } from './common.mjs';
 import { descendants, peak, resetPeak, rss } from './renderer-memory.mjs';
 
 const appDir = join(root, 'dist/app/browser');
@@ -31,15 +30,7 @@ const mb = (b) => (b / MB).toFixed(1) + ' MB';
 
 // --- the stand-in server
 const port = await benchPort();
-const server = spawn(
-  process.execPath,
-  ['--import', 'tsx', 'stand-in-server/src/main.ts', '--port', String(port), '--host', '127.0.0.1', '--test-mode', '--app-dir', appDir],
-  { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-);
-await /** @type {Promise<void>} */ (new Promise((resolve, reject) => {
-  server.stdout.on('data', (d) => String(d).includes('listening') && resolve());
-  server.on('exit', (c) => reject(new Error(`stand-in exited ${c}`)));
-}));
+const server = await startStandIn(port, appDir);
 const base = `http://127.0.0.1:${port}`;
 
 const browserServer = await chromium.launchServer({
