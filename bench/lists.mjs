@@ -1,4 +1,4 @@
-// Lists and galleries at phone volumes: node bench/lists.mjs [--port N] [--app-dir DIR]  (after npm run build:e2e)
+// Lists and galleries at phone volumes: node bench/lists.mjs [--port N] [--app-dir DIR] [--only picker,todo] [--trace]  (after npm run build:e2e)
 // Serves the built app with the stand-in server (on --port, BENCH_PORT or a free port), replaces the answers of the
 // material catalogue, the notice search and the progress gallery in the browser with generated ones, and walks each
 // screen at a 4x CPU slowdown as a user does: the material picker (one category of 2 000 materials with 3 models),
@@ -10,6 +10,7 @@ import { existsSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { descendants, rss } from './renderer-memory.mjs';
 import { arg, benchPort, chromiumPath, outDir, root, startStandIn } from './common.mjs';
+import { STEP_MARK, TRACE_CATEGORIES, longestTask } from './trace-tasks.mjs';
 
 const appDir = resolve(root, arg('--app-dir', 'dist/app/browser'));
 if (!existsSync(join(appDir, 'index.html'))) {
@@ -23,6 +24,14 @@ const NOTICES = 1000;
 const REPORTS = 100;
 
 const port = Number(arg('--port', '0')) || (await benchPort());
+// --trace: each step is traced, and its longest task is taken apart (bench/trace-tasks.mjs).
+const tracing = process.argv.includes('--trace');
+// --only picker,todo: just those screens (galleries, picker, todo, notices), to try one change quickly.
+const only = arg('--only', '').split(',').filter(Boolean);
+/** @param {string} screen */
+const wanted = (screen) => !only.length || only.includes(screen);
+// --repeat 3: each screen walked three times over; the last line takes each step's median.
+const repeat = Math.max(1, Number(arg('--repeat', '1')));
 
 /** The page's long tasks and frame gaps, kept on `window.__bench` by the init script. */
 /** @typedef {{ __bench: { tasks: number[], gap: number, watching: boolean } }} BenchWindow */
@@ -184,11 +193,18 @@ try {
    */
   async function step(screen, what, act, ready, extra = {}) {
     await reset();
+    if (tracing) {
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+      await page.waitForTimeout(300);
+      await page.evaluate((m) => performance.mark(m), STEP_MARK);
+      await reset();
+    }
     const t0 = Date.now();
     await act();
     if (ready) await ready();
     const rows = ready ? Date.now() - t0 : undefined;
     await settle();
+    if (tracing) explain(longestTask(await browser.stopTracing(), appDir));
     /** @type {Row} */
     const row = { screen, step: what, longestTaskMs: await longest(), ...(rows !== undefined ? { timeToRowsMs: rows } : {}), ...extra };
     results.push(row);
@@ -218,130 +234,145 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
 
   // --- the galleries: to the end and back
-  for (const [screen, caption, tag] of [
-    ['project gallery, 100 x 2 photos', '项目进度', 'app-progress-project'],
-    ['building gallery, 100 x 2 photos', '楼栋进度', 'app-progress-buildings'],
-  ]) {
-    const g = page.locator(tag);
-    const before = memory();
-    const opened = await step(screen, 'open', () => tile(caption), () => g.locator('.gallery-item img').nth(199).waitFor({ state: 'attached' }));
-    opened.memoryMB = Math.round(memory() / MB);
-    const box = (await g.locator('.gallery').boundingBox()) ?? { x: 20, y: 300, width: 300 };
-    const end = await step(screen, 'scroll to the end and back', async () => {
-      await wheel(box.x + box.width / 2, 500, 800, 60, 60);
-      await settle(1500);
-      await wheel(box.x + box.width / 2, 500, -800, 60, 60);
-    });
-    end.memoryMB = Math.round(memory() / MB);
-    console.log(`    renderer memory: ${Math.round(before / MB)} MB before, ${opened.memoryMB} MB open, ${end.memoryMB} MB after the end and back`);
-    // The viewer still shows the original.
-    await g.locator('.gallery-item img').first().click();
-    const shown = page.locator('#gallery .pswp__item:not([aria-hidden="true"]) img.pswp__img').first();
-    await shown.waitFor();
-    end.viewerShows = (await shown.getAttribute('src'))?.replace(/^.*\//, '');
-    await page.locator('#gallery .pswp__button--close').click();
-    await page.locator('#gallery').waitFor({ state: 'hidden' });
-    await g.locator('ion-back-button').click();
-    await g.waitFor({ state: 'detached' });
-    await settle();
+  if (wanted('galleries')) for (let trial = 0; trial < repeat; trial++) {
+    for (const [screen, caption, tag] of [
+      ['project gallery, 100 x 2 photos', '项目进度', 'app-progress-project'],
+      ['building gallery, 100 x 2 photos', '楼栋进度', 'app-progress-buildings'],
+    ]) {
+      const g = page.locator(tag);
+      const before = memory();
+      const opened = await step(screen, 'open', () => tile(caption), () => g.locator('.gallery-item img').nth(199).waitFor({ state: 'attached' }));
+      opened.memoryMB = Math.round(memory() / MB);
+      const box = (await g.locator('.gallery').boundingBox()) ?? { x: 20, y: 300, width: 300 };
+      const end = await step(screen, 'scroll to the end and back', async () => {
+        await wheel(box.x + box.width / 2, 500, 800, 60, 60);
+        await settle(1500);
+        await wheel(box.x + box.width / 2, 500, -800, 60, 60);
+      });
+      end.memoryMB = Math.round(memory() / MB);
+      console.log(`    renderer memory: ${Math.round(before / MB)} MB before, ${opened.memoryMB} MB open, ${end.memoryMB} MB after the end and back`);
+      // The viewer still shows the original.
+      await g.locator('.gallery-item img').first().click();
+      const shown = page.locator('#gallery .pswp__item:not([aria-hidden="true"]) img.pswp__img').first();
+      await shown.waitFor();
+      end.viewerShows = (await shown.getAttribute('src'))?.replace(/^.*\//, '');
+      await page.locator('#gallery .pswp__button--close').click();
+      await page.locator('#gallery').waitFor({ state: 'hidden' });
+      await g.locator('ion-back-button').click();
+      await g.waitFor({ state: 'detached' });
+      await settle();
+    }
   }
 
   // --- material picker: from a new entrance request's "选择材料"
-  await tile('申请进场');
-  const apply = page.locator('app-material-access-apply');
-  await apply.locator('.add-material-button').waitFor();
-  await settle();
-  const picker = page.locator('app-material');
-  const firstRow = picker.locator('.material-row').first();
-  await step('material picker, 2 000 x 3', 'open', () => apply.locator('.add-material-button').click(), () => firstRow.waitFor());
-  await step('material picker, 2 000 x 3', 'scroll 40 screens', () => wheel(250, 500, 700, 40));
-  await picker.locator('.tab-body').evaluate((b) => (b.scrollTop = 0));
-  await settle(500);
-  const dialog = picker.getByRole('dialog', { name: '材质型号' });
-  await step('material picker, 2 000 x 3', 'tap 型号', () => firstRow.getByRole('button', { name: '型号' }).click(), () => dialog.waitFor());
-  const content = page.locator('app-material-content');
-  await step('material picker, 2 000 x 3', 'tap a model', () => dialog.locator('.model-tag').first().click(), () => content.locator('.line-title').waitFor());
-  await step('material picker, 2 000 x 3', 'back to the category', () => content.locator('ion-back-button').click(), async () => {
-    await content.waitFor({ state: 'detached' });
-    await firstRow.waitFor();
-  });
-  await picker.locator('ion-back-button').click();
-  await picker.waitFor({ state: 'detached' });
-  await apply.locator('ion-back-button').click();
-  await apply.waitFor({ state: 'detached' });
-  await settle();
+  if (wanted('picker')) for (let trial = 0; trial < repeat; trial++) {
+    await tile('申请进场');
+    const apply = page.locator('app-material-access-apply');
+    await apply.locator('.add-material-button').waitFor();
+    await settle();
+    const picker = page.locator('app-material');
+    const firstRow = picker.locator('.material-row').first();
+    await step('material picker, 2 000 x 3', 'open', () => apply.locator('.add-material-button').click(), () => firstRow.waitFor());
+    await step('material picker, 2 000 x 3', 'scroll 40 screens', () => wheel(250, 500, 700, 40));
+    await picker.locator('.tab-body').evaluate((b) => (b.scrollTop = 0));
+    await settle(500);
+    const dialog = picker.getByRole('dialog', { name: '材质型号' });
+    await step('material picker, 2 000 x 3', 'tap 型号', () => firstRow.getByRole('button', { name: '型号' }).click(), () => dialog.waitFor());
+    const content = page.locator('app-material-content');
+    await step('material picker, 2 000 x 3', 'tap a model', () => dialog.locator('.model-tag').first().click(), () => content.locator('.line-title').waitFor());
+    await step('material picker, 2 000 x 3', 'back to the category', () => content.locator('ion-back-button').click(), async () => {
+      await content.waitFor({ state: 'detached' });
+      await firstRow.waitFor();
+    });
+    await picker.locator('ion-back-button').click();
+    await picker.waitFor({ state: 'detached' });
+    await apply.locator('ion-back-button').click();
+    await apply.waitFor({ state: 'detached' });
+    await settle();
+  }
 
   // --- an approval to-do list: the supervising engineer's inspections
-  const todo = page.locator('app-acceptance-list');
-  let script = await scriptMs();
-  const todoOpen = await step('to-do list, 50 rows', 'open', () => tile('监理验收'), () => todo.locator('.todo-row').nth(49).waitFor({ state: 'attached' }));
-  const withRows = (await scriptMs()) - script;
-  await todo.locator('ion-back-button').click();
-  await todo.waitFor({ state: 'detached' });
-  await settle();
-  // The same list without rows: the difference is what the rows cost.
-  todoStatus = '99';
-  script = await scriptMs();
-  await tile('监理验收');
-  await todo.locator('.empty-state:not([hidden])').waitFor();
-  await settle();
-  const withoutRows = (await scriptMs()) - script;
-  todoStatus = '11';
-  todoOpen.scriptPerRowMs = Math.max(0, withRows - withoutRows) / 50;
-  console.log(`    script per row (the list with 50 rows against the list without): ${todoOpen.scriptPerRowMs.toFixed(1)} ms`);
-  await todo.locator('ion-back-button').click();
-  await todo.waitFor({ state: 'detached' });
-  await settle();
+  if (wanted('todo')) for (let trial = 0; trial < repeat; trial++) {
+    const todo = page.locator('app-acceptance-list');
+    let script = await scriptMs();
+    const todoOpen = await step('to-do list, 50 rows', 'open', () => tile('监理验收'), () => todo.locator('.todo-row').nth(49).waitFor({ state: 'attached' }));
+    const withRows = (await scriptMs()) - script;
+    await todo.locator('ion-back-button').click();
+    await todo.waitFor({ state: 'detached' });
+    await settle();
+    // The same list without rows: the difference is what the rows cost.
+    todoStatus = '99';
+    script = await scriptMs();
+    await tile('监理验收');
+    await todo.locator('.empty-state:not([hidden])').waitFor();
+    await settle();
+    const withoutRows = (await scriptMs()) - script;
+    todoStatus = '11';
+    todoOpen.scriptPerRowMs = Math.max(0, withRows - withoutRows) / 50;
+    console.log(`    script per row (the list with 50 rows against the list without): ${todoOpen.scriptPerRowMs.toFixed(1)} ms`);
+    await todo.locator('ion-back-button').click();
+    await todo.waitFor({ state: 'detached' });
+    await settle();
+  }
 
   // --- the full notice list, pulled fifty at a time
-  await page.locator('ion-tab-button', { hasText: '首页' }).click();
-  await page.locator('app-index #notice-DB .notice-more').waitFor();
-  await settle();
-  const list = page.locator('app-process-list');
-  const rows = list.locator('.process-row');
-  await step('notice list, 1 000 rows', 'open (50)', () => page.locator('app-index #notice-DB .notice-more').click(), () => rows.nth(49).waitFor({ state: 'attached' }));
-  let worstPull = 0;
-  let worstPullAt = 0;
-  let pullScript = 0;
-  for (let shown = 50; shown < NOTICES; shown += 50) {
-    await list.locator('ion-content').evaluate(async (/** @type {Content} */ c) => {
-      const s = await c.getScrollElement();
-      const frame = () => new Promise((r) => requestAnimationFrame(r));
-      for (let steady = 0, i = 0; steady < 2 && i < 50; i++) {
-        await c.scrollToBottom(0);
-        await frame();
-        steady = s.scrollTop + s.clientHeight >= s.scrollHeight - 1 ? steady + 1 : 0;
-      }
-    });
-    await page.waitForTimeout(150);
-    await reset();
-    script = await scriptMs();
-    await swipe(195, 700, 560, 14);
-    await rows.nth(shown + 49).waitFor({ state: 'attached', timeout: 30_000 });
-    await settle(600);
-    pullScript += (await scriptMs()) - script;
-    const t = await longest();
-    if (t > worstPull) [worstPull, worstPullAt] = [t, shown + 50];
+  if (wanted('notices')) for (let trial = 0; trial < repeat; trial++) {
+    await page.locator('ion-tab-button', { hasText: '首页' }).click();
+    await page.locator('app-index #notice-DB .notice-more').waitFor();
+    await settle();
+    const list = page.locator('app-process-list');
+    const rows = list.locator('.process-row');
+    await step('notice list, 1 000 rows', 'open (50)', () => page.locator('app-index #notice-DB .notice-more').click(), () => rows.nth(49).waitFor({ state: 'attached' }));
+    let worstPull = 0;
+    let worstPullAt = 0;
+    let pullScript = 0;
+    for (let shown = 50; shown < NOTICES; shown += 50) {
+      await list.locator('ion-content').evaluate(async (/** @type {Content} */ c) => {
+        const s = await c.getScrollElement();
+        const frame = () => new Promise((r) => requestAnimationFrame(r));
+        for (let steady = 0, i = 0; steady < 2 && i < 50; i++) {
+          await c.scrollToBottom(0);
+          await frame();
+          steady = s.scrollTop + s.clientHeight >= s.scrollHeight - 1 ? steady + 1 : 0;
+        }
+      });
+      await page.waitForTimeout(150);
+      await reset();
+      const script = await scriptMs();
+      await swipe(195, 700, 560, 14);
+      await rows.nth(shown + 49).waitFor({ state: 'attached', timeout: 30_000 });
+      await settle(600);
+      pullScript += (await scriptMs()) - script;
+      const t = await longest();
+      if (t > worstPull) [worstPull, worstPullAt] = [t, shown + 50];
+    }
+    /** @type {Row} */
+    const pulls = { screen: 'notice list, 1 000 rows', step: `19 pulls to 1 000 (worst at ${worstPullAt || '-'})`, longestTaskMs: worstPull };
+    pulls.scriptPerRowMs = pullScript / (NOTICES - 50);
+    results.push(pulls);
+    print(pulls);
+    console.log(`    script per row (each pull's whole script over its 50 rows): ${pulls.scriptPerRowMs.toFixed(1)} ms`);
+    await list.locator('ion-content').evaluate((/** @type {Content} */ c) => c.scrollToTop(0));
+    await settle(500);
+    await watchFrames(true);
+    const scrolled = await step('notice list, 1 000 rows', 'scroll top to end', () => wheel(195, 500, 900, 80, 20));
+    scrolled.longestFrameMs = await frameGap();
+    await watchFrames(false);
+    console.log(`    longest frame while scrolling: ${scrolled.longestFrameMs} ms`);
+    await list.locator('ion-back-button').click();
+    await list.waitFor({ state: 'detached' });
+    await page.locator('ion-tab-button', { hasText: '工程' }).click();
+    await settle();
   }
-  /** @type {Row} */
-  const pulls = { screen: 'notice list, 1 000 rows', step: `19 pulls to 1 000 (worst at ${worstPullAt || '-'})`, longestTaskMs: worstPull };
-  pulls.scriptPerRowMs = pullScript / (NOTICES - 50);
-  results.push(pulls);
-  print(pulls);
-  console.log(`    script per row (each pull's whole script over its 50 rows): ${pulls.scriptPerRowMs.toFixed(1)} ms`);
-  await list.locator('ion-content').evaluate((/** @type {Content} */ c) => c.scrollToTop(0));
-  await settle(500);
-  await watchFrames(true);
-  const scrolled = await step('notice list, 1 000 rows', 'scroll top to end', () => wheel(195, 500, 900, 80, 20));
-  scrolled.longestFrameMs = await frameGap();
-  await watchFrames(false);
-  console.log(`    longest frame while scrolling: ${scrolled.longestFrameMs} ms`);
-  await list.locator('ion-back-button').click();
-  await list.waitFor({ state: 'detached' });
-  await page.locator('ion-tab-button', { hasText: '工程' }).click();
-  await settle();
 
-  const worst = Math.max(...results.map((r) => r.longestTaskMs));
+  /** @type {Map<string, number[]>} */
+  const trials = new Map();
+  for (const r of results) {
+    const key = `${r.screen} ${r.step.replace(/ \(worst at .*\)/, '')}`;
+    trials.set(key, [...(trials.get(key) ?? []), r.longestTaskMs]);
+  }
+  const median = (/** @type {number[]} */ xs) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)];
+  const worst = Math.max(0, ...[...trials.values()].map(median));
   const gallery = results.find((r) => r.screen.startsWith('project gallery') && r.step.startsWith('scroll'))?.memoryMB;
   writeFileSync(join(outDir(), 'lists.json'), JSON.stringify({ slowdown: SLOWDOWN, results }, null, 2));
   console.log(`lists: longest task ${worst} ms, gallery memory ${gallery} MB`);
@@ -352,6 +383,18 @@ try {
   await browser.close();
   await browserServer.close();
   server.kill('SIGTERM');
+}
+
+/** @param {ReturnType<typeof longestTask>} t */
+function explain(t) {
+  if (!t) return;
+  const phases = Object.entries(t.phases).filter(([, ms]) => ms >= 1).map(([p, ms]) => `${p} ${ms}`);
+  console.log(`    traced task ${t.taskMs} ms: ${phases.join(', ')}; began as ${t.outer.join(', ')}`);
+  for (const [file, ms] of t.files) if (ms >= 2) console.log(`      ${String(ms).padStart(6)} ms  ${file}`);
+  console.log('    by function:');
+  for (const [fn, ms] of t.functions) if (ms >= 2) console.log(`      ${String(ms).padStart(6)} ms  ${fn}`);
+  console.log('    under our functions:');
+  for (const [fn, ms] of t.under) if (ms >= 2) console.log(`      ${String(ms).padStart(6)} ms  ${fn}`);
 }
 
 /** @param {Row} r */

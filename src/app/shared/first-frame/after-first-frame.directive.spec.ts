@@ -8,6 +8,7 @@ import { AfterFirstFrameDirective } from './after-first-frame.directive';
     <p class="first">{{ name }}</p>
     @if (shown) {
       <div class="later"><span *appAfterFirstFrame class="rest" (click)="taps = taps + 1">{{ name }}</span></div>
+      <div class="third"><span *appAfterFirstFrame="2" class="last">{{ name }}</span></div>
     }
   `,
 })
@@ -25,7 +26,8 @@ describe('AfterFirstFrameDirective', () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     const rest = () => fixture.nativeElement.querySelector('.rest') as HTMLElement | null;
-    return { fixture, rest };
+    const last = () => fixture.nativeElement.querySelector('.last') as HTMLElement | null;
+    return { fixture, rest, last };
   }
 
   it('draws its content only after a frame and the task that follows it, then keeps it bound', () => {
@@ -43,13 +45,26 @@ describe('AfterFirstFrameDirective', () => {
     expect(fixture.componentInstance.taps).toBe(1);
   });
 
+  it('draws a later stage a frame after the one before it', () => {
+    const { rest, last } = setUp();
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
+    expect(rest()).not.toBeNull();
+    expect(last()).toBeNull();
+    vi.advanceTimersToNextFrame();
+    expect(last()).toBeNull();
+    vi.runOnlyPendingTimers();
+    expect(last()?.textContent).toBe('a');
+  });
+
   it('draws nothing once its place is gone before the frame', () => {
-    const { fixture, rest } = setUp();
+    const { fixture, rest, last } = setUp();
     fixture.componentInstance.shown = false;
     fixture.detectChanges();
     vi.advanceTimersToNextFrame();
     vi.runAllTimers();
     expect(rest()).toBeNull();
+    expect(last()).toBeNull();
     expect(fixture.nativeElement.querySelector('.later')).toBeNull();
   });
 });

@@ -1,11 +1,17 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Input, OnChanges, OnDestroy, Output, SimpleChanges } from '@angular/core';
+import { ChunkedRows } from '../../../shared/list-rows/chunked-rows';
 import { ProgressGalleryItem } from './gallery';
 import { TileCopies } from './tile-copies';
+
+/** Tiles made in one task: a day of two hundred photos is drawn in a few short tasks, not one long one. */
+export const TILES_PER_TASK = 40;
 
 /**
  * The day gallery in two balanced columns (filled top to bottom, left first) and its empty state.
  * Tiles show small copies of the photos, made near the view and let go far from it, so a day of a hundred
  * reports of camera photos stays scrollable and within a phone's memory; the viewer opens the originals.
+ * The tiles are made a chunk per task and the gallery shows once all are there: its columns are balanced over
+ * every tile, so a gallery shown half made would move its tiles from column to column under the user.
  */
 @Component({
   selector: 'app-progress-gallery',
@@ -15,8 +21,9 @@ import { TileCopies } from './tile-copies';
     @if (failed) {
       <app-load-failed (retry)="retry.emit()"></app-load-failed>
     }
-    <div class="gallery" [hidden]="items?.length === 0">
-      @for (item of items; track $index) {
+    <div class="gallery" [hidden]="items?.length === 0 || !tiles.complete">
+      @for (block of tiles.blocks; track block) {
+      @for (item of block; track $index) {
         <figure class="gallery-item">
           <div class="picture">
             <img [appTilePicture]="item.url" alt="" loading="lazy" decoding="async" (click)="imgTap.emit({ item, tap: $event })" />
@@ -28,6 +35,7 @@ import { TileCopies } from './tile-copies';
           </div>
           <figcaption>{{ item.nodeName }}</figcaption>
         </figure>
+      }
       }
     </div>
     <div class="empty-state" [hidden]="hiddenResult">
@@ -46,7 +54,7 @@ import { TileCopies } from './tile-copies';
     figcaption { text-align: center; font-size: 12px; color: var(--app-color-note); padding: 4px 2px 0; word-break: break-all; }
   `],
 })
-export class ProgressGalleryComponent {
+export class ProgressGalleryComponent implements OnChanges, OnDestroy {
   @Input() items?: ProgressGalleryItem[];
   @Input() hiddenResult = true;
   @Input() emptyText = '';
@@ -55,4 +63,27 @@ export class ProgressGalleryComponent {
   @Output() retry = new EventEmitter<void>();
   @Output() imgTap = new EventEmitter<{ item: ProgressGalleryItem; tap: Event }>();
   @Output() videoTap = new EventEmitter<ProgressGalleryItem>();
+
+  readonly tiles = new ChunkedRows<ProgressGalleryItem>(TILES_PER_TASK);
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!changes['items']) return;
+    clearTimeout(this.timer);
+    this.tiles.show(this.items ?? []);
+    this.fill();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+  }
+
+  /** The next chunk in a task of its own, until every tile is made. */
+  private fill(): void {
+    if (this.tiles.complete) return;
+    this.timer = setTimeout(() => {
+      this.tiles.more();
+      this.fill();
+    }, 0);
+  }
 }

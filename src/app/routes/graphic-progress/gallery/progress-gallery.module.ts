@@ -9,6 +9,7 @@ import { ProgressGalleryComponent } from './progress-gallery.component';
 import { TilePictureDirective } from './tile-picture.directive';
 import { IonicModalModule } from '../../../shared/ionic-controls/modal.module';
 import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
+import { AfterFirstFrameDirective } from '../../../shared/first-frame/after-first-frame.directive';
 
 // The calendar is registered here rather than through its Angular wrapper: the wrappers share one
 // file, which the first screen loads, and the calendar's code would go with it.
@@ -18,9 +19,9 @@ const COMPONENTS = [ProgressDayComponent, ProgressCalendarComponent, ProgressGal
 
 /** The day header, calendar and gallery of the progress pages, with the shared video dialog. */
 @NgModule({
-  imports: [CommonModule, IonIcon, IonicModalModule, LoadFailedComponent, SharedComponentsModule, VideoDialogModule],
+  imports: [AfterFirstFrameDirective, CommonModule, IonIcon, IonicModalModule, LoadFailedComponent, SharedComponentsModule, VideoDialogModule],
   declarations: [...COMPONENTS, TilePictureDirective],
-  exports: [...COMPONENTS, LoadFailedComponent, SharedComponentsModule, VideoDialogModule],
+  exports: [...COMPONENTS, AfterFirstFrameDirective, LoadFailedComponent, SharedComponentsModule, VideoDialogModule],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ProgressGalleryModule {}

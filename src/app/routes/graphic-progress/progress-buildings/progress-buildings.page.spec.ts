@@ -28,6 +28,8 @@ async function setup(projectInfo: unknown = { projectId: 'P1' }) {
   const page = fixture.componentInstance;
   fixture.detectChanges(); // creation: reads the current project
   await fixture.whenStable();
+  // the chart and the dialogs are drawn a frame or two after the page
+  for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const reply = (i: number, data: unknown) => {
