@@ -28,7 +28,9 @@ export class MaterialPage implements OnInit {
   materialType = '';
   material: ProjectMaterial | undefined;
   /** The selected category's rows, drawn a chunk at a time as the list is scrolled: a category may hold thousands. */
-  readonly shown = new ChunkedRows<MaterialRow>();
+  // 20 rows a chunk (about 1 600 px; the template asks for chunks until 3 200 px are drawn ahead of the view):
+  // a fast scroll adds rows in short tasks, a frame apart, not in long ones
+  readonly shown = new ChunkedRows<MaterialRow>(20);
   /** Each category's rows, worked out the first time it is shown. */
   private rowsOf: MaterialRow[][] = [];
 
