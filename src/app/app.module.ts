@@ -1,6 +1,5 @@
 import { APP_INITIALIZER, NgModule, isDevMode, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
@@ -36,8 +35,6 @@ export function startupFactory(startup: StartupService): () => Promise<void> {
   providers: [
     provideIonic({ swipeBackEnabled: false }),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    // Animation code loads after the first screen; it is not needed to draw it.
-    provideAnimationsAsync(),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // going back follows the app's navigation stack, in step with the browser history
