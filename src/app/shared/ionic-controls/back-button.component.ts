@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, Optional } from '@angular/core';
-import { IonBackButton as BackButtonBehaviour } from '@ionic/angular/common';
-import { Config, NavController } from '@ionic/angular/common';
+import { Config, IonBackButton as BackButtonBehaviour, NavController } from '@ionic/angular/common';
 import { AppRouterOutletComponent } from '../../core/nav/router-outlet.component';
 
 /**
