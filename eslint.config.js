@@ -26,6 +26,15 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The first scripts: a file of theirs importing Ionic's Angular wrappers puts every control some
+    // page uses into them (see core/startup/start-elements.ts). Services come from the common module.
+    files: ['src/app/app*.ts', 'src/app/core/**/*.ts', 'src/app/routes/login/**/*.ts', 'src/app/shared/shared-components.module.ts', 'src/app/shared/components/user-agreement/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@ionic/angular/standalone', message: "Use '@ionic/angular/common' or the bare element (start-elements.ts)." }] }],
+    },
+  },
+  {
     // Node scripts: tsc checks their names and types (tsconfig.tools.json), eslint the rest.
     files: ['**/*.mjs'],
     extends: [eslint.configs.recommended],

@@ -101,3 +101,8 @@ declare module '@ionic/core/components/ion-spinner.js?page' {
 declare module '@ionic/core/components/ion-checkbox.js?page' {
   export { defineCustomElement } from '@ionic/core/components/ion-checkbox.js';
 }
+
+// Ionic's own build of the icon control (on Ionic's runtime), which its files declare no types for.
+declare module '@ionic/core/components/ion-icon.js' {
+  export function defineCustomElement(): void;
+}

@@ -20,11 +20,11 @@ export function loginButton(page: Page) {
 }
 
 export function nameInput(page: Page) {
-  return page.locator('app-login ion-input[name=loginName] input');
+  return page.locator('app-login input[name=loginName]');
 }
 
 export function passwordInput(page: Page) {
-  return page.locator('app-login ion-input[name=password] input');
+  return page.locator('app-login input[name=password]');
 }
 
 /** First start: agree, so the dialog no longer covers the login page. */

@@ -1,5 +1,7 @@
-import { Component, Injector, NgZone, TemplateRef, ViewChild, afterNextRender, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, NgZone, TemplateRef, ViewChild, afterNextRender, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/common';
+import { AppRouterOutletComponent } from './core/nav/router-outlet.component';
+import './core/startup/start-elements';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { Subscription, filter, take } from 'rxjs';
 import { AppVersionInfo } from './core/api/api.types';
@@ -8,6 +10,7 @@ import { SqlService } from './core/sql/sql.service';
 import { KV_KEYS, StorageService } from './core/storage/storage.service';
 import { AppEvents } from './core/events/app-events.service';
 import { PhotoViewerComponent } from './shared/components/photo-viewer/photo-viewer.component';
+import { SharedComponentsModule } from './shared/shared-components.module';
 import { AddressKey, AppUpdateService } from './core/update/app-update.service';
 import { loadIcons, registerStartIcons } from './core/start-icons';
 import { exposeTestHooks } from './core/test-hooks';
@@ -16,7 +19,9 @@ import { ActionSheetController, AlertController, ToastController } from './core/
 
 @Component({
   selector: 'app-root',
-  standalone: false,
+  imports: [AppRouterOutletComponent, SharedComponentsModule],
+  // the first screen's controls are registered by start-elements.ts
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app.component.html',
 })
 export class AppComponent {

@@ -1,16 +1,13 @@
 import { APP_INITIALIZER, NgModule, isDevMode, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
-import { FormsModule } from '@angular/forms';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonApp, IonicRouteStrategy, IonRouterOutlet } from '@ionic/angular/standalone';
+import { IonicRouteStrategy } from '@ionic/angular/common';
 import { ServiceWorkerModule, SwRegistrationOptions } from '@angular/service-worker';
 import { from } from 'rxjs';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { CoreModule } from './core/core.module';
-import { SharedComponentsModule } from './shared/shared-components.module';
 import { ApiInterceptor } from './core/api/api.interceptor';
 import { StartupService } from './core/startup/startup.service';
 import { FirstScreenService } from './core/startup/first-screen.service';
@@ -28,21 +25,16 @@ export function startupFactory(startup: StartupService): () => Promise<void> {
 }
 
 @NgModule({
-  declarations: [AppComponent],
   imports: [
     BrowserModule,
-    FormsModule,
-    IonApp, IonRouterOutlet,
     AppRoutingModule,
     CoreModule,
-    SharedComponentsModule,
+    AppComponent,
     ServiceWorkerModule.register('ngsw-worker.js'),
   ],
   providers: [
     provideIonic({ swipeBackEnabled: false }),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    // Animation code loads after the first screen; it is not needed to draw it.
-    provideAnimationsAsync(),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // going back follows the app's navigation stack, in step with the browser history

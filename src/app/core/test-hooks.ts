@@ -6,7 +6,7 @@ import { ToastService } from './toast/toast.service';
 import { StorageService } from './storage/storage.service';
 import { WebStore } from './storage/web-store';
 import { PublishService } from './publish/publish.service';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 
 /** In the stand-in build only, end-to-end tests reach a few services from the page. */
 export function exposeTestHooks(): void {

@@ -7,7 +7,7 @@ import {
   HttpRequest,
   HttpResponse,
 } from '@angular/common/http';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { Observable, TimeoutError, catchError, finalize, merge, mergeMap, of, takeWhile, throwError, timer } from 'rxjs';
 import { REQUEST_LOADING_TEXT, ToastService } from '../toast/toast.service';
 import { WebStore, WEB_KEYS } from '../storage/web-store';

@@ -12,7 +12,7 @@ import {
   UrlSerializer,
   UrlTree,
 } from '@angular/router';
-import { NavController, Platform } from '@ionic/angular/standalone';
+import { NavController, Platform } from '@ionic/angular/common';
 import { Observable, filter, firstValueFrom, map, of, take, timeout } from 'rxjs';
 import { PhotoViewerService } from '../photo-viewer/photo-viewer.service';
 

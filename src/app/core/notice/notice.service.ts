@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { ApiService } from '../api/api.service';
 import { NoticeMessage } from '../api/api.types';
 import { routeNotice } from './notice';

@@ -1,5 +1,4 @@
 import { Subject } from 'rxjs';
-import { LoginPageModule } from './login.module';
 import { LoginPage, flowIdKey } from './login.page';
 import { SessionService } from '../../core/session/session.service';
 import { FakeSql } from '../../../testing/fake-sql';
@@ -10,9 +9,6 @@ const USER: UserInfo = {
   personId: 'u1', personName: '张三', orgId: 'o1', orgName: '工程部', mobile: '13800000000',
   companyName: '建设公司', isSupplier: '0', loginName: 'applicant', tendCode: 'T1', tendId: 't1',
 };
-
-// The module gives the page's template its context in the test build.
-void LoginPageModule;
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,5 +1,5 @@
-import { Component, OnInit } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit } from '@angular/core';
+import { NavController } from '@ionic/angular/common';
 import { ApiService } from '../../core/api/api.service';
 import { FlowBinding, LoginInfo, LoginResult, UserInfo } from '../../core/api/api.types';
 import { SplashScreenService } from '../../core/platform/platform-services';
@@ -29,7 +29,8 @@ function sameLoginName(a: string, b: string): boolean {
 
 @Component({
   selector: 'app-login',
-  standalone: false,
+  // its controls are registered with the first screen's (core/startup/start-elements.ts)
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
   styleUrls: ['./login.page.scss'],
 })
@@ -87,6 +88,15 @@ export class LoginPage implements OnInit {
       next: (result) => void this.loggedIn(result, sent),
       error: () => void this.failed(false),
     });
+  }
+
+  /** What a field holds after the user's typing. */
+  valueOf(ev: Event): string {
+    return (ev.target as HTMLInputElement).value;
+  }
+
+  checkedOf(ev: Event): boolean {
+    return (ev.target as HTMLInputElement).checked;
   }
 
   /** The form's submit: the button or the keyboard's enter key. The page stays where it is. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, Optional } from '@angular/core';
-import { IonBackButton as BackButtonBehaviour } from '@ionic/angular/common';
-import { Config, IonRouterOutlet, NavController } from '@ionic/angular/standalone';
+import { Config, IonBackButton as BackButtonBehaviour, NavController } from '@ionic/angular/common';
+import { AppRouterOutletComponent } from '../../core/nav/router-outlet.component';
 
 /**
  * The header's back arrow: Ionic's own behaviour (pop the outlet's stack, else go to
@@ -15,7 +15,7 @@ import { Config, IonRouterOutlet, NavController } from '@ionic/angular/standalon
 })
 export class BackButtonComponent extends BackButtonBehaviour {
   constructor(
-    @Optional() routerOutlet: IonRouterOutlet,
+    @Optional() routerOutlet: AppRouterOutletComponent,
     navCtrl: NavController,
     config: Config,
     r: ElementRef,

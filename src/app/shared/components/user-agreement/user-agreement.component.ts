@@ -1,5 +1,5 @@
-import { Component, EventEmitter, Output } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, EventEmitter, Output } from '@angular/core';
+import { NavController } from '@ionic/angular/common';
 import { KV_KEYS, StorageService } from '../../../core/storage/storage.service';
 import { AGREEMENT_DOCUMENTS, DOCUMENT_PAGE } from './agreement-documents';
 
@@ -13,7 +13,8 @@ export interface AgreementResult {
  */
 @Component({
   selector: 'app-user-agreement',
-  standalone: false,
+  // the button control is registered with the first screen's (core/startup/start-elements.ts)
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './user-agreement.component.html',
   styleUrls: ['./user-agreement.component.scss'],
   host: { class: 'userAgreementPageBox', role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': 'agreement-title' },
