@@ -1,16 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IdlePreloading } from './core/startup/idle-preloading';
-import { LoginPage } from './routes/login/login.page';
+import { LoginPageModule } from './routes/login/login.module';
 import { loadIcons } from './core/start-icons';
 
 // Every page module loads on demand and is preloaded in the background once the first screen is up.
 export const routes: Routes = withIcons([
   // The start's own redirect (also in the tabs module), so a cold start loads no tab code to find it.
   { path: '', pathMatch: 'full', redirectTo: 'login' },
-  // Every start shows the login page first: it comes with the first scripts, not a wave later, and
-  // needs no module of its own to be loaded and set up.
-  { path: 'login', component: LoginPage },
+  // Every start shows the login page first: it comes with the first scripts, not a wave later.
+  { path: 'login', loadChildren: () => LoginPageModule },
   {
     path: 'external-page',
     loadChildren: () => import('./routes/index/external-page/external-page.module').then((m) => m.ExternalPagePageModule),

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { ApiService } from '../../core/api/api.service';
 import { FlowBinding, LoginInfo, LoginResult, UserInfo } from '../../core/api/api.types';
@@ -29,8 +29,7 @@ function sameLoginName(a: string, b: string): boolean {
 
 @Component({
   selector: 'app-login',
-  // its controls are registered with the first screen's (core/startup/start-elements.ts)
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  standalone: false,
   templateUrl: './login.page.html',
   styleUrls: ['./login.page.scss'],
 })
