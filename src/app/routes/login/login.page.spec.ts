@@ -1,5 +1,7 @@
 import { Subject } from 'rxjs';
 import { LoginPage, flowIdKey } from './login.page';
+// the page is compiled in the scope of the module that declares it
+import './login.module';
 import { SessionService } from '../../core/session/session.service';
 import { FakeSql } from '../../../testing/fake-sql';
 import { MemoryProtectedStore, MemoryStorage, MemoryWebStore, sessionInfoOver } from '../../../testing/memory-stores';
