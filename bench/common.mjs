@@ -71,3 +71,25 @@ export async function startStandIn(port, appDir) {
   }));
   return server;
 }
+
+/**
+ * Signs `loginName` in through the app's own hooks and settles it in project P1 with the agreement given, so the
+ * bench starts where that user works.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} base the stand-in's address
+ * @param {string} loginName a demo account
+ */
+export async function signInInPage(page, base, loginName) {
+  await page.goto(`${base}/login`);
+  await page.waitForFunction(() => !!(/** @type {any} */ (window)).__app);
+  await page.evaluate(async (name) => {
+    const app = /** @type {import('../e2e/support/hooks').Hooks} */ (/** @type {unknown} */ (window)).__app;
+    /** @type {<T>(o: import('rxjs').Observable<T>) => Promise<T>} */
+    const once = (o) => new Promise((res, rej) => o.subscribe({ next: res, error: rej }));
+    const r = await once(app.api.authenticationLogin(Date.now(), { loginName: name, password: 'Demo@123' }));
+    localStorage.setItem('authorization', r.authorization);
+    await app.storage.set('userInfo', await once(app.api.getUserInfo()));
+    await app.storage.set('projectInfo', { projectId: 'P1', projectName: '金桥花园一期' });
+    await app.storage.set('isAgreedProtocol', '1');
+  }, loginName);
+}

@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test';
 import { existsSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { descendants, rss } from './renderer-memory.mjs';
-import { arg, benchPort, chromiumPath, outDir, root, startStandIn } from './common.mjs';
+import { arg, benchPort, chromiumPath, outDir, root, startStandIn, signInInPage } from './common.mjs';
 import { STEP_MARK, TRACE_CATEGORIES, longestTask } from './trace-tasks.mjs';
 
 const appDir = resolve(root, arg('--app-dir', 'dist/app/browser'));
@@ -114,18 +114,7 @@ const results = [];
 /** @type {Buffer | undefined} */
 let photo;
 try {
-  await page.goto(`${base}/login`);
-  await page.waitForFunction(() => !!(/** @type {any} */ (window)).__app);
-  await page.evaluate(async () => {
-    const app = /** @type {import('../e2e/support/hooks').Hooks} */ (/** @type {unknown} */ (window)).__app;
-    /** @type {<T>(o: import('rxjs').Observable<T>) => Promise<T>} */
-    const once = (o) => new Promise((res, rej) => o.subscribe({ next: res, error: rej }));
-    const r = await once(app.api.authenticationLogin(Date.now(), { loginName: 'applicant', password: 'Demo@123' }));
-    localStorage.setItem('authorization', r.authorization);
-    await app.storage.set('userInfo', await once(app.api.getUserInfo()));
-    await app.storage.set('projectInfo', { projectId: 'P1', projectName: '金桥花园一期' });
-    await app.storage.set('isAgreedProtocol', '1');
-  });
+  await signInInPage(page, base, 'applicant');
   // One 4000x3000 camera-like photo, served under 200 names so that each tile decodes its own.
   photo = Buffer.from(
     await page.evaluate(() => {

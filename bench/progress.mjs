@@ -5,7 +5,7 @@
 import { chromium, expect } from '@playwright/test';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { benchPort, chromiumPath, outDir, root, startStandIn } from './common.mjs';
+import { benchPort, chromiumPath, outDir, root, startStandIn, signInInPage } from './common.mjs';
 import { descendants, peak, resetPeak, rss } from './renderer-memory.mjs';
 
 const appDir = join(root, 'dist/app/browser');
@@ -42,18 +42,7 @@ const page = await (await browser.newContext({ viewport: { width: 390, height: 8
 
 try {
   // Logged in as the engineering manager, in project P1.
-  await page.goto(`${base}/login`);
-  await page.waitForFunction(() => !!(/** @type {any} */ (window)).__app);
-  await page.evaluate(async () => {
-    const app = /** @type {import('../e2e/support/hooks').Hooks} */ (/** @type {unknown} */ (window)).__app;
-    /** @type {<T>(o: import('rxjs').Observable<T>) => Promise<T>} */
-    const once = (o) => new Promise((res, rej) => o.subscribe({ next: res, error: rej }));
-    const r = await once(app.api.authenticationLogin(Date.now(), { loginName: 'emanager', password: 'Demo@123' }));
-    localStorage.setItem('authorization', r.authorization);
-    await app.storage.set('userInfo', await once(app.api.getUserInfo()));
-    await app.storage.set('projectInfo', { projectId: 'P1', projectName: '金桥花园一期' });
-    await app.storage.set('isAgreedProtocol', '1');
-  });
+  await signInInPage(page, base, 'emanager');
 
   // Four busy 12-megapixel photos, as a phone camera writes them.
   const photos = await page.evaluate(async () => {
@@ -103,7 +92,8 @@ try {
   await form.locator('.node-row').click();
   await page.locator('ion-modal.column-picker ion-picker-column-option').first().click();
   await page.locator('ion-modal.column-picker').getByRole('button', { name: '确定' }).click();
-  await expect(page.locator('ion-modal.column-picker')).toHaveCount(0);
+  // the inline modal stays in the page; its content goes once it is closed
+  await expect(page.locator('ion-modal.column-picker .column-picker-box')).toHaveCount(0);
 
   const renderers = descendants(browserServer.process().pid ?? 0);
   const before = rss(renderers);
