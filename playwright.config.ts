@@ -1,6 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { timingShifted } from './e2e/support/timing';
 
 /** The system's Chromium: CHROMIUM_PATH, else the first chromium on PATH. Never a downloaded browser. */
 function chromiumPath(): string {
@@ -17,20 +19,31 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-const port = Number(process.env['E2E_PORT'] ?? 8199);
-export const baseURL = `http://127.0.0.1:${port}`;
+/** E2E_WORKERS, else half the machine's cores, at most 6: each worker has a browser and a stand-in of its own. */
+function workers(): number {
+  const v = process.env['E2E_WORKERS'];
+  if (v) {
+    const n = Number(v);
+    if (!Number.isInteger(n) || n < 1) throw new Error(`E2E_WORKERS=${v} is not a whole number above 0`);
+    return n;
+  }
+  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+}
 
 export default defineConfig({
   testDir: './e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: 1,
-  retries: process.env['CI'] ? 1 : 0,
-  reporter: [['list']],
+  // each test has its own browser context and starts from the seed (the fixture resets the worker's stand-in)
+  fullyParallel: true,
+  workers: workers(),
+  // a test that passes only on its second try fails the run
+  retries: 0,
+  // tests that measure time themselves cannot hold when the run shifts time on purpose
+  grepInvert: timingShifted ? /@timing/ : undefined,
+  reporter: [['list'], ['./e2e/support/file-times.ts']],
   use: {
     ...devices['Pixel 7'],
-    baseURL,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
@@ -45,12 +58,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `node --import tsx stand-in-server/src/main.ts --port ${port} --host 127.0.0.1 --test-mode --app-dir ${process.env['E2E_APP_DIR'] ?? 'dist/app/browser'}`,
-    url: `${baseURL}/kx-app/manage/sys/app/config`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
 });

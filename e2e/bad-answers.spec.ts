@@ -1,17 +1,10 @@
-import { test, expect, Page, Route } from '@playwright/test';
-import { StandIn } from './support/stand-in';
+import { Page, Route } from '@playwright/test';
+import { test, expect } from './support/fixture';
 import { loginAs } from './support/login-steps';
 
 // Lists reached from the engineering tab, each fed a broken answer: a null item among good ones,
 // a refusal, an unreadable body, a dropped connection. The good rows show; a failed load says so and
 // its retry brings the rows.
-
-let standIn: StandIn;
-
-test.beforeEach(async ({ request }) => {
-  standIn = new StandIn(request);
-  await standIn.reset();
-});
 
 const LISTS: Array<{ tile: string; op: string; row: string; text: string; user?: string }> = [
   { tile: '材料台账', op: '/app/materialLedger/', row: '.ledger-card', text: '.ledger-head-name' },
@@ -44,7 +37,7 @@ async function withNullItem(route: Route): Promise<void> {
 }
 
 for (const list of LISTS) {
-  test(`${list.tile}: a null item leaves the other rows readable; a failed load says so and the retry loads`, async ({ page }) => {
+  test(`${list.tile}: a null item leaves the other rows readable; a failed load says so and the retry loads`, async ({ page, standIn }) => {
     await loginAs(page, list.user ?? 'applicant');
 
     const pattern = new RegExp('/kx-app' + list.op.replace(/[/.]/g, '\\$&'));
@@ -83,18 +76,20 @@ for (const list of LISTS) {
   });
 }
 
-test('the to-do lists and the full notice list: no data shows the empty state, a failed search says so', async ({ page }) => {
+test('the to-do lists and the full notice list: no data shows the empty state, a failed search says so', async ({ page, standIn }) => {
   await loginAs(page, 'applicant');
   const search = '/platform/flow/sysNoticeMsg/searchDataByKeyword';
 
+  // aimed at the list's own search (the to-dos, fifty): the home tab's searches ask five
+  const todos = { dataType: 'DB', limit: 50 };
   for (const tile of ['入场确认', '设计确认', '监理验收', '工程确认']) {
-    await standIn.fault({ op: search, bodyStatus: 200, msg: 'ok', times: 1 });
+    await standIn.fault({ op: search, body: todos, bodyStatus: 200, msg: 'ok', times: 1 });
     await openTile(page, tile);
     await expect(page.locator('.empty-state:visible')).toContainText('抱歉，没有查询到');
     await expect(page.locator('app-load-failed')).toHaveCount(0);
     await back(page);
 
-    await standIn.fault({ op: search, bodyStatus: 500, msg: '服务异常', times: 1 });
+    await standIn.fault({ op: search, body: todos, bodyStatus: 500, msg: '服务异常', times: 1 });
     await openTile(page, tile);
     await expect(page.locator('app-load-failed')).toContainText('加载失败');
     await expect(page.locator('.empty-state:visible')).toHaveCount(0);
@@ -104,11 +99,13 @@ test('the to-do lists and the full notice list: no data shows the empty state, a
   }
 
   // the full list of one kind, opened from the home tab's "查看更多"
+  // aimed at that list's search: the home tab's own reload asks the same path for five of each kind
+  const unread = { dataType: 'DY', limit: 50 };
   await page.locator('ion-tab-button[tab=index]').click();
-  await standIn.fault({ op: search, bodyStatus: 200, msg: 'ok', times: 1 });
+  await standIn.fault({ op: search, body: unread, bodyStatus: 200, msg: 'ok', times: 1 });
   await page.goto('/process-list?type=DY');
   await expect(page.locator('app-process-list .empty-state')).toContainText('暂无待阅数据');
-  await standIn.fault({ op: search, bodyStatus: 500, msg: '服务异常', times: 1 });
+  await standIn.fault({ op: search, body: unread, bodyStatus: 500, msg: '服务异常', times: 1 });
   await page.reload();
   const failed = page.locator('app-process-list app-load-failed');
   await expect(failed).toContainText('加载失败');

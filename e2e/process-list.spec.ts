@@ -69,7 +69,7 @@ test('a failed pull leaves no gap: the next pull asks the same fifty', async ({ 
   await pane(page, 'DB').locator('.notice-more').click();
   await expect(page.locator('app-process-list ion-title')).toHaveText('待办');
   await expect(rows(page)).toHaveCount(50);
-  await standIn.fault({ op: SEARCH, bodyStatus: 500, msg: 'x', times: 1 });
+  await standIn.fault({ op: SEARCH, body: { dataType: 'DB', start: 50 }, bodyStatus: 500, msg: 'x', times: 1 });
   await pullUp(page);
   await expect(page.locator('ion-toast')).toContainText('服务器发生错误！');
   await expect(footer(page)).toHaveText('上拉加载更多');

@@ -1,4 +1,5 @@
 // The end-to-end kit: `import { test, expect } from './support/fixture'` in place of '@playwright/test'.
+//   (worker)  a stand-in of the worker's own, started once per worker; `baseURL` and `request` point at it
 //   standIn   the stand-in's control interface, reset before every test (always on)
 //   signIn    signs a demo user in through the operations, with a project and stored keys of the test's choosing
 //   signedIn  the page, already signed in as `test.use({ user, project })` chose
@@ -8,7 +9,10 @@ import { readFileSync } from 'node:fs';
 import type { Observable } from 'rxjs';
 import type { ApiService } from '../../src/app/core/api/api.service';
 import { hooksReady, type Hooks } from './hooks';
+import { trackRequests, ready } from './ready';
+import { startStandIn, type RunningStandIn } from './server';
 import { StandIn } from './stand-in';
+import { applyTiming } from './timing';
 
 export { expect };
 export type { Hooks };
@@ -136,7 +140,35 @@ type Kit = {
   app: AppHooks;
 };
 
-export const test = base.extend<Kit>({
+export const test = base.extend<Kit, { standInServer: RunningStandIn }>({
+  standInServer: [
+    // Playwright reads a fixture's dependencies from its first parameter's pattern: none here
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      // E2E_PORT pins the first worker's port (the next workers take the ports after it); unset, free ports
+      const first = process.env['E2E_PORT'];
+      const server = await startStandIn(first ? Number(first) + workerInfo.parallelIndex : 0);
+      await use(server);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standInServer }, use) => {
+    await use(standInServer.url);
+  },
+  context: async ({ context }, use) => {
+    // every page of the test, the first and any it opens: timing shifted as the run asks, requests counted
+    context.on('page', (p) => {
+      trackRequests(p);
+      void applyTiming(p).catch(() => undefined);
+    });
+    await use(context);
+  },
+  page: async ({ page }, use) => {
+    trackRequests(page);
+    await applyTiming(page);
+    await use(page);
+  },
   standIn: [
     async ({ request }, use) => {
       const s = new StandIn(request);
@@ -154,6 +186,7 @@ export const test = base.extend<Kit>({
   signedIn: async ({ page, user, project, standIn: _reset }, use) => {
     if (!user) throw new Error('signedIn needs test.use({ user })');
     await signInAs(page, user, { project });
+    await ready(page);
     await use(page);
   },
   app: async ({ page }, use) => {

@@ -14,7 +14,7 @@ export class StandIn {
     return r.json();
   }
 
-  async fault(f: { op: string; method?: string; bodyStatus?: number; msg?: string; httpStatus?: number; delayMs?: number; drop?: boolean; times?: number }): Promise<void> {
+  async fault(f: { op: string; method?: string; body?: Record<string, string | number | boolean | null>; bodyStatus?: number; msg?: string; httpStatus?: number; delayMs?: number; drop?: boolean; times?: number }): Promise<void> {
     const r = await this.request.post('/__control/fault', { data: f });
     expect(r.ok()).toBeTruthy();
   }

@@ -15,6 +15,8 @@ export interface FaultRequest {
   drop?: boolean;
   /** How many requests it hits; 0 means until the faults are cleared. */
   times?: number;
+  /** Fields the request's JSON body must hold, each equal, for the fault to hit it (e.g. a search's `dataType`). */
+  body?: Record<string, string | number | boolean | null>;
 }
 
 interface Fault extends FaultRequest {
@@ -35,6 +37,9 @@ export class Faults {
     if (input.httpStatus !== undefined && ((input.httpStatus as number) < 100 || (input.httpStatus as number) > 599)) {
       return 'httpStatus must be an HTTP status';
     }
+    if (input.body !== undefined && (!isObject(input.body) || Object.values(input.body).some((v) => isObject(v) || Array.isArray(v)))) {
+      return 'body must be an object of plain values';
+    }
     let pattern: RegExp | null = null;
     try {
       pattern = new RegExp(input.op);
@@ -51,9 +56,12 @@ export class Faults {
   }
 
   /** The first fault that matches the request, used up by one. */
-  take(method: string, path: string): Fault | undefined {
+  take(method: string, path: string, body?: unknown): Fault | undefined {
     const f = this.list.find(
-      (x) => (!x.method || x.method === method) && (path.includes(x.op) || (x.pattern?.test(path) ?? false)),
+      (x) =>
+        (!x.method || x.method === method) &&
+        (path.includes(x.op) || (x.pattern?.test(path) ?? false)) &&
+        (!x.body || (isObject(body) && Object.entries(x.body).every(([k, v]) => body[k] === v))),
     );
     if (f && f.left > 0 && --f.left === 0) this.list.splice(this.list.indexOf(f), 1);
     return f;
@@ -71,7 +79,7 @@ export function faultHook(faults: Faults) {
   return async (req: FastifyRequest, reply: FastifyReply) => {
     if (!req.url.startsWith('/kx-app/')) return;
     const path = req.url.slice('/kx-app'.length).split('?')[0];
-    const f = faults.take(req.method, path);
+    const f = faults.take(req.method, path, req.body);
     if (!f) return;
     if (f.delayMs) await sleep(f.delayMs);
     if (f.drop) {

@@ -100,6 +100,25 @@ describe('control interface in test mode', () => {
       });
     }
 
+    test('a body matcher hits only the requests whose JSON body holds its fields', async () => {
+      const SEARCH = '/platform/flow/sysNoticeMsg/searchDataByKeyword';
+      const token = await login(app, 'clerk');
+      await fault({ op: SEARCH, body: { dataType: 'DY' }, bodyStatus: 500 });
+      const search = (dataType: string) =>
+        call(app, 'POST', `/kx-app${SEARCH}`, { token, body: { dataType, appSystem: 'x', start: 0, limit: 5, tend_code: '', loginName: 'clerk' } });
+      assert.equal((await search('DB')).status, 200, 'another dataType passes');
+      assert.equal((await call(app, 'GET', CONFIG)).status, 200, 'a request without a body passes');
+      assert.equal((await search('DY')).status, 500, 'the one it is for');
+      assert.equal((await search('DY')).status, 200, 'used up');
+    });
+
+    test('refuses a body matcher that is not an object of plain values', async () => {
+      for (const body of ['DY', [1], { a: { b: 1 } }]) {
+        const res = await app.inject({ method: 'POST', url: '/__control/fault', payload: { op: OP, body } });
+        assert.equal(res.statusCode, 400, JSON.stringify(body));
+      }
+    });
+
     test('DELETE clears every fault', async () => {
       await fault({ op: OP, bodyStatus: 500, times: 0 });
       await app.inject({ method: 'DELETE', url: '/__control/fault' });
