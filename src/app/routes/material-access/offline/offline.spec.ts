@@ -137,18 +137,18 @@ describe('OfflineDataManager', () => {
   it.each([
     [{ download: false, offline: false }, 'info:请先下载数据'],
     [{ download: true, offline: true }, 'info:该离线已处理，请上传！'],
-  ])('refuses to open %j', (flags, msg) => {
+  ])('refuses to open %j', async (flags, msg) => {
     const { m, items, toast, nav } = setup();
     Object.assign(items[0], flags);
-    m.openOfflineExternalPage(items[0]);
+    await m.openOfflineExternalPage(items[0]);
     expect(toast.calls).toEqual([msg]);
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
-  it('opens a downloaded item in the request page with the offline parameters', () => {
+  it('opens a downloaded item in the request page with the offline parameters', async () => {
     const { m, items, nav } = setup();
     items[1].download = true;
-    m.openOfflineExternalPage(items[1]);
+    await m.openOfflineExternalPage(items[1]);
     expect(nav.navigateForward).toHaveBeenCalledWith('/material-access-apply', {
       queryParams: { edit: '0', approval: '1', offline: '1', orderId: 'B', processType: '21' },
     });
