@@ -55,8 +55,10 @@ export class OfflineDataManager {
     return this.store.heldElsewhere;
   }
 
-  createTable(): Promise<void> {
-    return this.store.createTables();
+  /** Makes the missing tables; the tip then asks again, as this window may have just taken the store over. */
+  async createTable(): Promise<void> {
+    await this.store.createTables();
+    if (!this.store.heldElsewhere) await this.offlineList.refreshWaiting();
   }
 
   /** A downloaded order's rows, each table in the order written (the application record first). */
