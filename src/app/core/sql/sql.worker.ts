@@ -54,21 +54,27 @@ const POOL_FILES = 6;
 class HeldElsewhere extends Error {}
 
 let owner = false;
+let asked = false;
 
 /**
  * One window of the app owns the database at a time, until it closes: two copies written side by side
- * would each lose the other's rows. Without the Locks API the pool's own exclusive file handles keep a
- * second window out instead.
+ * would each lose the other's rows. The first ask waits a little, as a window being reloaded lets go
+ * only as its page ends; later asks (another window may have closed meanwhile) do not wait. Without
+ * the Locks API the pool's own exclusive file handles keep a second window out instead.
  */
 async function takeOwnership(): Promise<boolean> {
   const locks = (navigator as WorkerNavigator & { locks?: LockManager }).locks;
   if (owner || !locks) return true;
+  const options: LockOptions = asked ? { ifAvailable: true } : { signal: AbortSignal.timeout(2000) };
+  asked = true;
   owner = await new Promise<boolean>((resolve) => {
-    void locks.request('offline-store', { ifAvailable: true }, (lock) => {
-      resolve(!!lock);
-      // Held for as long as this worker lives.
-      return lock ? new Promise<void>(() => undefined) : undefined;
-    });
+    locks
+      .request('offline-store', options, (lock) => {
+        resolve(!!lock);
+        // Held for as long as this worker lives.
+        return lock ? new Promise<void>(() => undefined) : undefined;
+      })
+      .catch(() => resolve(false));
   });
   return owner;
 }
