@@ -108,8 +108,8 @@ export class TableSql {
       const found = this.rows[m[2]].filter((r) => r['orderId'] === p[0] && r['processId'] === p[1]);
       return m[1] === '*' ? list(found) : list([{ n: found.length }]);
     }
-    m = /^SELECT siteMaterialPics FROM (\w+) WHERE siteMaterialPics LIKE 'file:%'$/.exec(sql);
-    if (m) return list(this.rows[m[1]].filter((r) => String(r['siteMaterialPics'] ?? '').startsWith('file:')));
+    m = /^SELECT siteMaterialPics FROM (\w+) WHERE siteMaterialPics LIKE '%file:%'$/.exec(sql);
+    if (m) return list(this.rows[m[1]].filter((r) => String(r['siteMaterialPics'] ?? '').includes('file:')));
     m = /^SELECT \* FROM (\w+) WHERE orderId = \? ORDER BY rowid$/.exec(sql);
     if (m) return list(this.rows[m[1]].filter((r) => r['orderId'] === p[0]));
     return list([]);

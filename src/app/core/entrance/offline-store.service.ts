@@ -67,8 +67,9 @@ export class OfflineStore {
     await this.swept;
   }
 
+  /** A reference may follow a data URL in a row; base64 holds no ":", so only references match. */
   private async sweep(): Promise<void> {
-    const r = await this.sql.executeSql(`SELECT siteMaterialPics FROM ${PROCESS_TABLE} WHERE siteMaterialPics LIKE 'file:%'`, []);
+    const r = await this.sql.executeSql(`SELECT siteMaterialPics FROM ${PROCESS_TABLE} WHERE siteMaterialPics LIKE '%file:%'`, []);
     await this.sql.removeFilesExcept(rowsOf(r).flatMap(photoEntries));
   }
 
