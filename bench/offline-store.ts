@@ -1,10 +1,10 @@
 // Times the offline tables in Chromium on OPFS: one download of a large order, reading it back,
-// writing a decision with four photos, deleting the order. Run: npm run bench:offline (after a standin build).
+// writing a decision with four photos and deleting the order (both as the offline store does them, the
+// photos as files beside the database). Run: npm run bench:offline (after a standin build).
 import { chromium } from '@playwright/test';
 import { buildServer } from '../stand-in-server/src/app';
 import {
-  CREATE_DETAIL, CREATE_ORDER, CREATE_PROCESS, DETAIL_TABLE, ORDER_TABLE, PROCESS_COLUMNS, PROCESS_TABLE,
-  deleteOrderStatements, downloadStatements, insertStatement,
+  CREATE_DETAIL, CREATE_ORDER, CREATE_PROCESS, DETAIL_TABLE, ORDER_TABLE, PROCESS_TABLE, downloadStatements,
 } from '../src/app/core/entrance/offline-tables';
 import { benchPort, chromiumPath } from './common.mjs';
 
@@ -34,27 +34,27 @@ async function main(): Promise<void> {
   await page.goto(`http://127.0.0.1:${addr.port}/tabs/user`);
   await page.waitForFunction(() => !!(window as any).__app);
   const photo = 'data:image/jpeg;base64,' + 'A'.repeat(2_000_000);
-  const decision = insertStatement(PROCESS_TABLE, PROCESS_COLUMNS, {
+  const decision = {
     ...order.materialEntranceProcesses[0], processId: 'offline', processType: '20', siteMaterialPics: [photo, photo, photo, photo].join('&'),
-  });
+  };
   const args = {
     creates: [CREATE_DETAIL, CREATE_ORDER, CREATE_PROCESS],
     download: downloadStatements(order, { flowBusinessSupplierId: 'S', responsibilityCompanyName: '单位', createCompanyId: 'C', createCompanyName: '公司' }),
     decision,
-    del: deleteOrderStatements('BENCH1'),
     tables: [ORDER_TABLE, DETAIL_TABLE, PROCESS_TABLE],
   };
   // Sent as text: the bundler's helpers of this script do not exist in the page.
   const figures = await page.evaluate(`(async (a) => {
     const sql = window.__app.sql;
+    const store = window.__app.offlineStore;
     const mode = await sql.open();
     for (const c of a.creates) await sql.executeSql(c, []);
     const time = async (f) => { const t = performance.now(); await f(); return Math.round((performance.now() - t) * 10) / 10; };
     const single = await time(() => sql.executeSql('DELETE FROM ' + a.tables[0] + ' WHERE orderId = ?', ['none']));
     const downloadMs = await time(() => sql.transaction(a.download));
     const readMs = await time(() => Promise.all(a.tables.map((t) => sql.executeSql('SELECT * FROM ' + t + ' WHERE orderId = ? ORDER BY rowid', ['BENCH1']))));
-    const decisionMs = await time(() => sql.transaction([a.decision]));
-    const deleteMs = await time(() => sql.transaction(a.del));
+    const decisionMs = await time(() => store.writeDecision(a.decision));
+    const deleteMs = await time(() => store.deleteOrder('BENCH1'));
     return { mode, singleCommitMs: single, downloadMs, readMs, decisionMs, deleteMs };
   })(${JSON.stringify(args)})`) as Record<string, unknown>;
   console.log(`storage: ${figures.mode}`);

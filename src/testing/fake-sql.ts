@@ -7,6 +7,8 @@ export class FakeSql {
   tables = new Set<string>();
   offlineRows = 0;
   opens = true;
+  heldElsewhere = false;
+  removeFilesExcept = vi.fn(async (_keep: string[]) => undefined);
   open = vi.fn(async () => (this.opens ? 'opfs' : undefined));
   executeSql = vi.fn(async (sql: string, params: unknown[] = []) => {
     this.statements.push({ sql, params });
@@ -39,8 +41,32 @@ export class TableSql {
     this.rows = Object.fromEntries(tables.map((t) => [t, []]));
   }
   failOn?: RegExp;
+  heldElsewhere = false;
+  /** The files beside the database, by reference. */
+  files = new Map<string, string>();
+  private fileSeq = 0;
   async open() {
     return 'opfs';
+  }
+  async putFiles(urls: string[]) {
+    return urls.map((u) => {
+      const ref = `file:f${++this.fileSeq}`;
+      this.files.set(ref, u);
+      return ref;
+    });
+  }
+  async readFiles(refs: string[]) {
+    return refs.map((r) => {
+      const u = this.files.get(r);
+      if (u === undefined) throw { err: { message: 'missing file ' + r } };
+      return u;
+    });
+  }
+  async removeFiles(refs: string[]) {
+    for (const r of refs) this.files.delete(r);
+  }
+  async removeFilesExcept(keep: string[]) {
+    for (const r of [...this.files.keys()]) if (!keep.includes(r)) this.files.delete(r);
   }
   async executeSql(sql: string, params: unknown[] = []) {
     const r = await this.transaction([{ sql, params }]);
@@ -82,6 +108,8 @@ export class TableSql {
       const found = this.rows[m[2]].filter((r) => r['orderId'] === p[0] && r['processId'] === p[1]);
       return m[1] === '*' ? list(found) : list([{ n: found.length }]);
     }
+    m = /^SELECT siteMaterialPics FROM (\w+) WHERE siteMaterialPics LIKE '%file:%'$/.exec(sql);
+    if (m) return list(this.rows[m[1]].filter((r) => String(r['siteMaterialPics'] ?? '').includes('file:')));
     m = /^SELECT \* FROM (\w+) WHERE orderId = \? ORDER BY rowid$/.exec(sql);
     if (m) return list(this.rows[m[1]].filter((r) => r['orderId'] === p[0]));
     return list([]);

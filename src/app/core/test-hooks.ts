@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { ApiService } from './api/api.service';
 import { SqlService } from './sql/sql.service';
+import { OfflineStore } from './entrance/offline-store.service';
 import { ToastService } from './toast/toast.service';
 import { StorageService } from './storage/storage.service';
 import { WebStore } from './storage/web-store';
@@ -14,6 +15,7 @@ export function exposeTestHooks(): void {
   (window as unknown as { __app: unknown }).__app = {
     api: inject(ApiService),
     sql: inject(SqlService),
+    offlineStore: inject(OfflineStore),
     toast: inject(ToastService),
     storage: inject(StorageService),
     webStore: inject(WebStore),

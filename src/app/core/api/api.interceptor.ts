@@ -27,6 +27,14 @@ function numericStatus(s: unknown): number {
   return typeof s === 'number' ? s : Number(String(s).trim() === '' ? NaN : s);
 }
 
+/** Failed answers whose status the interceptor passes on without a message: the caller says what failed. */
+const UNTOLD_STATUSES = [200, 403, 404, 500];
+
+/** The request failed without a message from the interceptor (a time-out, an unreadable answer). */
+export function failureUntold(err: unknown): boolean {
+  return err instanceof TimeoutError || (err instanceof HttpErrorResponse && UNTOLD_STATUSES.includes(err.status));
+}
+
 @Injectable()
 export class ApiInterceptor implements HttpInterceptor {
   constructor(
@@ -87,7 +95,7 @@ export class ApiInterceptor implements HttpInterceptor {
       if (event.status === 401) {
         void this.toast.hideLoading();
         this.loseLogin();
-      } else if ([200, 403, 404, 500].includes(event.status)) {
+      } else if (UNTOLD_STATUSES.includes(event.status)) {
         void this.toast.hideLoading();
       } else {
         void this.toast.offline('网络异常，请检查网络连接！', 2000);

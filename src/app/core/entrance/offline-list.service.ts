@@ -90,6 +90,19 @@ export class OfflineList {
     for (const n of this.items) if (businessIdOf(n) === orderId) n.offline = true;
   }
 
+  /** The order's decision is not in the database after all: its items may be decided (or downloaded) again. */
+  markUndecided(orderId: string, downloaded: boolean): void {
+    const mark = (n: OfflineNotice) => {
+      if (businessIdOf(n) !== orderId) return;
+      n.offline = false;
+      if (!downloaded) n.download = false;
+    };
+    const stored = this.readStored() ?? [];
+    stored.forEach(mark);
+    this.store(stored);
+    this.items.forEach(mark);
+  }
+
   /** Takes the item (or the order's first item) out of the shown list and stores what is left; false when it is not shown. */
   remove(orderId: string, item?: OfflineNotice): boolean {
     const list = this.items;

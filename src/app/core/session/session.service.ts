@@ -50,6 +50,8 @@ export class SessionService {
     for (const table of OFFLINE_TABLES) {
       this.sql.executeSql(`DROP TABLE IF EXISTS ${table}`, []).catch((e) => console.warn('drop failed', table, e));
     }
+    // The decisions' photo files, overwritten as they go, after the rows that referred to them.
+    this.sql.removeFilesExcept([]).catch((e) => console.warn('offline files not removed', e));
   }
 
   /** The number of offline decisions waiting for upload; rejects when the table cannot be read. */

@@ -1,7 +1,8 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { BindableValue, Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlReply, SqlRequest, SqlResultSet, SqlStatement, SqlStorageMode } from './sql-protocol';
+import type { SqlFailureCode, SqlReply, SqlRequest, SqlResultSet, SqlStatement, SqlStorageMode } from './sql-protocol';
+import { readFiles, removeFiles, writeFiles } from './side-files';
 
 /** The loader takes the module options its declaration leaves out. */
 type InitModule = (options: {
@@ -49,26 +50,65 @@ async function idbPut(key: string, bytes: Uint8Array): Promise<void> {
 /** The database, its journal and room for SQLite's temporary files. */
 const POOL_FILES = 6;
 
+/** Thrown when another window of the app holds the database. */
+class HeldElsewhere extends Error {}
+
+let owner = false;
+let asked = false;
+
+/**
+ * One window of the app owns the database at a time, until it closes: two copies written side by side
+ * would each lose the other's rows. The first ask waits a little, as a window being reloaded lets go
+ * only as its page ends; later asks (another window may have closed meanwhile) do not wait. Without
+ * the Locks API the pool's own exclusive file handles keep a second window out instead.
+ */
+async function takeOwnership(): Promise<boolean> {
+  const locks = (navigator as WorkerNavigator & { locks?: LockManager }).locks;
+  if (owner || !locks) return true;
+  const options: LockOptions = asked ? { ifAvailable: true } : { signal: AbortSignal.timeout(2000) };
+  asked = true;
+  owner = await new Promise<boolean>((resolve) => {
+    locks
+      .request('offline-store', options, (lock) => {
+        resolve(!!lock);
+        // Held for as long as this worker lives.
+        return lock ? new Promise<void>(() => undefined) : undefined;
+      })
+      .catch(() => resolve(false));
+  });
+  return owner;
+}
+
+function heldByAnother(e: unknown): boolean {
+  const name = (e as { name?: string } | null)?.name ?? '';
+  return name === 'NoModificationAllowedError' || /NoModificationAllowed|access handle/i.test(String(e));
+}
+
 async function open(name: string, wasmUrl: string): Promise<SqlStorageMode> {
   dbName = name;
-  const lib = await (sqlite3InitModule as unknown as InitModule)({
+  if (db) return mode;
+  if (!(await takeOwnership())) throw new HeldElsewhere('held by another window');
+  sqlite3 ??= await (sqlite3InitModule as unknown as InitModule)({
     locateFile: () => wasmUrl,
     print: () => undefined,
     printErr: (...a: unknown[]) => console.warn(...a),
   });
-  sqlite3 = lib;
+  const lib = sqlite3;
   let opened: Database;
   try {
     const pool = await lib.installOpfsSAHPoolVfs({ name: 'app-sahpool', initialCapacity: POOL_FILES });
     // The pool's files are made only when it has none: a start ended while they were being made (a restart
     // right after the first open) leaves too few, and the journal then finds no file to open.
     await pool.reserveMinimumCapacity(POOL_FILES);
-    db = opened = new pool.OpfsSAHPoolDb('/' + name);
+    opened = new pool.OpfsSAHPoolDb('/' + name);
     mode = 'opfs';
   } catch (e) {
-    // No OPFS, or another tab holds the pool: keep the rows in IndexedDB instead.
+    // Another window (one without the lock, of an earlier version) holds the pool: a copy here would
+    // part from its rows, so this window keeps none.
+    if (heldByAnother(e)) throw new HeldElsewhere(String(e));
+    // No OPFS: keep the rows in IndexedDB instead.
     console.warn('durable SQL storage unavailable, using IndexedDB copy', e);
-    db = opened = new lib.oo1.DB(':memory:', 'c');
+    opened = new lib.oo1.DB(':memory:', 'c');
     mode = 'memory';
     try {
       const saved = await idbGet(name);
@@ -85,10 +125,25 @@ async function open(name: string, wasmUrl: string): Promise<SqlStorageMode> {
       console.warn('IndexedDB copy unavailable; SQL rows will not outlast this page', e2);
     }
   }
+  db = opened;
   opened.exec('PRAGMA foreign_keys = ON');
   // Deleted rows and dropped tables are overwritten, so a logout leaves no user's text in the file.
   opened.exec('PRAGMA secure_delete = ON');
   return mode;
+}
+
+/** SQLITE_FULL, or an I/O error while the origin's storage is (nearly) used up. */
+async function failureCode(e: unknown): Promise<SqlFailureCode | undefined> {
+  if (e instanceof HeldElsewhere) return 'elsewhere';
+  const err = e as { name?: string; resultCode?: number; message?: string } | null;
+  if (err?.name === 'QuotaExceededError' || /disk is full|quota/i.test(err?.message ?? '')) return 'full';
+  const rc = (err?.resultCode ?? 0) & 0xff;
+  if (rc === 13) return 'full';
+  if (rc === 10) {
+    const est = await navigator.storage?.estimate?.().catch(() => undefined);
+    if (est?.quota !== undefined && est.usage !== undefined && est.quota - est.usage < 4 * 1024 * 1024) return 'full';
+  }
+  return undefined;
 }
 
 function bindable(v: unknown): BindableValue {
@@ -167,19 +222,28 @@ addEventListener('message', (ev: MessageEvent<SqlRequest>) => {
   queue = queue.then(async () => {
     let reply: SqlReply;
     try {
-      if (req.type === 'open') {
-        const m = await open(req.name, req.wasmUrl);
-        reply = { id: req.id, ok: true, mode: m };
-      } else {
-        if (!db || !sqlite3) {
-          reply = { id: req.id, ok: false, error: 'database is not open', started: false };
-        } else {
-          reply = { id: req.id, ok: true, results: await exec(db, sqlite3, req.statements) };
-        }
-      }
+      reply = await handle(req);
     } catch (e) {
-      reply = { id: req.id, ok: false, error: e instanceof Error ? e.message : String(e), started: req.type === 'exec' };
+      const code = await failureCode(e);
+      reply = { id: req.id, ok: false, error: e instanceof Error ? e.message : String(e), started: req.type === 'exec', code };
     }
     postMessage(reply);
   });
 });
+
+async function handle(req: SqlRequest): Promise<SqlReply> {
+  if (req.type === 'open') return { id: req.id, ok: true, mode: await open(req.name, req.wasmUrl) };
+  if (!db || !sqlite3) return { id: req.id, ok: false, error: 'database is not open', started: false };
+  switch (req.type) {
+    case 'exec':
+      return { id: req.id, ok: true, results: await exec(db, sqlite3, req.statements) };
+    // The files live beside the database in OPFS; the IndexedDB copy has no room for them.
+    case 'putFiles':
+      return { id: req.id, ok: true, names: mode === 'opfs' ? await writeFiles(req.dataUrls) : null };
+    case 'readFiles':
+      return { id: req.id, ok: true, dataUrls: await readFiles(req.names) };
+    case 'removeFiles':
+      if (mode === 'opfs') await removeFiles(req.names, req.keep);
+      return { id: req.id, ok: true };
+  }
+}

@@ -5,6 +5,7 @@ import {
 import { PictureFile, PictureTap } from '../../../shared/photo-grid/photo-files';
 import { DecisionChain, PhotoSending } from '../../../shared/entrance-decision/decision-chain';
 import { textOf } from '../../../core/entrance/offline-tables';
+import { storeFailureText } from '../../../core/entrance/offline-store.service';
 import { ApplyLines } from './apply-lines';
 
 /**
@@ -165,7 +166,9 @@ export abstract class ApplyInspection extends ApplyLines {
     try {
       await this.offlineData.writeDecision(row);
     } catch (e) {
+      // Nothing was kept: the user is told why and may decide again.
       console.warn('offline decision not written', e);
+      void this.toast.fail(storeFailureText(e), 3000);
       return false;
     }
     void this.toast.success('已缓存为离线');

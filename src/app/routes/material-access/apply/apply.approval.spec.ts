@@ -10,6 +10,7 @@ import { PublishService } from '../../../core/publish/publish.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { OfflineDataManager } from '../offline/offline-data-manager.service';
+import { HELD_ELSEWHERE_TEXT, OfflineStore } from '../../../core/entrance/offline-store.service';
 import { DETAIL_TABLE, ORDER_TABLE, PROCESS_TABLE } from '../../../core/entrance/offline-tables';
 import { MaterialEntranceOrder } from '../../../core/entrance/entrance.types';
 import { MaterialAccessApplyPage } from './apply.page';
@@ -247,7 +248,7 @@ async function openOffline(opts: { fail?: boolean; write?: () => Promise<void>; 
   const offline = {
     createTable,
     // the real reading, over the stand-in tables
-    readOrder: (id: string) => OfflineDataManager.prototype.readOrder.call({ createTable, sqlService: sql } as never, id),
+    readOrder: (id: string) => Object.assign(new OfflineStore(sql as never), { createTables: createTable }).readOrder(id),
     writeDecision: vi.fn(opts.write ?? (async () => undefined)),
   };
   const api = new Proxy({}, { get: (_t, name) => () => { throw new Error(`no request expected: ${String(name)}`); } });
@@ -322,12 +323,17 @@ describe('offline decision', () => {
     }
   });
 
-  it('a failed write shows nothing, stays and lets the user decide again', async () => {
+  it.each([
+    ['a full disk', { err: { message: 'database or disk is full' }, code: 'full' }, '离线数据保存失败，请检查手机存储空间'],
+    ['a database another window holds', { err: { message: 'database is not open' }, code: 'elsewhere' }, HELD_ELSEWHERE_TEXT],
+    ['any other failure', new Error('broken'), '离线数据保存失败'],
+  ])('a write failed by %s says so, keeps the page and lets the user decide again', async (_case, failure, text) => {
     const warned = quietConsole();
-    const { page, offline, toast, nav } = await openOffline({ write: () => Promise.reject(new Error('disk full')) });
+    const { page, offline, toast, nav } = await openOffline({ write: () => Promise.reject(failure) });
     page.pictureFiles = [{ url: jpeg(1) }];
     await page.approvalSubmit('1');
     expect(offline.writeDecision).toHaveBeenCalledTimes(1);
+    expect(toast.fail).toHaveBeenCalledWith(text, 3000);
     expect(toast.success).not.toHaveBeenCalled();
     expect(nav.back).not.toHaveBeenCalled();
     expect(page.decisionReady).toBe(true);

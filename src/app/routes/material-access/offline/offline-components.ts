@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { OfflineNotice } from '../../../core/entrance/offline.types';
+import { HELD_ELSEWHERE_TEXT } from '../../../core/entrance/offline-store.service';
 
 @Component({
   selector: 'app-offline-upload-tip',
@@ -13,25 +14,40 @@ import { OfflineNotice } from '../../../core/entrance/offline.types';
 export class OfflineUploadTip {}
 
 @Component({
+  selector: 'app-offline-elsewhere',
+  standalone: false,
+  template: `<div class="offline-tip" role="status"><ion-icon aria-hidden="true" name="alert-circle-outline"></ion-icon><span>{{ text }}</span></div>`,
+  styles: [
+    `.offline-tip { display: flex; align-items: center; gap: 6px; padding: 8px 12px; color: #8a5200; background: #fff6e5; font-size: 13px; }`,
+  ],
+})
+// eslint-disable-next-line @angular-eslint/component-class-suffix
+export class OfflineElsewhere {
+  readonly text = HELD_ELSEWHERE_TEXT;
+}
+
+@Component({
   selector: 'app-offline-notice-row',
   standalone: false,
   template: `
     <ion-item lines="full" class="offline-row">
       <ion-badge slot="start" color="primary"><ion-icon aria-hidden="true" name="document-text-outline"></ion-icon></ion-badge>
       <ion-label class="ion-text-wrap title" (click)="open.emit(item)">{{ item.title }}</ion-label>
-      @if (!item.download) {
+      @if (!locked && !item.download) {
         <ion-button slot="end" fill="clear" size="small" aria-label="下载" (click)="download.emit(item)">
           <ion-icon aria-hidden="true" slot="icon-only" name="cloud-download-outline"></ion-icon>
         </ion-button>
       }
-      @if (item.offline) {
+      @if (!locked && item.offline) {
         <ion-button slot="end" fill="clear" size="small" aria-label="上传" (click)="upload.emit(item)">
           <ion-icon aria-hidden="true" slot="icon-only" name="cloud-upload-outline"></ion-icon>
         </ion-button>
       }
-      <ion-button slot="end" fill="clear" size="small" color="danger" aria-label="删除" (click)="remove.emit(item)">
-        <ion-icon aria-hidden="true" slot="icon-only" name="trash-outline"></ion-icon>
-      </ion-button>
+      @if (!locked) {
+        <ion-button slot="end" fill="clear" size="small" color="danger" aria-label="删除" (click)="remove.emit(item)">
+          <ion-icon aria-hidden="true" slot="icon-only" name="trash-outline"></ion-icon>
+        </ion-button>
+      }
     </ion-item>
   `,
   styles: [`.title { font-size: 14px; } ion-badge { padding: 4px; }`],
@@ -39,6 +55,8 @@ export class OfflineUploadTip {}
 // eslint-disable-next-line @angular-eslint/component-class-suffix
 export class OfflineNoticeRow {
   @Input({ required: true }) item!: OfflineNotice;
+  /** Another window owns the offline store: the row offers nothing to do. */
+  @Input() locked = false;
   @Output() open = new EventEmitter<OfflineNotice>();
   @Output() download = new EventEmitter<OfflineNotice>();
   @Output() upload = new EventEmitter<OfflineNotice>();

@@ -10,22 +10,9 @@ import { OfflineList } from '../../../core/entrance/offline-list.service';
 import { SessionInfoService } from '../../../core/session/session-info.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { Decision, DecisionChain, PhotoSending } from '../../../shared/entrance-decision/decision-chain';
-import {
-  CREATE_DETAIL,
-  CREATE_ORDER,
-  CREATE_PROCESS,
-  DETAIL_TABLE,
-  DownloadedOrder,
-  OFFLINE_PROCESS_ID,
-  ORDER_MIGRATIONS,
-  ORDER_TABLE,
-  PROCESS_COLUMNS,
-  PROCESS_TABLE,
-  deleteOrderStatements,
-  downloadStatements,
-  insertStatement,
-  textOf,
-} from '../../../core/entrance/offline-tables';
+import { DownloadedOrder, OFFLINE_PROCESS_ID, downloadStatements, textOf } from '../../../core/entrance/offline-tables';
+import { HELD_ELSEWHERE_TEXT, OfflineStore } from '../../../core/entrance/offline-store.service';
+import { failureUntold } from '../../../core/api/api.interceptor';
 import {
   OfflineNotice,
   businessIdOf,
@@ -54,34 +41,36 @@ export class OfflineDataManager {
     private alertCtrl: AlertController,
     private navCtrl: NavController,
     private sessionInfo: SessionInfoService,
+    store?: OfflineStore,
   ) {
     this.decisions = new DecisionChain(http, toast);
+    this.store = store ?? new OfflineStore(sqlService);
   }
 
   private readonly decisions: DecisionChain;
+  private readonly store: OfflineStore;
 
+  /** Another window of the app owns the offline store: this one offers nothing offline. */
+  get heldElsewhere(): boolean {
+    return this.store.heldElsewhere;
+  }
+
+  /** Makes the missing tables; the tip then asks again, as this window may have just taken the store over. */
   async createTable(): Promise<void> {
-    await this.sqlService.open();
-    for (const sql of [CREATE_DETAIL, CREATE_ORDER, CREATE_PROCESS]) {
-      await this.sqlService.executeSql(sql, []).catch((e) => console.warn('create table failed', e));
-    }
-    // A table made before the company columns existed gets them; "duplicate column" is the normal answer.
-    for (const sql of ORDER_MIGRATIONS) {
-      await this.sqlService.executeSql(sql, []).catch(() => undefined);
-    }
+    await this.store.createTables();
+    if (!this.store.heldElsewhere) await this.offlineList.refreshWaiting();
   }
 
   /** A downloaded order's rows, each table in the order written (the application record first). */
-  async readOrder(orderId: string): Promise<{ orders: Row[]; details: Row[]; processes: Row[] }> {
-    await this.createTable();
-    const read = (table: string) =>
-      this.sqlService.executeSql(`SELECT * FROM ${table} WHERE orderId = ? ORDER BY rowid`, [orderId]).then((r) => {
-        const rows: Row[] = [];
-        for (let i = 0; i < r.res.rows.length; i++) rows.push(r.res.rows.item(i));
-        return rows;
-      });
-    const [orders, details, processes] = await Promise.all([read(ORDER_TABLE), read(DETAIL_TABLE), read(PROCESS_TABLE)]);
-    return { orders, details, processes };
+  readOrder(orderId: string): Promise<{ orders: Row[]; details: Row[]; processes: Row[] }> {
+    return this.store.readOrder(orderId);
+  }
+
+  /** Whether this window owns the offline store; when not, the user is told. */
+  private async owned(): Promise<boolean> {
+    if (await this.store.owned()) return true;
+    void this.toast.fail(HELD_ELSEWHERE_TEXT, 3000);
+    return false;
   }
 
   async download(item: OfflineNotice): Promise<void> {
@@ -89,20 +78,26 @@ export class OfflineDataManager {
     if (!businessId || this.busy.has(businessId)) return;
     this.busy.add(businessId);
     try {
+      if (!(await this.owned())) return;
       let order: DownloadedOrder;
       let unit: SupplierInfo | null;
       let projects: Project[];
       try {
         order = await firstValueFrom(this.http.getMaterialEntranceOrder(businessId));
-        if (!order) return;
+        if (!order) {
+          void this.toast.fail('数据下载失败');
+          return;
+        }
         // The unit and the company of the order's own project: the list holds to-dos of every project.
         const answers = await firstValueFrom(
           forkJoin([this.http.getSupplierInfo(textOf(order.projectId)), this.http.getProjects()]),
         );
         unit = answers[0] ?? null;
         projects = answers[1] ?? [];
-      } catch {
-        return; // the request layer has said why
+      } catch (e) {
+        // A time-out or an unreadable answer passes the request layer without a word.
+        if (failureUntold(e)) void this.toast.fail('数据下载失败');
+        return;
       }
       const project = projects.find((p) => p && textOf(p.id) === textOf(order.projectId));
       const statements = downloadStatements(order, {
@@ -116,7 +111,7 @@ export class OfflineDataManager {
         await this.sqlService.transaction(statements);
       } catch (e) {
         console.warn('download failed', e);
-        void this.toast.fail('数据下载失败');
+        void this.toast.fail(this.store.heldElsewhere ? HELD_ELSEWHERE_TEXT : '数据下载失败');
         return;
       }
       const decided = await this.hasDecision(businessId);
@@ -152,7 +147,8 @@ export class OfflineDataManager {
     };
   }
 
-  openOfflineExternalPage(item: OfflineNotice): void {
+  async openOfflineExternalPage(item: OfflineNotice): Promise<void> {
+    if (!(await this.owned())) return;
     const t = this.openTarget(item);
     if ('refuse' in t) {
       void this.toast.info(t.refuse, 2000);
@@ -161,15 +157,13 @@ export class OfflineDataManager {
     void this.navCtrl.navigateForward('/material-access-apply', { queryParams: t.params });
   }
 
-  /** Writes an offline decision: replaces an earlier one of the order, in one transaction. */
+  /**
+   * Writes an offline decision, replacing an earlier one of the order; the item is flagged only once
+   * the row is in this window's own database, the one that uploads it.
+   */
   async writeDecision(row: Record<string, unknown>): Promise<void> {
-    const orderId = textOf(row['orderId']);
-    await this.createTable();
-    await this.sqlService.transaction([
-      { sql: `DELETE FROM ${PROCESS_TABLE} WHERE orderId = ? AND processId = ?`, params: [orderId, OFFLINE_PROCESS_ID] },
-      insertStatement(PROCESS_TABLE, PROCESS_COLUMNS, { ...row, processId: OFFLINE_PROCESS_ID }),
-    ]);
-    this.offlineList.markDecided(orderId);
+    await this.store.writeDecision(row);
+    this.offlineList.markDecided(textOf(row['orderId']));
   }
 
   /** Posts the stored decision of an item; on success the item and its rows go. */
@@ -179,19 +173,17 @@ export class OfflineDataManager {
     if (!target || !businessId || this.busy.has(businessId)) return;
     this.busy.add(businessId);
     try {
+      if (!(await this.owned())) return;
       let row: Record<string, unknown> | undefined;
       try {
-        const r = await this.sqlService.executeSql(
-          `SELECT * FROM ${PROCESS_TABLE} WHERE orderId = ? AND processId = ? ORDER BY rowid`,
-          [businessId, OFFLINE_PROCESS_ID],
-        );
-        row = r.res.rows.length ? r.res.rows.item(0) : undefined;
+        row = await this.store.readDecision(businessId);
       } catch (e) {
         console.warn('decision row unreadable', e);
+        void this.toast.fail('离线数据读写失败', 2000);
         return;
       }
       if (!row) {
-        console.warn('no decision row for', businessId);
+        await this.decisionLost(businessId);
         return;
       }
       if (wasPosted(row) && !(await this.stillToPost(row))) return;
@@ -223,17 +215,18 @@ export class OfflineDataManager {
         },
       });
       // A send-back sends no photos, even when the row holds some; a pass uploads the stored ones.
-      const photos: PhotoSending =
-        processStatus === '0'
-          ? { send: 'none' }
-          : {
-              send: 'upload',
-              join: 'storedFirst',
-              files: textOf(row['siteMaterialPics'])
-                .split('&')
-                .filter((p) => p.startsWith('data:'))
-                .map((url) => ({ url })),
-            };
+      let photos: PhotoSending = { send: 'none' };
+      if (processStatus !== '0') {
+        let urls: string[];
+        try {
+          urls = await this.store.decisionPhotos(row);
+        } catch (e) {
+          console.warn('decision photos unreadable', e);
+          void this.toast.fail('离线照片读取失败，请删除后重新下载处理', 3000);
+          return;
+        }
+        photos = { send: 'upload', join: 'storedFirst', files: urls.filter((p) => p.startsWith('data:')).map((url) => ({ url })) };
+      }
       await this.createMaterialEntranceProcess(processStatus, photos, request, businessId, returnActivityQuery(user, target));
     } finally {
       this.busy.delete(businessId);
@@ -315,13 +308,25 @@ export class OfflineDataManager {
     }
   }
 
+  /**
+   * The item says a decision waits, yet this database holds none (it was kept by another window, or is
+   * gone): the user is told, and the item may be decided again.
+   */
+  private async decisionLost(orderId: string): Promise<void> {
+    console.warn('no decision row for', orderId);
+    const downloaded = await this.store.readOrder(orderId).then((r) => r.orders.length > 0, () => false);
+    this.offlineList.markUndecided(orderId, downloaded);
+    void this.offlineList.refreshWaiting();
+    void this.toast.fail(downloaded ? '未找到该条离线处理结果，请重新处理' : '未找到该条离线数据，请重新下载后处理', 3000);
+  }
+
   private removeFromList(businessId: string): void {
     if (!this.offlineList.remove(businessId)) this.offlineList.store(this.offlineList.items);
   }
 
   private async deleteRows(orderId: string): Promise<void> {
     try {
-      await this.sqlService.transaction(deleteOrderStatements(orderId));
+      await this.store.deleteOrder(orderId);
       void this.offlineList.refreshWaiting();
     } catch (e) {
       console.warn('offline rows not deleted', e);
@@ -334,6 +339,7 @@ export class OfflineDataManager {
       void this.toast.info('该离线数据正在处理，请稍后', 2000);
       return;
     }
+    if (!(await this.owned())) return;
     const alert = await this.alertCtrl.create({
       header: '提示',
       message: '确认删除此条离线数据吗?',

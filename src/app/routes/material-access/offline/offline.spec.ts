@@ -1,4 +1,5 @@
-import { Subject, of, throwError, Observable } from 'rxjs';
+import { Subject, TimeoutError, of, throwError, Observable } from 'rxjs';
+import { HELD_ELSEWHERE_TEXT } from '../../../core/entrance/offline-store.service';
 import { NoticeMessage } from '../../../core/api/api.types';
 import { ApiService } from '../../../core/api/api.service';
 import { OfflineDataManager } from './offline-data-manager.service';
@@ -137,18 +138,18 @@ describe('OfflineDataManager', () => {
   it.each([
     [{ download: false, offline: false }, 'info:请先下载数据'],
     [{ download: true, offline: true }, 'info:该离线已处理，请上传！'],
-  ])('refuses to open %j', (flags, msg) => {
+  ])('refuses to open %j', async (flags, msg) => {
     const { m, items, toast, nav } = setup();
     Object.assign(items[0], flags);
-    m.openOfflineExternalPage(items[0]);
+    await m.openOfflineExternalPage(items[0]);
     expect(toast.calls).toEqual([msg]);
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
-  it('opens a downloaded item in the request page with the offline parameters', () => {
+  it('opens a downloaded item in the request page with the offline parameters', async () => {
     const { m, items, nav } = setup();
     items[1].download = true;
-    m.openOfflineExternalPage(items[1]);
+    await m.openOfflineExternalPage(items[1]);
     expect(nav.navigateForward).toHaveBeenCalledWith('/material-access-apply', {
       queryParams: { edit: '0', approval: '1', offline: '1', orderId: 'B', processType: '21' },
     });
@@ -186,6 +187,7 @@ describe('OfflineDataManager', () => {
     ]);
     expect(list.items.map((n) => (n as OfflineNotice).title)).toEqual(['订单B']);
     expect(sql.rows[PROCESS_TABLE].length + sql.rows[ORDER_TABLE].length + sql.rows[DETAIL_TABLE].length).toBe(0);
+    expect(sql.files.size).toBe(0);
     expect(toast.calls).toContain('success:流程已审批通过');
   });
 
@@ -252,6 +254,106 @@ describe('OfflineDataManager', () => {
     expect(s.list.items).toEqual([]);
     expect(s.posted.length).toBe(1);
     expect(s.sql.rows[ORDER_TABLE]).toEqual([]);
+  });
+});
+
+describe('OfflineDataManager and the photo files', () => {
+  const JPEG2 = 'data:image/jpeg;base64,' + btoa('other-bytes');
+
+  it('keeps a decision\'s photos as files: the row refers to them, a replaced decision\'s go, a failed row leaves none', async () => {
+    const { m, sql, items } = setup();
+    await m.download(items[0]);
+    await m.writeDecision(decision('A', '1', [PNG, JPEG2].join('&')));
+    const [row] = sql.rows[PROCESS_TABLE].filter((r) => r['processId'] === 'offline');
+    const refs = String(row['siteMaterialPics']).split('&');
+    expect(refs.every((r) => r.startsWith('file:'))).toBe(true);
+    expect(refs.map((r) => sql.files.get(r))).toEqual([PNG, JPEG2]);
+
+    await m.writeDecision(decision('A', '1', JPEG2));
+    expect([...sql.files.values()]).toEqual([JPEG2]);
+
+    sql.failOn = /INSERT INTO kx_material_entrance_process/;
+    await expect(m.writeDecision(decision('A', '1', PNG))).rejects.toBeTruthy();
+    expect([...sql.files.values()]).toEqual([JPEG2]);
+  });
+
+  it('uploads the photos of a row an earlier version wrote as data URLs, and of one holding both forms, in their order', async () => {
+    for (const stored of [[PNG, JPEG2].join('&'), null]) {
+      const { m, sql, items, uploads, posted } = setup();
+      await m.download(items[0]);
+      const pics = stored ?? [PNG, ...(await sql.putFiles([JPEG2]))].join('&');
+      sql.rows[PROCESS_TABLE].push({ ...decision('A', '1', pics), processId: 'offline' });
+      const sent: string[] = [];
+      const upload = m['http'].uploadDataUrl;
+      (m['http'] as { uploadDataUrl: (u: string) => unknown }).uploadDataUrl = (u: string) => {
+        sent.push(u);
+        return upload.call(m['http'], u);
+      };
+      const done = m.uploadOffline(items[0], 0);
+      await vi.waitFor(() => expect(uploads.length).toBe(2));
+      uploads.forEach((u, i) => (u.next({ status: 200, data: 'u' + i }), u.complete()));
+      await done;
+      expect(sent).toEqual([PNG, JPEG2]);
+      expect(posted).toEqual([expect.objectContaining({ siteMaterialPics: 'u0;u1' })]);
+      expect(sql.files.size).toBe(0);
+    }
+  });
+
+  it('removes at the first look files no row refers to (a write cut short)', async () => {
+    const { m, sql, items } = setup();
+    await m.download(items[0]);
+    await m.writeDecision(decision('A', '1', PNG));
+    await sql.putFiles([JPEG2]);
+    const fresh = new OfflineDataManager(m['http'], sql as never, m['toast'], m['offlineList'], m['alertCtrl'], m['navCtrl'], m['sessionInfo']);
+    await fresh.createTable();
+    expect([...sql.files.values()]).toEqual([PNG]);
+  });
+});
+
+describe('OfflineDataManager tells what it could not do', () => {
+  it('in a window that does not own the store nothing offline starts and the user is told', async () => {
+    const { m, sql, items, api, toast, nav, messages, posted } = setup();
+    await m.download(items[0]);
+    await m.writeDecision(decision('A', '1', PNG));
+    sql.heldElsewhere = true;
+    const asked = vi.spyOn(api, 'getMaterialEntranceOrder');
+    toast.calls.length = 0;
+    await m.download(items[1]);
+    await m.openOfflineExternalPage(items[1]);
+    await m.uploadOffline(items[0], 0);
+    await m.removeOffline(items[0], 0);
+    expect(asked).not.toHaveBeenCalled();
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    expect([posted, messages]).toEqual([[], []]);
+    expect(toast.calls).toEqual(Array(4).fill('fail:' + HELD_ELSEWHERE_TEXT));
+    expect(items[1].download).toBe(false);
+  });
+
+  it.each([
+    ['answered without data', () => of(null)],
+    ['timed out', () => throwError(() => new TimeoutError())],
+  ])('a download whose order was %s says it failed and flags nothing', async (_case, answer) => {
+    const { m, sql, items, api, toast } = setup();
+    api.getMaterialEntranceOrder = answer as never;
+    await m.download(items[0]);
+    expect(toast.calls).toEqual(['fail:数据下载失败']);
+    expect(items[0].download).toBe(false);
+    expect(sql.rows[ORDER_TABLE]).toEqual([]);
+  });
+
+  it('a decided item whose row is missing is reported and may be decided again (or downloaded, when its order is gone too)', async () => {
+    const { m, sql, items, toast, posted, store } = setup();
+    await m.download(items[0]);
+    items[0].offline = true;
+    items[1].download = true;
+    items[1].offline = true;
+    await m.uploadOffline(items[0], 0);
+    await m.uploadOffline(items[1], 1);
+    expect(posted).toEqual([]);
+    expect(toast.calls).toEqual(['success:数据下载成功', 'fail:未找到该条离线处理结果，请重新处理', 'fail:未找到该条离线数据，请重新下载后处理']);
+    expect(items.map((n) => [n.download, n.offline])).toEqual([[true, false], [false, false]]);
+    expect(JSON.parse(store.get('offlineData')!).map((n: OfflineNotice) => n.offline)).toEqual([false, false]);
+    expect(sql.rows[ORDER_TABLE].length).toBe(1);
   });
 });
 
