@@ -123,8 +123,9 @@ export abstract class ApplyInspection extends ApplyLines {
       deal: { at: 'inside' },
       photos,
       record,
+      shown: this.shown,
     });
-    if (done) void this.navCtrl.back();
+    if (done && this.shown()) void this.navCtrl.back();
     return done;
   }
 
@@ -168,8 +169,10 @@ export abstract class ApplyInspection extends ApplyLines {
       console.warn('offline decision not written', e);
       return false;
     }
-    void this.toast.success('已缓存为离线');
-    void this.navCtrl.back();
+    if (this.shown()) {
+      void this.toast.success('已缓存为离线');
+      void this.navCtrl.back();
+    }
     return true;
   }
 }
