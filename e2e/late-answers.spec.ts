@@ -113,3 +113,56 @@ test.describe('a progress report', () => {
     await expect(rows(page).nth(1).locator('.report-button')).toHaveText('查看汇报');
   });
 });
+
+test.describe('a brand change', () => {
+  const CHANGE = '/app/materialChange';
+  const listPage = (page: Page) => page.locator('app-brand');
+  const rows = (page: Page) => listPage(page).locator('ion-item.change-row');
+  const shownForm = (page: Page) => page.locator('app-change.ion-page:not(.ion-page-hidden)').last();
+
+  test('requested and answered after the user opened another request moves nothing of the request shown', async ({ page, signIn, standIn }) => {
+    await signIn('applicant', { project: 'P1', kv: { VQ0003: 'FL-BRAND-CHANGE' } });
+    await page.goto('/tabs/engineering');
+    await page.locator('.tile', { hasText: '品牌变更' }).click();
+    await transitionEnded(listPage(page));
+    await expect(rows(page)).toHaveCount(2);
+    await listPage(page).locator('.create-button').click();
+    const form = shownForm(page);
+    await transitionEnded(form);
+    await form.locator('.material-item').click();
+    const materials = page.locator('app-material');
+    await materials.locator('.tab', { hasText: '钢材' }).click();
+    await materials.locator('.material-row', { hasText: '螺纹钢' }).getByRole('button', { name: '确定' }).click();
+    await expect(form.locator('.material-name')).toHaveText('钢材/螺纹钢');
+    const target = form.locator('.target-input input');
+    await target.click();
+    await target.pressSequentially('华钢');
+    await expect(target).toHaveValue('华钢');
+
+    // only the request's own post answers late
+    await standIn.fault({ op: `^${CHANGE}$`, method: 'POST', delayMs: 7000 });
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(CHANGE) && r.request().method() === 'POST', { timeout: 20_000 });
+    await form.locator('.confirm-button').click();
+    await expect.poll(async () => (await standIn.log(CHANGE)).filter((e) => e.method === 'POST').length).toBe(1);
+
+    // back with the header's arrow, and into another request
+    await form.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/brand-change-brand$/);
+    await transitionEnded(listPage(page));
+    await rows(page).nth(0).click();
+    const other = shownForm(page);
+    await transitionEnded(other);
+    const url = page.url();
+
+    expect((await answered).ok()).toBe(true);
+    await holds(async () => {
+      expect(page.url()).toBe(url);
+      await expect(other).toBeVisible({ timeout: 0 });
+      expect(await page.locator('ion-toast', { hasText: '已发起品牌变更申请' }).count()).toBe(0);
+    }, 1500);
+
+    // the list shows the request once it is shown again
+    await other.locator('ion-back-button').click();
+    await expect(rows(page)).toHaveCount(3);
+  });
+});
