@@ -1,6 +1,7 @@
 import { ALBUM_NAME, CameraService, placeText } from './camera.service';
 import { PickCancelled } from '../platform/photo-picker.service';
 import { WatermarkInfo } from './watermark-layout';
+import { PHOTO_UNREADABLE_TEXT, PhotoUnreadable } from './photo-unreadable';
 import { sessionInfoOver } from '../../../testing/memory-stores';
 
 const JPEG_BYTES = [0xff, 0xd8, 0xff, 0xe0, 1, 2, 3];
@@ -8,6 +9,10 @@ const jpegFile = () => new File([Uint8Array.from(JPEG_BYTES)], 'a.jpg', { type: 
 const JPEG_URL = 'data:image/jpeg;base64,' + btoa(String.fromCharCode(...JPEG_BYTES));
 
 type Sheet = { buttons: Array<{ text: string; role?: string; handler?: () => void }> };
+
+/** A file whose header says JPEG and whose picture does not decode (cut off after the header). */
+const cutJpeg = () => new File([Uint8Array.from(JPEG_BYTES)], 'cut.jpg', { type: 'image/jpeg' });
+const emptyFile = () => new File([], 'empty.jpg', { type: 'image/jpeg' });
 
 function setup(opts: { user?: unknown; position?: { address: string; status: string }; albumFails?: Error; stampFails?: Error } = {}) {
   const calls: string[] = [];
@@ -38,6 +43,10 @@ function setup(opts: { user?: unknown; position?: { address: string; status: str
     if (opts.stampFails) throw opts.stampFails;
     calls.push('stamp');
     return { blob: new Blob(['x']), dataUrl: 'data:image/jpeg;base64,U1RBTVBFRA==', info };
+  });
+  // jsdom decodes no pictures: the check reads the test's own mark
+  vi.spyOn(service as any, 'assertDecodes').mockImplementation(async (f: unknown) => {
+    if ((f as File).name === 'cut.jpg') throw new PhotoUnreadable();
   });
   const done = vi.fn((urls: string[]) => void calls.push('done:' + urls.length));
   const error = vi.fn();
@@ -113,6 +122,16 @@ describe('CameraService.getPicture', () => {
     log.mockRestore();
   });
 
+  it('a shot that does not decode is refused aloud, and reaches the error callback', async () => {
+    const t = setup({ stampFails: new PhotoUnreadable() });
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await t.service.getPicture({ sourceType: 1 }, t.done, t.error);
+    expect(t.calls).toEqual(['loading:正在压缩照片，请稍后...', `fail:${PHOTO_UNREADABLE_TEXT}`]);
+    expect(t.error).toHaveBeenCalledTimes(1);
+    expect(t.done).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
   it.each([[undefined], [0], [2]])('source type %s: the JPEG as it is, no watermark, toast or copy', async (sourceType) => {
     const t = setup();
     await t.service.getPicture({ sourceType }, t.done, t.error);
@@ -170,6 +189,23 @@ describe('CameraService.openActionSheet', () => {
     await vi.waitFor(() => expect(t.done).toHaveBeenCalled());
     expect(t.done.mock.calls[0][0]).toHaveLength(2);
     expect(t.calls).toContain('show:最多选择2张照片');
+  });
+
+  it.each([
+    ['an empty file', emptyFile, 2],
+    ['a JPEG cut off after its header', cutJpeg, 2],
+    ['nothing but broken files', () => cutJpeg(), 0],
+  ])('album: %s is refused aloud, the good photos of the choice still come in', async (name, broken, good) => {
+    const t = setup();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const files = [...Array(good).fill(0).map(jpegFile), broken(), ...(good ? [] : [emptyFile()])];
+    t.picker.pickImages.mockResolvedValueOnce({ files, dropped: 0 });
+    await press(await open(t, {}), '从手机相册选择');
+    await vi.waitFor(() => expect(t.calls).toContain(`fail:${PHOTO_UNREADABLE_TEXT}`));
+    expect(t.calls.filter((c) => c.startsWith('fail:')), name).toHaveLength(1);
+    if (good) expect(t.done).toHaveBeenCalledWith(Array(good).fill(JPEG_URL));
+    else expect(t.done).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   it('album: a cancel does nothing, a failure is only logged', async () => {

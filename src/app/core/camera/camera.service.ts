@@ -7,6 +7,7 @@ import { PositionResult, PositionService } from '../platform/position.service';
 import { SessionInfoService } from '../session/session-info.service';
 import { ToastService } from '../toast/toast.service';
 import { blobBytes } from './blob-bytes';
+import { PHOTO_UNREADABLE_TEXT, PhotoUnreadable } from './photo-unreadable';
 import { WatermarkInfo, watermarkDate } from './watermark-layout';
 
 export interface CameraOptions {
@@ -73,7 +74,8 @@ export class CameraService {
       }
     } catch (e) {
       console.error('camera', e);
-      if (options?.sourceType === 1) void this.toast.hide();
+      if (e instanceof PhotoUnreadable) void this.toast.fail(PHOTO_UNREADABLE_TEXT, 2000);
+      else if (options?.sourceType === 1) void this.toast.hide();
       error?.(e);
       return;
     }
@@ -107,20 +109,41 @@ export class CameraService {
       const { files, dropped } = await this.picker.pickImages(max);
       if (dropped) void this.toast.show(`最多选择${max}张照片`, 2000);
       const urls: string[] = [];
-      for (const f of files) urls.push(await this.toJpegDataUrl(f));
-      done?.(urls);
+      let unreadable = 0;
+      for (const f of files) {
+        try {
+          urls.push(await this.toJpegDataUrl(f));
+        } catch (e) {
+          if (!(e instanceof PhotoUnreadable)) throw e;
+          console.warn('album photo refused', e.cause);
+          unreadable++;
+        }
+      }
+      // The good ones of a choice still come in; a broken one is refused aloud, never shown or uploaded.
+      if (unreadable) void this.toast.fail(PHOTO_UNREADABLE_TEXT, 2000);
+      if (urls.length) done?.(urls);
     } catch (e) {
       if (e instanceof Error && e.name === 'PickCancelled') return;
       console.error('album picker', e);
     }
   }
 
-  /** A JPEG is handed on byte for byte; any other picture is re-encoded as one. */
+  /**
+   * A JPEG is handed on byte for byte once it decodes; any other picture is re-encoded as one. Rejects with
+   * `PhotoUnreadable` for a file that is no picture.
+   */
   private async toJpegDataUrl(file: Blob): Promise<string> {
     const { blobToDataUrl, reencodeAsJpeg } = await import('./watermark');
     const magic = await blobBytes(file.slice(0, 3));
     const isJpeg = magic[0] === 0xff && magic[1] === 0xd8 && magic[2] === 0xff;
+    if (isJpeg) await this.assertDecodes(file);
     return blobToDataUrl(isJpeg ? file : await reencodeAsJpeg(file, CAMERA_QUALITY), 'image/jpeg');
+  }
+
+  /** The decode check, in the canvas chunk with the rest of the picture work. */
+  protected async assertDecodes(file: Blob): Promise<void> {
+    const { assertDecodes } = await import('./watermark');
+    return assertDecodes(file);
   }
 
   private async readUser(): Promise<UserInfo | null> {

@@ -1,4 +1,5 @@
 import { blobBytes } from './blob-bytes';
+import { PhotoUnreadable } from './photo-unreadable';
 import { readJpegOrientation } from './exif-orientation';
 import { RotationPlan, WatermarkInfo, quarterTurns, rotationPlan, watermarkLayout } from './watermark-layout';
 
@@ -36,9 +37,18 @@ export function decoderAppliesOrientation(): Promise<boolean> {
 type Decoded = ImageBitmap | HTMLImageElement;
 
 async function decode(blob: Blob): Promise<Decoded> {
-  if (typeof createImageBitmap === 'function') {
-    return createImageBitmap(blob, { imageOrientation: 'from-image' });
+  if (!blob.size) throw new PhotoUnreadable();
+  try {
+    if (typeof createImageBitmap === 'function') {
+      return await createImageBitmap(blob, { imageOrientation: 'from-image' });
+    }
+    return await decodedImage(blob);
+  } catch (e) {
+    throw new PhotoUnreadable(e);
   }
+}
+
+async function decodedImage(blob: Blob): Promise<HTMLImageElement> {
   const url = URL.createObjectURL(blob);
   try {
     const img = new Image();
@@ -47,6 +57,24 @@ async function decode(blob: Blob): Promise<Decoded> {
     return img;
   } finally {
     URL.revokeObjectURL(url);
+  }
+}
+
+/**
+ * Rejects with `PhotoUnreadable` unless the picture decodes as an image element would show it: a JPEG cut
+ * off after its header fails, one whose end is missing shows (as the grid would show it). The pixels are
+ * let go at once: a 12-megapixel photo decoded is near 48 MB.
+ */
+export async function assertDecodes(blob: Blob): Promise<void> {
+  if (!blob.size) throw new PhotoUnreadable();
+  let img: HTMLImageElement | undefined;
+  try {
+    img = await decodedImage(blob);
+    if (!img.naturalWidth || !img.naturalHeight) throw new Error('no size');
+  } catch (e) {
+    throw new PhotoUnreadable(e);
+  } finally {
+    if (img) img.src = '';
   }
 }
 
@@ -66,7 +94,7 @@ export async function addWatermark(photo: Blob, info: WatermarkInfo, quality = S
   const { w, h } = sizeOf(img);
   if (!w || !h) {
     release(img);
-    throw new Error('照片无法解码');
+    throw new PhotoUnreadable();
   }
   const plan = rotationPlan(w, h, upright ? 0 : quarterTurns(orientation));
   const canvas = document.createElement('canvas');
@@ -117,7 +145,8 @@ export async function reencodeAsJpeg(photo: Blob, quality: number): Promise<Blob
   const canvas = document.createElement('canvas');
   try {
     const ctx = canvas.getContext('2d');
-    if (!ctx || !w || !h) throw new Error('照片无法解码');
+    if (!w || !h) throw new PhotoUnreadable();
+    if (!ctx) throw new Error('无法处理照片');
     canvas.width = w;
     canvas.height = h;
     // JPEG has no transparency: show transparent parts on white rather than black.

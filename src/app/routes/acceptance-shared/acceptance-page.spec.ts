@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
@@ -16,6 +17,8 @@ import { AcceptancePageModule as SupervisionModule } from '../supervision-accept
 import { SupervisionAcceptancePage } from '../supervision-acceptance/acceptance/acceptance.page';
 import { AcceptancePage } from './acceptance-page';
 import { FakeToast } from '../../../testing/fake-toast';
+import { AppRouterOutletComponent } from '../../core/nav/router-outlet.component';
+import { OutletView } from '../../shared/page-shown/page-shown';
 
 void [EngineeringModule, SupervisionModule];
 
@@ -69,6 +72,7 @@ async function open<T extends AcceptancePage>(
   Page: new () => T,
   query: Record<string, string>,
   over: Partial<Record<string, (...a: any[]) => Observable<unknown>>> = {},
+  shownIn?: { element: HTMLElement; outlet: OutletView },
 ) {
   const calls: Calls = [];
   const api = fakeApi(calls, over);
@@ -86,6 +90,9 @@ async function open<T extends AcceptancePage>(
       { provide: CameraService, useValue: camera },
       { provide: PhotoViewerService, useValue: { pictureImageClick: vi.fn() } },
       { provide: ActivatedRoute, useValue: { snapshot: { queryParams: { ...flow, ...query } } } },
+      ...(shownIn
+        ? [{ provide: ElementRef, useValue: new ElementRef(shownIn.element) }, { provide: AppRouterOutletComponent, useValue: shownIn.outlet }]
+        : []),
     ],
   });
   const page = TestBed.runInInjectionContext(() => new Page());
@@ -247,6 +254,29 @@ describe('a decision that cannot go on', () => {
       'uploadDataUrl', 'createMaterialEntranceProcess',
     ]);
     expect(s.nav.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('a record answered once the user has left for another page neither goes back nor speaks of it', async () => {
+    const element = document.body.appendChild(document.createElement('app-acceptance'));
+    const other = document.body.appendChild(document.createElement('app-material-access-apply'));
+    const outlet: OutletView = { activatedView: { element }, nativeEl: document.body, parentOutlet: null };
+    const late = new Subject<unknown>();
+    const s = await open(SupervisionAcceptancePage, { processType: '11' }, { createMaterialEntranceProcess: () => late }, { element, outlet });
+    s.addPhotos([jpeg(1)]);
+    const done = s.page.submit('1');
+    await settle();
+    expect(s.calls.at(-1)).toBe('createMaterialEntranceProcess');
+    outlet.activatedView = { element: other };
+    late.next(null);
+    late.complete();
+    await done;
+    expect(s.nav.back).not.toHaveBeenCalled();
+    expect(s.toast.success).not.toHaveBeenCalled();
+    expect(s.toast.hideLoading).toHaveBeenCalled();
+    // the decision is taken: no second one from this page
+    expect(s.page.deciding).toBe(true);
+    element.remove();
+    other.remove();
   });
 
   it('refuses without photos, takes one tap at a time, and offers no bar with approval "0"', async () => {

@@ -14,6 +14,7 @@ import {
 import { datePart, formatDateTime } from '../../shared/order-row/date-part';
 import { PictureFile, PictureTap } from '../../shared/photo-grid/photo-files';
 import { DecisionChain } from '../../shared/entrance-decision/decision-chain';
+import { shownPageCheck } from '../../shared/page-shown/page-shown';
 import { PhotoList } from '../../shared/photo-grid/photo-list';
 import { readableItems } from '../../shared/load-failed/load-failed.component';
 import {
@@ -33,6 +34,8 @@ export abstract class AcceptancePage implements OnInit {
   protected readonly toast = inject(ToastService);
   protected readonly photoViewerService = inject(PhotoViewerService);
   private readonly decisions = inject(DecisionChain);
+  /** A decision that ends once the user has left moves no other page. */
+  private readonly shown = shownPageCheck();
 
   abstract readonly kind: AcceptanceKind;
   readonly navParams: AcceptanceParams;
@@ -186,8 +189,9 @@ export abstract class AcceptancePage implements OnInit {
       photos: this.disabledPage ? { send: 'asHeld', files: this.pictureFiles } : { send: 'upload', files: this.pictureFiles, join: 'inPlace' },
       record: (_operData, pics) =>
         acceptanceRecord(this.navParams.orderId, this.disabledPage ? step.confirmation : step.inspection, status, this.params, pics),
+      shown: this.shown,
     });
-    if (done) void this.navCtrl.back();
+    if (done && this.shown()) void this.navCtrl.back();
     return done;
   }
 }

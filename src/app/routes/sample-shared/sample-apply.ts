@@ -12,6 +12,7 @@ import { ToastService } from '../../core/toast/toast.service';
 import { datePart, formatDateTime } from '../../shared/order-row/date-part';
 import { applySampleEdit, buildSampleRequest, isSampleEditMessage, lineParams, sampleRecord } from './sample-lines';
 import { SAMPLE_EDITS, SampleDetail, SampleKind, SampleLine } from './sample.types';
+import { shownPageCheck } from '../../shared/page-shown/page-shown';
 
 export interface SampleApplyParams {
   sampleId?: string;
@@ -29,6 +30,8 @@ export abstract class SampleApplyPage implements OnInit, OnDestroy {
   readonly navParams: SampleApplyParams;
   /** Fixed at creation: only "0" makes the page read-only. */
   readonly editable: boolean;
+  /** Work that ends once the user has left (a late answer) moves no other page. */
+  private readonly shown = shownPageCheck();
   userInfo: UserInfo | null = null;
   projectInfo: ProjectInfo | null = null;
   supplierInfo: SupplierInfo | undefined;
@@ -153,6 +156,7 @@ export abstract class SampleApplyPage implements OnInit, OnDestroy {
     const body = buildSampleRequest(this.kind, project, supplier, this.applyDetail.sampleDetails, flowCode);
     this.kind.post(this.http, body).subscribe({
       next: () => {
+        if (!this.shown()) return;
         void this.toast.success(this.kind.successText, 2000);
         void this.navCtrl.navigateBack('/sample-query');
       },

@@ -10,6 +10,7 @@ import { ToastService } from '../../core/toast/toast.service';
 import { PictureFile, PictureTap, UploadFailed, toPictureFiles, uploadGrid } from '../../shared/photo-grid/photo-files';
 import { PhotoList } from '../../shared/photo-grid/photo-list';
 import { SAMPLE_EDITS, SampleEditMessage, SampleLine } from './sample.types';
+import { shownPageCheck } from '../../shared/page-shown/page-shown';
 
 export const PHOTO_NOTE = '照片上传规范：请上传能够完整反应材料型号、材质、生产厂家的照片文件，要求清晰，无码，可查看关键材料信息。';
 
@@ -26,6 +27,8 @@ export abstract class SampleContentPage<L extends SampleLine> {
   readonly disabledPage: boolean;
   readonly photos: PhotoList;
   readonly photoNote = PHOTO_NOTE;
+  /** Work that ends once the user has left (a late answer) moves no other page. */
+  private readonly shown = shownPageCheck();
   protected readonly query: Record<string, string | undefined>;
   // One save at a time, from the tap until it has failed or the page has left.
   private saving = false;
@@ -102,7 +105,8 @@ export abstract class SampleContentPage<L extends SampleLine> {
       this.publishService.sendData(SAMPLE_EDITS, message);
       if (grid.pending) void this.toast.hideLoading();
       left = true;
-      void this.navCtrl.navigateBack(this.returnPath);
+      // the request page has the line; only the form still shown goes back to it
+      if (this.shown()) void this.navCtrl.navigateBack(this.returnPath);
     } finally {
       if (!left) this.saving = false;
     }

@@ -100,6 +100,23 @@ describe('DecisionChain', () => {
     expect(t.calls.some((c) => c.startsWith('post'))).toBe(false);
   });
 
+  it.each([
+    ['still shown: the success toast', true, 'success:流程已审批通过'],
+    ['left before the answer came: no toast speaks for the page now shown', false, 'hide'],
+  ])('a late answer, page %s', async (_n, stays, last) => {
+    const answer = new Subject<null>();
+    const t = setup({ createMaterialEntranceProcess: () => answer });
+    let onScreen = true;
+    const done = t.run({ shown: () => onScreen });
+    await new Promise((r) => setTimeout(r, 0));
+    // the page is read when the answer comes, not when the decision starts
+    onScreen = stays;
+    answer.next(null);
+    answer.complete();
+    expect(await done).toBe(true);
+    expect(t.toasts).toEqual(['loading:审批中，请稍后...', last]);
+  });
+
   it('posts nothing when the step before the post refuses', async () => {
     const t = setup();
     expect(await t.run({ beforePost: async () => false })).toBe(false);

@@ -46,6 +46,11 @@ export interface DecisionOptions<R> {
   record: (operData: string[], siteMaterialPics: string) => R;
   /** Runs under the posting text just before the post; false stops the chain (it has said why). */
   beforePost?: () => Promise<boolean>;
+  /**
+   * Whether the deciding page is still the one on screen (absent: there is no page). An answer that comes
+   * once the user has left shows no success toast; the list shows the decision when it is shown again.
+   */
+  shown?: () => boolean;
 }
 
 @Injectable({ providedIn: 'root' })
@@ -70,7 +75,7 @@ export class DecisionChain {
     }
     const pics = await this.photoAddresses(o.photos);
     if (pics === null) return false;
-    return this.post(o.status, o.record(operData, pics), o.beforePost);
+    return this.post(o.status, o.record(operData, pics), o);
   }
 
   /** The chosen send-back target, or null once the failure is told. */
@@ -115,16 +120,17 @@ export class DecisionChain {
     }
   }
 
-  private async post(status: Decision, record: unknown, beforePost?: () => Promise<boolean>): Promise<boolean> {
+  private async post(status: Decision, record: unknown, o: Pick<DecisionOptions<unknown>, 'beforePost' | 'shown'>): Promise<boolean> {
     void this.toast.loading(POSTING_TEXT, 0);
-    if (beforePost && !(await beforePost())) return false;
+    if (o.beforePost && !(await o.beforePost())) return false;
     try {
       await firstValueFrom(this.http.createMaterialEntranceProcess(record), { defaultValue: null });
     } catch {
       void this.toast.hideLoading();
       return false;
     }
-    void this.toast.success(status === '0' ? '流程已打回' : '流程已审批通过', 2000);
+    if (o.shown && !o.shown()) void this.toast.hideLoading();
+    else void this.toast.success(status === '0' ? '流程已打回' : '流程已审批通过', 2000);
     return true;
   }
 }

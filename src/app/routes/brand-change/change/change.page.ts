@@ -13,6 +13,7 @@ import {
   buildMaterialChangeRequest, changeTypeData as CHANGE_TYPES, getResult as resultOf, isBlank, toChangeType,
 } from '../brand-change';
 import { FailedLoads, readableItems } from '../../../shared/load-failed/load-failed.component';
+import { shownPageCheck } from '../../../shared/page-shown/page-shown';
 
 type Query = Record<string, string | undefined>;
 type PickerKind = 'kind' | 'brand';
@@ -48,6 +49,8 @@ export class BrandChangePage implements OnInit {
   submitting = false;
   /** The brands of the material could not be loaded: the form says so and asks again on the retry. */
   readonly loads = new FailedLoads();
+  /** Work that ends once the user has left (a late answer) moves no other page. */
+  private readonly shown = shownPageCheck();
   // The address of the last entry: coming back by the picker's back arrow restores it and changes nothing.
   private enteredWith: string | undefined;
   // The material whose brands the picker offers; answers for another one are dropped.
@@ -224,6 +227,7 @@ export class BrandChangePage implements OnInit {
       const request = buildMaterialChangeRequest(this.params, project, supplier, flowCode);
       await firstValueFrom(this.http.createMaterialChange(request), { defaultValue: null });
       sent = true;
+      if (!this.shown()) return;
       void this.toast.success('已发起品牌变更申请', 2000);
       // Back to the list by its address: after a pick the previous history entry is the picker.
       void this.navCtrl.navigateBack(LIST_PAGE);

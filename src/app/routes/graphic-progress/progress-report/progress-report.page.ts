@@ -17,6 +17,7 @@ import { PhotoList } from '../../../shared/photo-grid/photo-list';
 import { ProgressNode, ProgressNodeType, ProgressReport, parseImages, parseVideos } from '../progress.types';
 import { VideoEntry, uploadReportMedia } from './report-upload';
 import { readableItems } from '../../../shared/load-failed/load-failed.component';
+import { shownPageCheck } from '../../../shared/page-shown/page-shown';
 
 /** Largest video, in MB, the phone uploads; larger ones go through the PC. */
 export const VIDEO_LIMIT_MB = 10;
@@ -57,6 +58,8 @@ export class ProgressReportPage implements OnDestroy {
   private readonly photos: PhotoList;
   /** Thumbnails still being made; "提交" waits for them. */
   private readonly preparing = new Set<Promise<void>>();
+  /** Work that ends once the user has left (a late answer) moves no other page. */
+  private readonly shown = shownPageCheck();
   /** The local address the open dialog plays, revoked when it closes. */
   private localVideo = '';
   /** The report or its nodes could not be loaded: the page says so and offers a retry. */
@@ -261,7 +264,7 @@ export class ProgressReportPage implements OnDestroy {
           .subscribe({ next: () => resolve(), error: reject }),
       );
       this.submitting = false;
-      this.nav.back();
+      if (this.shown()) this.nav.back();
     } catch (err) {
       this.submitting = false;
       await this.toast.hideLoading();

@@ -124,8 +124,9 @@ export abstract class ApplyInspection extends ApplyLines {
       deal: { at: 'inside' },
       photos,
       record,
+      shown: this.shown,
     });
-    if (done) void this.navCtrl.back();
+    if (done && this.shown()) void this.navCtrl.back();
     return done;
   }
 
@@ -171,8 +172,10 @@ export abstract class ApplyInspection extends ApplyLines {
       void this.toast.fail(storeFailureText(e), 3000);
       return false;
     }
-    void this.toast.success('已缓存为离线');
-    void this.navCtrl.back();
+    if (this.shown()) {
+      void this.toast.success('已缓存为离线');
+      void this.navCtrl.back();
+    }
     return true;
   }
 }

@@ -4,9 +4,13 @@ import { storedFlowCode } from '../../../core/business-request';
 import { buildEntranceOrderRequest, buildExitSelection, contentFormParams, exceedsExitLimit } from '../shared/entrance-lines';
 import { ApplyLine, EXIT_SELECTIONS } from '../../../core/entrance/entrance.types';
 import { ApplyOrderSource } from './apply-order-source';
+import { shownPageCheck } from '../../../shared/page-shown/page-shown';
 
 /** The request page's lines: adding, editing and removing them, the submission, and the exit choice. */
 export abstract class ApplyLines extends ApplyOrderSource {
+  /** Work that ends once the user has left (a late answer) moves no other page. */
+  protected readonly shown = shownPageCheck();
+
   disabledSubmit = false;
   subscription: Subscription | undefined;
 
@@ -42,6 +46,7 @@ export abstract class ApplyLines extends ApplyOrderSource {
     const body = buildEntranceOrderRequest(project, this.supplierInfo, this.applyDetail.applyDetails, flowCode);
     this.http.createMaterialEntranceOrder(body).subscribe({
       next: () => {
+        if (!this.shown()) return;
         void this.toast.success('已发起材料入场申请', 2000);
         void this.navCtrl.navigateBack('/tabs/engineering');
       },

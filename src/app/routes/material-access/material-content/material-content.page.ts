@@ -16,6 +16,7 @@ import { SwitchStatus, checkLine } from './content-form';
 import { PictureFile, PictureTap, UploadFailed, uploadGrid } from '../../../shared/photo-grid/photo-files';
 import { SampleType } from '../../sample-shared/sample.types';
 import { FailedLoads, readableItems } from '../../../shared/load-failed/load-failed.component';
+import { shownPageCheck } from '../../../shared/page-shown/page-shown';
 
 
 interface PickerOption {
@@ -47,6 +48,8 @@ export class MaterialAccessContentPage implements OnInit {
   pickerValue: string | undefined;
   /** Lookups that failed: the form says so and asks them again on the retry. */
   readonly loads = new FailedLoads();
+  /** Work that ends once the user has left (a late answer) moves no other page. */
+  private readonly shown = shownPageCheck();
   // One save at a time: the loading toast's mask goes with the first upload's answer.
   private saving = false;
 
@@ -234,6 +237,7 @@ export class MaterialAccessContentPage implements OnInit {
     if (this.editIndex !== undefined) message.editIndex = this.editIndex;
     this.publishService.sendData(DETAIL_EDITS, message);
     void this.toast.hide();
-    void this.navCtrl.navigateBack('/material-access-apply');
+    // the request page has the line; only the form still shown goes back to it
+    if (this.shown()) void this.navCtrl.navigateBack('/material-access-apply');
   }
 }

@@ -11,6 +11,7 @@ import { datePart, formatDateTime } from '../../../shared/order-row/date-part';
 import { EXIT_SELECTIONS } from '../../../core/entrance/entrance.types';
 import { isMaterialExitSelection, isValidExitQuantity, MaterialExitDetail, MaterialExitSelection } from '../exit-selection';
 import { BusinessRequestHead, businessRequestHead, storedFlowCode } from '../../../core/business-request';
+import { shownPageCheck } from '../../../shared/page-shown/page-shown';
 
 /** The body of the exit request, members in the server's order. */
 export interface MaterialExitRequest extends BusinessRequestHead {
@@ -39,6 +40,8 @@ export class MaterialExitApplyPage implements OnInit, OnDestroy {
   unitFailed = false;
 
   readonly datePart = datePart;
+  /** Work that ends once the user has left (a late answer) moves no other page. */
+  private readonly shown = shownPageCheck();
 
   constructor(
     private http: ApiService,
@@ -122,6 +125,7 @@ export class MaterialExitApplyPage implements OnInit, OnDestroy {
     };
     this.http.createMaterialExit(request).subscribe({
       next: () => {
+        if (!this.shown()) return;
         this.toast.success('已发起材料退场申请');
         this.nav.navigateBack('/material-exit-list');
       },
