@@ -349,7 +349,8 @@ test.describe('offline decision', () => {
       processType: '30', processStatus: '1', isCompleteEntranceList: '1', isSameMode: '1', dealRemark: '地下室验收',
       backReason: '', createCompanyId: 'C01', createCompanyName: '金桥置业有限公司',
     });
-    expect(String(written[0].siteMaterialPics).split('&').map((p) => p.slice(0, 23))).toEqual(['data:image/jpeg;base64,', 'data:image/jpeg;base64,']);
+    // the two photos lie in files of their own beside the database, the row names them
+    expect(String(written[0].siteMaterialPics).split('&')).toEqual([expect.stringMatching(/^file:[\w-]+\.image_jpeg$/), expect.stringMatching(/^file:[\w-]+\.image_jpeg$/)]);
     expect((await offlineList(page))[0].offline).toBe(true);
     // back on the home tab, which searches its lists again and loads its cards
     const homeTab = ['sysNoticeMsg', '/manage/data/dictionary/all', '/manage/function/user', '/manage/sys/app/config', '/manage/progressReport/queryLastReport', '/manage/data/relevance/stages'];
