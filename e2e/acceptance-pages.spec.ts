@@ -1,5 +1,6 @@
 import { Page, Locator } from '@playwright/test';
 import { test, expect } from './support/fixture';
+import { ready } from './support/ready';
 import { holds } from './support/wait';
 import { StandIn } from './support/stand-in';
 import { loginByApi as login } from './support/session';
@@ -37,6 +38,7 @@ async function openAt(page: Page, path: string, params: Record<string, string>):
   await page.waitForURL((u) => u.pathname === path);
   const view = page.locator(`app-acceptance.${path.slice(1)}`);
   await expect(view).toBeVisible();
+  await ready(page);
   return view;
 }
 
