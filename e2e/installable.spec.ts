@@ -1,8 +1,8 @@
-import { test, expect, chromium } from '@playwright/test';
+import { chromium } from '@playwright/test';
+import { test, expect } from './support/fixture';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { StandIn } from './support/stand-in';
 import { loginAs } from './support/login-steps';
 
 type Icon = { src: string; sizes: string; type: string; purpose?: string };
@@ -12,10 +12,6 @@ function pngSize(bytes: Buffer): [number, number] {
   expect(bytes.subarray(1, 4).toString()).toBe('PNG');
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
 }
-
-test.beforeEach(async ({ request }) => {
-  await new StandIn(request).reset();
-});
 
 test('the browser offers to install the app: its own check finds nothing missing, the icons are what the manifest says', async ({
   request,

@@ -1,7 +1,7 @@
-import { test, expect, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { test, expect } from './support/fixture';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { StandIn } from './support/stand-in';
 import { loginByApi } from './support/session';
 
 type App = { __app: { storage: any } };
@@ -42,12 +42,7 @@ function shownFor(page: Page, text: string): Promise<number> {
   }, text);
 }
 
-test.beforeEach(async ({ request }) => {
-  await new StandIn(request).reset();
-});
-
-test('quick answers leave no loading toast up for more than 300 ms; a slow one shows it while it runs', async ({ page, request }) => {
-  const standIn = new StandIn(request);
+test('quick answers leave no loading toast up for more than 300 ms; a slow one shows it while it runs', async ({ page, standIn }) => {
   await clockToasts(page);
   await loginByApi(page, 'applicant');
   await page.evaluate(async (p) => (window as unknown as App).__app.storage.set('projectInfo', p), P1);

@@ -1,5 +1,5 @@
-import { test, expect, Page } from '@playwright/test';
-import { StandIn } from './support/stand-in';
+import { Page } from '@playwright/test';
+import { test, expect } from './support/fixture';
 import { loginByApi } from './support/session';
 import { kvSet } from './support/login-steps';
 import { P1 } from './support/form-steps';
@@ -24,10 +24,6 @@ async function photo(page: Page, w: number, h: number): Promise<Buffer> {
   );
   return Buffer.from(b64, 'base64');
 }
-
-test.beforeEach(async ({ request }) => {
-  await new StandIn(request).reset();
-});
 
 test('the project gallery of 40 reports of camera photos: small copies near the view, let go far from it; the viewer opens the original', async ({ page }) => {
   await loginByApi(page, 'emanager');

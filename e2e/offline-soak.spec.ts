@@ -1,5 +1,6 @@
-import { test, expect, Page } from '@playwright/test';
-import { StandIn } from './support/stand-in';
+import { Page } from '@playwright/test';
+import { test, expect } from './support/fixture';
+import type { StandIn } from './support/stand-in';
 import { loginByApi } from './support/session';
 import { jpeg } from './support/photos';
 
@@ -94,10 +95,8 @@ async function uploadUnder(page: Page, standIn: StandIn, id: string, fault: Faul
   await offlineTab(page);
 }
 
-test(`offline soak: ${N} decisions, seed ${SEED}`, async ({ page, request }) => {
+test(`offline soak: ${N} decisions, seed ${SEED}`, async ({ page, standIn }) => {
   test.setTimeout(60_000 + N * 90_000);
-  const standIn = new StandIn(request);
-  await standIn.reset();
   const next = random(SEED);
   const decided: string[] = [];
   for (const user of ['emanager', 'supervisor']) {

@@ -1,6 +1,5 @@
 import { Page } from '@playwright/test';
 import { test, expect, type Hooks } from './support/fixture';
-import { StandIn } from './support/stand-in';
 import { loginByApi } from './support/session';
 
 async function rows(page: Page, table: string, orderId: string): Promise<Record<string, unknown>[]> {
@@ -31,7 +30,7 @@ async function openOfflineTab(page: Page): Promise<void> {
 
 const orderOf = (n: { mobibleParam: string }) => JSON.parse(n.mobibleParam).businessId as string;
 
-test('the offline tab lists the inspections of this system once per order, and a download fills the tables once', async ({ page, request }) => {
+test('the offline tab lists the inspections of this system once per order, and a download fills the tables once', async ({ page, standIn }) => {
   await loginByApi(page, 'supervisor');
   await openOfflineTab(page);
   const list = await storedList(page);
@@ -45,7 +44,7 @@ test('the offline tab lists the inspections of this system once per order, and a
   await expect(first.getByLabel('下载')).toHaveCount(0);
   expect((await storedList(page))[0].download).toBe(true);
 
-  const state = await new StandIn(request).state();
+  const state = await standIn.state();
   const order = state.orders.find((o: { orderId: string }) => o.orderId === orderId);
   expect((await rows(page, 'kx_material_entrance_order', orderId)).length).toBe(1);
   expect((await rows(page, 'kx_material_entrance_detail', orderId)).length).toBe(order.materialEntranceDetails.length);

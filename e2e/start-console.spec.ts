@@ -1,15 +1,9 @@
-import { test, expect, Page, ConsoleMessage } from '@playwright/test';
-import { StandIn } from './support/stand-in';
+import { Page, ConsoleMessage } from '@playwright/test';
+import { test, expect } from './support/fixture';
+import type { StandIn } from './support/stand-in';
 import { AGREE_TEXT, PASSWORD, dialog, kvSet, loginAs, loginButton, nameInput, passwordInput, startAgreed } from './support/login-steps';
 
-let standIn: StandIn;
-
-test.beforeEach(async ({ request }) => {
-  standIn = new StandIn(request);
-  await standIn.reset();
-});
-
-const loginRequests = async () => (await standIn.log('/platform/sys/authentication/login')).length;
+const loginRequests = async (standIn: StandIn) => (await standIn.log('/platform/sys/authentication/login')).length;
 
 /** What the page writes to the console from now on: errors, leftover logs and the icons' complaints. */
 function collectConsole(page: Page): string[] {
@@ -32,7 +26,7 @@ async function startSettled(page: Page): Promise<void> {
 }
 
 test.describe('a start writes nothing wrong to the console', () => {
-  test('the automatic login, its loading toast showing, logs no error, no icon miss and no log', async ({ page }) => {
+  test('the automatic login, its loading toast showing, logs no error, no icon miss and no log', async ({ page, standIn }) => {
     await loginAs(page, 'applicant');
     // a slow answer keeps the loading toast, with its hourglass, up before the other icons have loaded
     await standIn.fault({ op: '/platform/sys/authentication/login', delayMs: 1200 });
@@ -44,7 +38,7 @@ test.describe('a start writes nothing wrong to the console', () => {
     expect(found).toEqual([]);
   });
 
-  test('a login typed at once after the start logs nothing wrong either', async ({ page }) => {
+  test('a login typed at once after the start logs nothing wrong either', async ({ page, standIn }) => {
     await page.goto('/');
     await kvSet(page, 'isAgreedProtocol', '1');
     await standIn.fault({ op: '/platform/sys/authentication/login', delayMs: 800 });
@@ -69,17 +63,17 @@ test.describe('a start writes nothing wrong to the console', () => {
 });
 
 test.describe('the login form', () => {
-  test('enter in the password field logs in, with one request', async ({ page }) => {
+  test('enter in the password field logs in, with one request', async ({ page, standIn }) => {
     await startAgreed(page);
     await nameInput(page).pressSequentially('applicant');
     await passwordInput(page).pressSequentially(PASSWORD);
     await passwordInput(page).press('Enter');
     await expect(page).toHaveURL(/\/tabs\/index$/);
     await page.waitForTimeout(500);
-    expect(await loginRequests()).toBe(1);
+    expect(await loginRequests(standIn)).toBe(1);
   });
 
-  test('enter with the agreement unticked sends nothing, as the button is disabled', async ({ page }) => {
+  test('enter with the agreement unticked sends nothing, as the button is disabled', async ({ page, standIn }) => {
     await startAgreed(page);
     await page.locator('app-login .login-agreement input[type=checkbox]').click();
     await nameInput(page).pressSequentially('applicant');
@@ -87,7 +81,7 @@ test.describe('the login form', () => {
     await passwordInput(page).press('Enter');
     await page.waitForTimeout(800);
     await expect(page).toHaveURL(/\/login$/);
-    expect(await loginRequests()).toBe(0);
+    expect(await loginRequests(standIn)).toBe(0);
   });
 
   test('the fields stand in one form, named for password managers', async ({ page }) => {
