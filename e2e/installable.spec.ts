@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loginAs } from './support/login-steps';
+import { holds } from './support/wait';
 
 type Icon = { src: string; sizes: string; type: string; purpose?: string };
 
@@ -67,6 +68,6 @@ test('the home tab after an automatic login keeps its layout while the banner pi
   await expect(page).toHaveURL(/\/tabs\/index$/);
   await expect(page.locator('.progress-card .progress-image').first()).toBeVisible();
   await expect.poll(() => page.locator('img.banner').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
-  await page.waitForTimeout(300);
-  expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.1);
+  // a shift is reported after the frame that made it: none may come in the frames after the picture either
+  await holds(async () => expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.1), 300);
 });

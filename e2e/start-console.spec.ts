@@ -1,6 +1,8 @@
 import { Page, ConsoleMessage } from '@playwright/test';
 import { test, expect } from './support/fixture';
 import type { StandIn } from './support/stand-in';
+import { ready } from './support/ready';
+import { holds } from './support/wait';
 import { AGREE_TEXT, PASSWORD, dialog, kvSet, loginAs, loginButton, nameInput, passwordInput, startAgreed } from './support/login-steps';
 
 const loginRequests = async (standIn: StandIn) => (await standIn.log('/platform/sys/authentication/login')).length;
@@ -19,10 +21,14 @@ function collectConsole(page: Page): string[] {
   return found;
 }
 
-/** Lets the start's deferred work (icons, overlays, database, preloading) run, so its messages come too. */
-async function startSettled(page: Page): Promise<void> {
+/**
+ * Lets the start's deferred work (icons, overlays, database, preloading) run, so its messages come too: the page
+ * settled and its requests answered, then nothing wrong written for a while, as no event marks the end of that work.
+ */
+async function startSettled(page: Page, found: string[]): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1500);
+  await ready(page);
+  await holds(() => expect(found).toEqual([]), 1500);
 }
 
 test.describe('a start writes nothing wrong to the console', () => {
@@ -34,7 +40,7 @@ test.describe('a start writes nothing wrong to the console', () => {
     await page.goto('/');
     await expect(page.locator('ion-toast.app-toast-loading')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/index$/, { timeout: 15_000 });
-    await startSettled(page);
+    await startSettled(page, found);
     expect(found).toEqual([]);
   });
 
@@ -49,7 +55,7 @@ test.describe('a start writes nothing wrong to the console', () => {
     await loginButton(page).click();
     await expect(page.locator('ion-toast.app-toast-loading')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/index$/, { timeout: 15_000 });
-    await startSettled(page);
+    await startSettled(page, found);
     expect(found).toEqual([]);
   });
 
@@ -57,7 +63,7 @@ test.describe('a start writes nothing wrong to the console', () => {
     const found = collectConsole(page);
     await page.goto('/');
     await expect(dialog(page)).toBeVisible();
-    await startSettled(page);
+    await startSettled(page, found);
     expect(found).toEqual([]);
   });
 });
@@ -69,8 +75,7 @@ test.describe('the login form', () => {
     await passwordInput(page).pressSequentially(PASSWORD);
     await passwordInput(page).press('Enter');
     await expect(page).toHaveURL(/\/tabs\/index$/);
-    await page.waitForTimeout(500);
-    expect(await loginRequests(standIn)).toBe(1);
+    await holds(async () => expect(await loginRequests(standIn)).toBe(1), 500);
   });
 
   test('enter with the agreement unticked sends nothing, as the button is disabled', async ({ page, standIn }) => {
@@ -79,9 +84,10 @@ test.describe('the login form', () => {
     await nameInput(page).pressSequentially('applicant');
     await passwordInput(page).pressSequentially(PASSWORD);
     await passwordInput(page).press('Enter');
-    await page.waitForTimeout(800);
-    await expect(page).toHaveURL(/\/login$/);
-    expect(await loginRequests(standIn)).toBe(0);
+    await holds(async () => {
+      expect(page.url()).toMatch(/\/login$/);
+      expect(await loginRequests(standIn)).toBe(0);
+    }, 800);
   });
 
   test('the fields stand in one form, named for password managers', async ({ page }) => {
