@@ -239,7 +239,7 @@ test('a double tap on 通过 posts once', async ({ page, standIn }) => {
   await signInAs(page, 'edirector');
   const { params } = await todoFor(page, ORDER_AT['30']);
   await openByRoute(page, params);
-  await standIn.fault({ op: PROCESS_PATH, delayMs: 800 });
+  await standIn.fault({ op: PROCESS_PATH, method: 'POST', delayMs: 800 });
   await expectUsable(passButton(page));
   await passButton(page).dblclick();
   await passButton(page).click({ force: true }).catch(() => undefined);

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { test, expect } from './support/fixture';
+import { ready } from './support/ready';
 import { PASSWORD, loginAs, login, loginButton, nameInput, passwordInput, tables } from './support/login-steps';
 import { jpeg } from './support/photos';
 
@@ -89,8 +90,9 @@ test('a lost login and another user\'s login: the unsent decision stays, asked a
   await loginAs(page, 'emanager');
   const orderId = await decideOffline(page);
 
-  // the login is lost on the next request
-  await standIn.fault({ op: '/', httpStatus: 401, times: 1 });
+  // the login is lost on the engineering tab's first request, once the home tab's own have answered
+  await ready(page);
+  await standIn.fault({ op: '/manage/function/user', httpStatus: 401, times: 1 });
   await page.locator('ion-tab-button[tab=engineering]').click();
   await expect(page).toHaveURL(/\/login$/);
 

@@ -1,5 +1,6 @@
 import { Page, Locator } from '@playwright/test';
 import { test, expect } from './support/fixture';
+import { ready } from './support/ready';
 import { holds } from './support/wait';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -263,8 +264,9 @@ test.describe('building progress', () => {
   test('a late answer for another building is dropped', async ({ page, standIn }) => {
     await onEngineeringTab(page, standIn);
     // The first building's gallery and floors answer only after the second building's.
+    await ready(page);
     await standIn.fault({ op: 'progressReport/page', delayMs: 2500, times: 1 });
-    await standIn.fault({ op: 'manager/floor', delayMs: 2500, times: 1 });
+    await standIn.fault({ op: '/manager/floor/BD101', delayMs: 2500, times: 1 });
     let galleries = 0;
     let floors = 0;
     page.on('response', (r) => {
