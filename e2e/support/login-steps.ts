@@ -6,6 +6,7 @@ export const LOGIN_TEXT = `登${NBSP2}录`;
 export const AGREE_TEXT = `同${NBSP2}意`;
 
 import { Hooks } from "./hooks";
+import { ready } from './ready';
 
 export async function hooks(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as Hooks).__app);
@@ -27,12 +28,13 @@ export function passwordInput(page: Page) {
   return page.locator('app-login input[name=password]');
 }
 
-/** First start: agree, so the dialog no longer covers the login page. */
+/** First start: agree, so the dialog no longer covers the login page; ends with the login page ready. */
 export async function startAgreed(page: Page): Promise<void> {
   await page.goto('/');
   await expect(dialog(page)).toBeVisible();
   await dialog(page).getByText(AGREE_TEXT).click();
   await expect(dialog(page)).toHaveCount(0);
+  await ready(page);
 }
 
 export async function login(page: Page, loginName: string, password = PASSWORD): Promise<void> {
@@ -47,6 +49,7 @@ export async function loginAs(page: Page, loginName: string): Promise<void> {
   await expect(page).toHaveURL(/\/tabs\/index$/);
   // the login record is written while the home tab loads; a test that restarts at once must find it kept
   await expect.poll(async () => (await protectedRecord(page, PASSWORD)).present).toBe(true);
+  await ready(page);
 }
 
 export async function kv(page: Page, key: string): Promise<unknown> {
