@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { test, expect, signInAs, type Hooks } from './support/fixture';
 import { holds } from './support/wait';
+import { hooksReady } from './support/hooks';
 import { StandIn } from './support/stand-in';
 import { addPhotos, expectUsable } from './support/photos';
 import { todoFor } from './support/todo';
@@ -356,7 +357,7 @@ test.describe('offline decision', () => {
     expect((await asked()).filter((u) => !homeTab.some((h) => u.includes(h)))).toEqual([]);
 
     await page.reload();
-    await page.waitForFunction(() => !!(window as unknown as Hooks).__app);
+    await hooksReady(page);
     expect(await decisionRows(page, orderId)).toHaveLength(1);
     expect((await offlineList(page))[0].offline).toBe(true);
   });

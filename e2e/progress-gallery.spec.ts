@@ -6,7 +6,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { StandIn } from './support/stand-in';
 import { loginByApi } from './support/session';
-import { kvSet } from './support/login-steps';
 
 const mp4 = readFileSync(join(__dirname, 'fixtures', 'tiny.mp4'));
 const DAY = 86_400_000;
@@ -288,9 +287,9 @@ test.describe('building progress', () => {
     }, 500);
   });
 
-  test('a project without buildings: no chips, the empty state, and no query for every project', async ({ page, standIn }) => {
+  test('a project without buildings: no chips, the empty state, and no query for every project', async ({ page, standIn, app }) => {
     await onEngineeringTab(page, standIn);
-    await kvSet(page, 'projectInfo', { projectId: 'P2', projectName: '滨江中心二期', createCompanyId: '', createCompanyName: '' });
+    await app.kvSet('projectInfo', { projectId: 'P2', projectName: '滨江中心二期', createCompanyId: '', createCompanyName: '' });
     const p = await openTile(page, '楼栋进度', '/progress-buildings');
     await expect(p.locator('.empty-state')).toHaveText('抱歉，没有查询到楼栋进度');
     await expect(p.locator('.empty-state')).toBeVisible();

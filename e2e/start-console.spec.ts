@@ -3,7 +3,7 @@ import { test, expect } from './support/fixture';
 import type { StandIn } from './support/stand-in';
 import { ready } from './support/ready';
 import { holds } from './support/wait';
-import { AGREE_TEXT, PASSWORD, dialog, kvSet, loginAs, loginButton, nameInput, passwordInput, startAgreed } from './support/login-steps';
+import { AGREE_TEXT, PASSWORD, dialog, loginAs, loginButton, nameInput, passwordInput, startAgreed } from './support/login-steps';
 
 const loginRequests = async (standIn: StandIn) => (await standIn.log('/platform/sys/authentication/login')).length;
 
@@ -44,9 +44,9 @@ test.describe('a start writes nothing wrong to the console', () => {
     expect(found).toEqual([]);
   });
 
-  test('a login typed at once after the start logs nothing wrong either', async ({ page, standIn }) => {
+  test('a login typed at once after the start logs nothing wrong either', async ({ page, standIn, app }) => {
     await page.goto('/');
-    await kvSet(page, 'isAgreedProtocol', '1');
+    await app.kvSet('isAgreedProtocol', '1');
     await standIn.fault({ op: '/platform/sys/authentication/login', delayMs: 800 });
     const found = collectConsole(page);
     await page.goto('/');

@@ -5,12 +5,8 @@ const NBSP2 = '\u00a0\u00a0';
 export const LOGIN_TEXT = `登${NBSP2}录`;
 export const AGREE_TEXT = `同${NBSP2}意`;
 
-import { Hooks } from "./hooks";
+import { hooksReady, type Hooks } from './hooks';
 import { ready } from './ready';
-
-export async function hooks(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!(window as unknown as Hooks).__app);
-}
 
 export function dialog(page: Page) {
   return page.locator('app-user-agreement');
@@ -52,28 +48,13 @@ export async function loginAs(page: Page, loginName: string): Promise<void> {
   await ready(page);
 }
 
-export async function kv(page: Page, key: string): Promise<unknown> {
-  await hooks(page);
-  return page.evaluate((k) => (window as unknown as Hooks).__app.storage.get(k), key);
-}
-
-export async function kvKeys(page: Page): Promise<string[]> {
-  await hooks(page);
-  return page.evaluate(() => (window as unknown as Hooks).__app.storage.keys());
-}
-
-export async function kvSet(page: Page, key: string, value: unknown): Promise<void> {
-  await hooks(page);
-  await page.evaluate(([k, v]) => (window as unknown as Hooks).__app.storage.set(k, v), [key, value] as const);
-}
-
 export async function web(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
 /** Runs statements on the app's database, after it has opened. */
 export async function sql(page: Page, statements: string[]): Promise<void> {
-  await hooks(page);
+  await hooksReady(page);
   await page.evaluate(async (list) => {
     const s = (window as unknown as Hooks).__app.sql;
     await s.open();
@@ -82,7 +63,7 @@ export async function sql(page: Page, statements: string[]): Promise<void> {
 }
 
 export async function tables(page: Page): Promise<string[]> {
-  await hooks(page);
+  await hooksReady(page);
   return page.evaluate(async () => {
     const s = (window as unknown as Hooks).__app.sql;
     await s.open();
@@ -134,7 +115,7 @@ export async function protectedRecord(page: Page, secret: string) {
 
 /** Everything the key-value store and the web store hold, as one text. */
 export async function readableStores(page: Page): Promise<string> {
-  await hooks(page);
+  await hooksReady(page);
   return page.evaluate(async () => {
     const s = (window as unknown as Hooks).__app.storage;
     const keys: string[] = await s.keys();
