@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { test, expect } from './support/fixture';
+import { ready } from './support/ready';
 import { loginByApi as login } from './support/session';
 import { addPhotos, expectUsable } from './support/photos';
 
@@ -71,7 +72,9 @@ test('a tapped to-do opens the request page at the status of its notice, without
 test('no to-do at the list\'s status shows the empty state, and nothing shows while the answer is awaited', async ({ page, standIn }) => {
   await login(page, 'applicant');
   await page.goto('/tabs/engineering');
-  await standIn.fault({ op: SEARCH, delayMs: 1500 });
+  // the list's own search (the home tab asks five at a time)
+  await ready(page);
+  await standIn.fault({ op: SEARCH, body: { dataType: 'DB', limit: 50 }, delayMs: 1500 });
   await openList(page, '入场确认', '/entrance-confirm');
   await expect(header(page)).toHaveText('入场确认');
   await expect(emptyState(page)).toBeHidden();

@@ -1,8 +1,7 @@
-import { test, expect, Page, APIRequestContext, Locator } from '@playwright/test';
+import { Page, Locator } from '@playwright/test';
+import { test, expect } from './support/fixture';
 import { createRequire } from 'node:module';
-import { StandIn } from './support/stand-in';
 import { AGREE_TEXT, dialog } from './support/login-steps';
-import { signInWithStores } from './support/form-steps';
 
 const axePath = createRequire(__filename).resolve('axe-core/axe.min.js');
 
@@ -264,15 +263,10 @@ const screens: Screen[] = [
   },
 ];
 
-async function signIn(page: Page, request: APIRequestContext, user: string): Promise<void> {
-  await signInWithStores(page, request, user, FLOW_KEYS, []);
-}
-
-test('no WCAG 2.1 A/AA violation on any screen, reached as its user reaches it', async ({ page, request }) => {
+test('no WCAG 2.1 A/AA violation on any screen, reached as its user reaches it', async ({ page, signIn }) => {
   test.setTimeout(900_000);
   // a screen that cannot be reached is noted, and the walk goes on to the next
   page.setDefaultTimeout(15_000);
-  await new StandIn(request).reset();
   const found: string[] = [];
   const note = async (name: string) => {
     await settled(page);
@@ -291,7 +285,7 @@ test('no WCAG 2.1 A/AA violation on any screen, reached as its user reaches it',
   let user = '';
   for (const s of screens) {
     if (s.user !== user) {
-      await signIn(page, request, s.user);
+      await signIn(s.user, { project: 'P1', kv: FLOW_KEYS, at: '/tabs/user' });
       user = s.user;
     }
     await test.step(s.name, async () => {

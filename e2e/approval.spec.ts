@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { test, expect, signInAs, type Hooks } from './support/fixture';
 import { holds } from './support/wait';
+import { hooksReady } from './support/hooks';
 import { StandIn } from './support/stand-in';
 import { addPhotos, expectUsable } from './support/photos';
 import { todoFor } from './support/todo';
@@ -239,7 +240,7 @@ test('a double tap on 通过 posts once', async ({ page, standIn }) => {
   await signInAs(page, 'edirector');
   const { params } = await todoFor(page, ORDER_AT['30']);
   await openByRoute(page, params);
-  await standIn.fault({ op: PROCESS_PATH, delayMs: 800 });
+  await standIn.fault({ op: PROCESS_PATH, method: 'POST', delayMs: 800 });
   await expectUsable(passButton(page));
   await passButton(page).dblclick();
   await passButton(page).click({ force: true }).catch(() => undefined);
@@ -357,7 +358,7 @@ test.describe('offline decision', () => {
     expect((await asked()).filter((u) => !homeTab.some((h) => u.includes(h)))).toEqual([]);
 
     await page.reload();
-    await page.waitForFunction(() => !!(window as unknown as Hooks).__app);
+    await hooksReady(page);
     expect(await decisionRows(page, orderId)).toHaveLength(1);
     expect((await offlineList(page))[0].offline).toBe(true);
   });

@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixture';
+import { ready } from './support/ready';
 
 // Forms, details and pickers reached as their users reach them, each fed a failed answer on the load
 // that fills it (a gateway's 502, or a body that is not JSON). The page says it could not load, shows no
@@ -286,6 +287,8 @@ for (const screen of SCREENS) for (const fault of ['502', 'unreadable'] as Fault
   test(`${screen.name}: ${fault === '502' ? 'a 502' : 'an unreadable'} answer says the load failed; the retry loads and shows the answer`, async ({ page, signIn }) => {
     await signIn(screen.user, { project: 'P1', at: '/tabs/user' });
     await screen.before(page);
+    // the screens before have asked what they ask: the route meets the screen's own load only
+    await ready(page);
 
     let failing = true;
     let failed = 0;

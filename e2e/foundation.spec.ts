@@ -1,10 +1,6 @@
-import { Page } from '@playwright/test';
 import { test, expect, type Hooks } from './support/fixture';
+import { hooksReady } from './support/hooks';
 import { loginByApi } from './support/session';
-
-async function hooks(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!(window as unknown as Hooks).__app);
-}
 
 test('the app starts and /tabs shows the tab bar with its three tabs', async ({ page }) => {
   await loginByApi(page, 'viewer');
@@ -25,7 +21,7 @@ test('an unknown address leaves the screen as it was', async ({ page }) => {
 
 test('requests carry both headers; an injected fault shows the interceptor toast', async ({ page, standIn }) => {
   await page.goto('/tabs/user');
-  await hooks(page);
+  await hooksReady(page);
   await page.evaluate(() => {
     localStorage.setItem('authorization', '');
     localStorage.removeItem('isSupplier');
@@ -47,7 +43,7 @@ test('requests carry both headers; an injected fault shows the interceptor toast
 
 test('the loading toast never stays after a slow answer', async ({ page, standIn }) => {
   await page.goto('/tabs/user');
-  await hooks(page);
+  await hooksReady(page);
   await standIn.fault({ op: '/manage/sys/app/config', delayMs: 600 });
   const done = page.evaluate(
     () => new Promise((res) => (window as unknown as Hooks).__app.api.getAppConfing().subscribe({ next: res, error: res })),
@@ -59,7 +55,7 @@ test('the loading toast never stays after a slow answer', async ({ page, standIn
 
 test('SQL: bound parameters, a failing transaction leaves nothing, rows survive a reload', async ({ page }) => {
   await page.goto('/tabs/user');
-  await hooks(page);
+  await hooksReady(page);
   const run = (sql: string, params: unknown[] = []) =>
     page.evaluate(
       async ([s, p]) => {
@@ -96,7 +92,7 @@ test('SQL: bound parameters, a failing transaction leaves nothing, rows survive 
   expect(batch).toBe('rolled back');
 
   await page.reload();
-  await hooks(page);
+  await hooksReady(page);
   const rows = await run('SELECT id, v FROM t ORDER BY id');
   expect(rows.rows).toEqual([{ id: 'a', v: "it's; DROP TABLE t; --" }]);
   const mode = await page.evaluate(async () => (window as unknown as Hooks).__app.sql.open());

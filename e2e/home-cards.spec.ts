@@ -3,7 +3,6 @@ import { test, expect } from './support/fixture';
 import { holds } from './support/wait';
 import { join } from 'node:path';
 import { readFileSync } from 'node:fs';
-import { kv } from './support/login-steps';
 import { signIn } from './support/sign-in';
 
 const card = (page: Page) => page.locator('app-index .progress-card');
@@ -34,12 +33,12 @@ test.describe('home tab cards', () => {
     await demoLastReports(page);
   });
 
-  test('banner, both progress blocks, rules categories; the first project becomes the current one', async ({ page }) => {
+  test('banner, both progress blocks, rules categories; the first project becomes the current one', async ({ page, app }) => {
     await signIn(page, 'emanager');
     const banner = page.locator('app-index img.banner');
     await expect(banner).toBeVisible();
     await expect.poll(() => banner.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
-    await expect.poll(() => kv(page, 'projectInfo')).toMatchObject({ projectId: P1.projectId, projectName: P1.projectName });
+    await expect.poll(() => app.kv('projectInfo')).toMatchObject({ projectId: P1.projectId, projectName: P1.projectName });
 
     await expect(card(page).locator('.progress-block')).toHaveCount(2);
     await expect(card(page).locator('.progress-block').first()).toHaveAttribute('data-kind', 'building');

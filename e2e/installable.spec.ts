@@ -1,9 +1,10 @@
-import { test, expect, chromium } from '@playwright/test';
+import { chromium } from '@playwright/test';
+import { test, expect } from './support/fixture';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { StandIn } from './support/stand-in';
 import { loginAs } from './support/login-steps';
+import { holds } from './support/wait';
 
 type Icon = { src: string; sizes: string; type: string; purpose?: string };
 
@@ -12,10 +13,6 @@ function pngSize(bytes: Buffer): [number, number] {
   expect(bytes.subarray(1, 4).toString()).toBe('PNG');
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
 }
-
-test.beforeEach(async ({ request }) => {
-  await new StandIn(request).reset();
-});
 
 test('the browser offers to install the app: its own check finds nothing missing, the icons are what the manifest says', async ({
   request,
@@ -71,6 +68,6 @@ test('the home tab after an automatic login keeps its layout while the banner pi
   await expect(page).toHaveURL(/\/tabs\/index$/);
   await expect(page.locator('.progress-card .progress-image').first()).toBeVisible();
   await expect.poll(() => page.locator('img.banner').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
-  await page.waitForTimeout(300);
-  expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.1);
+  // a shift is reported after the frame that made it: none may come in the frames after the picture either
+  await holds(async () => expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.1), 300);
 });

@@ -1,17 +1,12 @@
-import { test, expect, Page } from '@playwright/test';
-import { StandIn } from './support/stand-in';
+import { Page } from '@playwright/test';
+import { test, expect } from './support/fixture';
 import { loginToken, signInWithStores } from './support/form-steps';
 
 const ORDER_PATH = '/app/me/materialEntranceOrder';
 const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 const rows = (page: Page) => shown(page, 'app-access-list').locator('app-order-row');
 
-test.beforeEach(async ({ request }) => {
-  await new StandIn(request).reset();
-});
-
-test('the entrance query list asks the server again when shown again, with the status chosen', async ({ page, request }) => {
-  const standIn = new StandIn(request);
+test('the entrance query list asks the server again when shown again, with the status chosen', async ({ page, request, standIn }) => {
   await signInWithStores(page, request, 'applicant', { 'VQ0005-P1': 'FL-ENTRANCE-P1' }, ['VQ0005-P1']);
   await page.goto('/tabs/engineering');
   await page.locator('.tile', { hasText: '进场查询' }).click();

@@ -1,7 +1,9 @@
-import { test, expect, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { test, expect } from './support/fixture';
+import { ready } from './support/ready';
+import { holds } from './support/wait';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { StandIn } from './support/stand-in';
 import { loginByApi } from './support/session';
 
 type App = { __app: { storage: any } };
@@ -9,6 +11,7 @@ type App = { __app: { storage: any } };
 const mp4 = readFileSync(join(__dirname, 'fixtures', 'tiny.mp4'));
 const P1 = { projectId: 'P1', projectName: '金桥花园一期', createCompanyId: 'C01', createCompanyName: '金桥置业有限公司' };
 const LOADING = '加载中，请稍后...';
+const VIDEO_UPLOADING = '上传航拍视频，请稍后...';
 
 /** Notes, for every toast, its text and how long it was on screen (ms, up to now while it stays). */
 async function clockToasts(page: Page): Promise<void> {
@@ -33,6 +36,12 @@ async function clockToasts(page: Page): Promise<void> {
   });
 }
 
+/** The page's own work over: its requests answered, nothing moving, no toast left. */
+async function quiet(page: Page): Promise<void> {
+  await ready(page);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+}
+
 function shownFor(page: Page, text: string): Promise<number> {
   return page.evaluate((t) => {
     const now = performance.now();
@@ -42,36 +51,31 @@ function shownFor(page: Page, text: string): Promise<number> {
   }, text);
 }
 
-test.beforeEach(async ({ request }) => {
-  await new StandIn(request).reset();
-});
-
-test('quick answers leave no loading toast up for more than 300 ms; a slow one shows it while it runs', async ({ page, request }) => {
-  const standIn = new StandIn(request);
+test('quick answers leave no loading toast up for more than 300 ms; a slow one shows it while it runs @timing', async ({ page, standIn }) => {
   await clockToasts(page);
   await loginByApi(page, 'applicant');
   await page.evaluate(async (p) => (window as unknown as App).__app.storage.set('projectInfo', p), P1);
   await page.goto('/tabs/engineering');
   await expect(page.locator('.tile').first()).toBeVisible();
-  await page.waitForTimeout(1000);
+  await quiet(page);
   const atStart = await shownFor(page, LOADING);
 
   // the entrance query list answers at once
   await page.locator('.tile', { hasText: '进场查询' }).click();
   const list = page.locator('app-access-list:not(.ion-page-hidden)');
   await expect(list.locator('app-order-row').first()).toBeVisible();
-  await page.waitForTimeout(1000);
+  await quiet(page);
   expect((await shownFor(page, LOADING)) - atStart).toBeLessThanOrEqual(300);
   await list.locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/tabs\/engineering$/);
 
-  // the same list answering slowly
+  // the same list answering slowly (set once the tab's own loads have answered)
+  await ready(page);
   await standIn.fault({ op: '/app/me/materialEntranceOrder/list/P1', delayMs: 2000, times: 1 });
   const before = await shownFor(page, LOADING);
   await page.locator('.tile', { hasText: '进场查询' }).click();
   await expect(page.locator('ion-toast')).toContainText(LOADING);
-  await page.waitForTimeout(1200);
-  await expect(page.locator('ion-toast')).toContainText(LOADING);
+  await holds(() => expect(page.locator('ion-toast')).toContainText(LOADING, { timeout: 200 }), 1000);
   await expect(list.locator('app-order-row').first()).toBeVisible();
   await expect(page.locator('ion-toast')).toHaveCount(0);
   expect((await shownFor(page, LOADING)) - before).toBeGreaterThan(1000);
@@ -112,12 +116,13 @@ test('a report with a video only shows the video upload text for as long as the 
 
   await form.locator('.submit-button').click();
   await expect.poll(() => videoSent).toBeGreaterThan(0);
-  // while the video uploads, its own text stays up
-  for (let i = 0; i < 4; i++) {
-    await page.waitForTimeout(400);
-    if (videoAnswered) break;
-    await expect(page.locator('ion-toast')).toContainText('上传航拍视频，请稍后...');
-  }
+  // while the video uploads, its own text stays up (read before the upload's end is: that end comes first)
+  const text = () => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => String((t as HTMLIonToastElement).message ?? '')).join('|'));
+  await expect.poll(text).toContain(VIDEO_UPLOADING);
+  await holds(async () => {
+    const shown = await text();
+    if (!videoAnswered) expect(shown).toContain(VIDEO_UPLOADING);
+  }, 1500);
   await expect(listPage.locator('ion-title')).toHaveText('进度汇报');
   await expect(form).toHaveCount(0);
 });

@@ -1,17 +1,9 @@
-import { test, expect } from '@playwright/test';
-import { StandIn } from './support/stand-in';
+import { test, expect } from './support/fixture';
 import { PASSWORD, loginButton, nameInput, passwordInput, startAgreed } from './support/login-steps';
 
 // The login page's fields are plain inputs drawn as Ionic's: what the user types, corrects and taps
 // must reach the request as it would through Ionic's input.
-let standIn: StandIn;
-
-test.beforeEach(async ({ request }) => {
-  standIn = new StandIn(request);
-  await standIn.reset();
-});
-
-test('a name typed, corrected with backspace, and a typed password are what the login sends', async ({ page }) => {
+test('a name typed, corrected with backspace, and a typed password are what the login sends', async ({ page, standIn }) => {
   await startAgreed(page);
   await nameInput(page).pressSequentially('applicantx');
   await nameInput(page).press('Backspace');

@@ -1,9 +1,9 @@
 import { Page } from '@playwright/test';
-import { test, expect } from './support/fixture';
+import { test, expect, AppHooks } from './support/fixture';
 import { holds } from './support/wait';
 import { StandIn } from './support/stand-in';
 import {
-  AGREE_TEXT, OFFLINE_TABLES_SQL, PASSWORD, dialog, kv, kvKeys, login, loginAs, nameInput, protectedRecord, sql, tables, web,
+  AGREE_TEXT, OFFLINE_TABLES_SQL, PASSWORD, dialog, login, loginAs, nameInput, protectedRecord, sql, tables, web,
 } from './support/login-steps';
 
 let standIn: StandIn;
@@ -30,7 +30,7 @@ async function offlineRows(page: Page, decisions: number): Promise<void> {
 async function expectLoggedOut(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/login$/);
   await expect(nameInput(page)).toHaveValue('');
-  expect(await kvKeys(page)).toEqual([]);
+  expect(await new AppHooks(page).kvKeys()).toEqual([]);
   expect((await protectedRecord(page, PASSWORD)).present).toBe(false);
   expect(await web(page, 'offlineData')).toBeNull();
   expect(await web(page, 'authorization')).toBeNull();
@@ -98,7 +98,7 @@ test.describe('user centre', () => {
 });
 
 test.describe('logout', () => {
-  test('with waiting offline decisions it warns; "取消退出" keeps everything', async ({ page }) => {
+  test('with waiting offline decisions it warns; "取消退出" keeps everything', async ({ page, app }) => {
     await openUserCentre(page);
     await offlineRows(page, 1);
     await page.locator('app-user ion-button').filter({ hasText: '退出登录' }).click();
@@ -110,7 +110,7 @@ test.describe('logout', () => {
     await alertButton(page, '取消退出').click();
     await expect(alert(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/tabs\/user$/);
-    expect(await kv(page, 'userInfo')).toMatchObject({ loginName: 'applicant' });
+    expect(await app.kv('userInfo')).toMatchObject({ loginName: 'applicant' });
     expect((await protectedRecord(page, PASSWORD)).present).toBe(true);
     expect(await tables(page)).toHaveLength(3);
     expect(await web(page, 'offlineData')).not.toBeNull();

@@ -3,8 +3,8 @@ import { test, expect, type Hooks } from './support/fixture';
 import { holds } from './support/wait';
 import { StandIn } from './support/stand-in';
 import {
-  AGREE_TEXT, LOGIN_TEXT, OFFLINE_TABLES_SQL, PASSWORD, dialog, kv, kvKeys, kvSet, login, loginAs, loginButton,
-  frameSettled, nameInput, passwordInput, protectedRecord, readableStores, sql, startAgreed, tables, web,
+  AGREE_TEXT, LOGIN_TEXT, OFFLINE_TABLES_SQL, PASSWORD, dialog, login, loginAs, loginButton, frameSettled, nameInput,
+  passwordInput, protectedRecord, readableStores, sql, startAgreed, tables, web,
 } from './support/login-steps';
 
 let standIn: StandIn;
@@ -18,7 +18,7 @@ const toast = (page: Page) => page.locator('ion-toast');
 const loginRequests = async () => (await standIn.log('/platform/sys/authentication/login')).length;
 
 test.describe('user agreement', () => {
-  test('documents bring the dialog back until the user agrees; then never again', async ({ page }) => {
+  test('documents bring the dialog back until the user agrees; then never again', async ({ page, app }) => {
     await page.goto('/');
     await expect(dialog(page)).toBeVisible();
     await expect(dialog(page).locator('h3')).toHaveText('用户协议与隐私政策');
@@ -44,7 +44,7 @@ test.describe('user agreement', () => {
 
     await dialog(page).getByText(AGREE_TEXT).click();
     await expect(dialog(page)).toHaveCount(0);
-    expect(await kv(page, 'isAgreedProtocol')).toBe('1');
+    expect(await app.kv('isAgreedProtocol')).toBe('1');
 
     // From the login page's line the document comes back without a dialog.
     await page.locator('app-login .login-agreement').getByText('《隐私政策》').click();
@@ -58,10 +58,10 @@ test.describe('user agreement', () => {
   });
 
   for (const stored of ['0', 'true', '']) {
-    test(`a stored "${stored}" counts as not agreed`, async ({ page }) => {
+    test(`a stored "${stored}" counts as not agreed`, async ({ page, app }) => {
       await page.goto('/');
       await expect(dialog(page)).toBeVisible();
-      await kvSet(page, 'isAgreedProtocol', stored);
+      await app.kvSet('isAgreedProtocol', stored);
       await page.reload();
       await expect(dialog(page)).toBeVisible();
     });
@@ -88,17 +88,17 @@ test.describe('login page', () => {
     await expect(loginButton(page)).not.toHaveAttribute('disabled', '');
   });
 
-  test('a login keeps token, supplier flag, user record, flow ids and the encrypted record', async ({ page }) => {
+  test('a login keeps token, supplier flag, user record, flow ids and the encrypted record', async ({ page, app }) => {
     await loginAs(page, 'applicant');
     await expect(splash(page)).toHaveCount(0);
 
     expect(await web(page, 'authorization')).toMatch(/^[0-9a-f]{48}$/);
     expect(await web(page, 'isSupplier')).toBe('1');
-    expect(await kv(page, 'userInfo')).toMatchObject({ loginName: 'applicant', personName: '李明', isSupplier: '1' });
-    await expect.poll(() => kv(page, 'VQ0005-P1')).toBe('FL-ENTRANCE-P1');
-    expect(await kv(page, 'VQ0005')).toBe('FL-ENTRANCE');
-    expect(await kv(page, 'VQ0001')).toBe('FL-DESIGN-SAMPLE');
-    expect(await kv(page, 'VQ0004')).toBe('FL-MATERIAL-EXIT');
+    expect(await app.kv('userInfo')).toMatchObject({ loginName: 'applicant', personName: '李明', isSupplier: '1' });
+    await expect.poll(() => app.kv('VQ0005-P1')).toBe('FL-ENTRANCE-P1');
+    expect(await app.kv('VQ0005')).toBe('FL-ENTRANCE');
+    expect(await app.kv('VQ0001')).toBe('FL-DESIGN-SAMPLE');
+    expect(await app.kv('VQ0004')).toBe('FL-MATERIAL-EXIT');
 
     // The user record was asked with the new token already in its header.
     const [userReq] = await standIn.log('/app/loginInfo');
@@ -158,9 +158,9 @@ test.describe('login page', () => {
     expect(await loginRequests()).toBe(1);
   });
 
-  test('another user logging in after a lost login inherits nothing of the previous one', async ({ page }) => {
+  test('another user logging in after a lost login inherits nothing of the previous one', async ({ page, app }) => {
     await loginAs(page, 'applicant');
-    await kvSet(page, 'projectInfo', { projectId: 'P2', projectName: '滨江中心二期' });
+    await app.kvSet('projectInfo', { projectId: 'P2', projectName: '滨江中心二期' });
     await page.evaluate(() => localStorage.setItem('offlineData', '[{"title":"ME1004"}]'));
     await sql(page, [...OFFLINE_TABLES_SQL, "INSERT INTO kx_material_entrance_process VALUES ('offline', 'ME1004')"]);
     // The login is lost: the interceptor goes back to the login page.
@@ -176,26 +176,26 @@ test.describe('login page', () => {
     );
     await question.locator('button', { hasText: '仍要退出' }).click();
     await expect(page).toHaveURL(/\/tabs\/index$/);
-    expect(await kv(page, 'userInfo')).toMatchObject({ loginName: 'supervisor' });
+    expect(await app.kv('userInfo')).toMatchObject({ loginName: 'supervisor' });
     // not the previous user's project: the home tab stores the first of this user's own
-    await expect.poll(() => kv(page, 'projectInfo')).toEqual({
+    await expect.poll(() => app.kv('projectInfo')).toEqual({
       projectId: 'P1', projectName: '金桥花园一期', createCompanyId: 'C01', createCompanyName: '金桥置业有限公司',
     });
     expect(await web(page, 'offlineData')).toBeNull();
     expect(await tables(page)).toEqual([]);
-    await expect.poll(() => kv(page, 'VQ0005-P1')).toBe('FL-ENTRANCE-P1');
+    await expect.poll(() => app.kv('VQ0005-P1')).toBe('FL-ENTRANCE-P1');
     expect((await protectedRecord(page, PASSWORD)).value).toEqual({ loginName: 'supervisor', password: PASSWORD });
   });
 
-  test('the same user logging in again keeps the current project and offline list', async ({ page }) => {
+  test('the same user logging in again keeps the current project and offline list', async ({ page, app }) => {
     await loginAs(page, 'applicant');
-    await kvSet(page, 'projectInfo', { projectId: 'P2' });
+    await app.kvSet('projectInfo', { projectId: 'P2' });
     await page.evaluate(() => localStorage.setItem('offlineData', '[{"title":"ME1004"}]'));
     await page.goto('/');
     await expect(page).toHaveURL(/\/tabs\/index$/);
-    expect(await kv(page, 'projectInfo')).toEqual({ projectId: 'P2' });
+    expect(await app.kv('projectInfo')).toEqual({ projectId: 'P2' });
     expect(await web(page, 'offlineData')).toBe('[{"title":"ME1004"}]');
-    expect(await kvKeys(page)).toContain('isAgreedProtocol');
+    expect(await app.kvKeys()).toContain('isAgreedProtocol');
   });
 });
 

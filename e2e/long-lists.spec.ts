@@ -1,7 +1,6 @@
-import { test, expect, Page } from '@playwright/test';
-import { StandIn } from './support/stand-in';
+import { Page } from '@playwright/test';
+import { test, expect } from './support/fixture';
 import { loginByApi } from './support/session';
-import { kvSet } from './support/login-steps';
 import { P1 } from './support/form-steps';
 
 const envelope = (data: unknown) => JSON.stringify({ status: 200, msg: 'ok', data });
@@ -24,10 +23,6 @@ async function photo(page: Page, w: number, h: number): Promise<Buffer> {
   );
   return Buffer.from(b64, 'base64');
 }
-
-test.beforeEach(async ({ request }) => {
-  await new StandIn(request).reset();
-});
 
 test('the project gallery of 40 reports of camera photos: small copies near the view, let go far from it; the viewer opens the original', async ({ page }) => {
   await loginByApi(page, 'emanager');
@@ -79,7 +74,7 @@ test('the project gallery of 40 reports of camera photos: small copies near the 
   await expect(page).toHaveURL(/\/tabs\/engineering$/);
 });
 
-test('a category of 600 materials: rows drawn as the list is scrolled, the last one picked, and back to the same rows', async ({ page }) => {
+test('a category of 600 materials: rows drawn as the list is scrolled, the last one picked, and back to the same rows', async ({ page, app }) => {
   const catalogue = [
     {
       materialType: '钢材',
@@ -104,7 +99,7 @@ test('a category of 600 materials: rows drawn as the list is scrolled, the last 
     return r.fulfill({ status: 404 });
   });
   await loginByApi(page, 'applicant');
-  await kvSet(page, 'projectInfo', P1);
+  await app.kvSet('projectInfo', P1);
   await page.goto('/material-access-apply');
   await page.locator('app-material-access-apply .add-material-button').click();
 

@@ -1,12 +1,12 @@
 import { Page } from '@playwright/test';
-import type { AppHooks } from './support/hooks';
+import type { ExposedServices } from './support/hooks';
 
 export type MediaHooks = {
   camera: () => Promise<any>;
   photoViewer: any;
   mountVideo: (src: string) => Promise<void>;
 };
-export type MediaWin = { __media: MediaHooks; __app: AppHooks; __photos?: string[][]; __errors?: unknown[] };
+export type MediaWin = { __media: MediaHooks; __app: ExposedServices; __photos?: string[][]; __errors?: unknown[] };
 
 /** The app on a plain page, agreement already given and "张三" logged in, with the media hooks. */
 export async function mediaReady(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
-import { test, expect, Page } from '@playwright/test';
-import { StandIn } from './support/stand-in';
+import { Page } from '@playwright/test';
+import { test, expect } from './support/fixture';
+import { ready } from './support/ready';
 import { PASSWORD, loginAs, login, loginButton, nameInput, passwordInput, tables } from './support/login-steps';
 import { jpeg } from './support/photos';
 
@@ -7,13 +8,6 @@ import { jpeg } from './support/photos';
 // removed or handed over when another user logs in after a lost login.
 
 const REMARK = '仓库北侧钢筋锈蚀待复检7731';
-
-let standIn: StandIn;
-
-test.beforeEach(async ({ request }) => {
-  standIn = new StandIn(request);
-  await standIn.reset();
-});
 
 const alert = (page: Page) => page.locator('ion-alert');
 const offlineRow = (page: Page) => page.locator('app-offline-notice-row').first();
@@ -91,13 +85,14 @@ test('after logout the database file holds none of the first user\'s texts, also
   for (const text of [REMARK, '周敏']) expect(later, text).not.toContain(text);
 });
 
-test('a lost login and another user\'s login: the unsent decision stays, asked about first, never shown to the other', async ({ page }) => {
+test('a lost login and another user\'s login: the unsent decision stays, asked about first, never shown to the other', async ({ page, standIn }) => {
   test.setTimeout(120_000);
   await loginAs(page, 'emanager');
   const orderId = await decideOffline(page);
 
-  // the login is lost on the next request
-  await standIn.fault({ op: '/', httpStatus: 401, times: 1 });
+  // the login is lost on the engineering tab's first request, once the home tab's own have answered
+  await ready(page);
+  await standIn.fault({ op: '/manage/function/user', httpStatus: 401, times: 1 });
   await page.locator('ion-tab-button[tab=engineering]').click();
   await expect(page).toHaveURL(/\/login$/);
 

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { test, expect, type Hooks } from './support/fixture';
+import { ready } from './support/ready';
 import { loginByApi } from './support/session';
 
 // The whole road on site: take an inspection offline, decide it without a network, restart the app
@@ -77,6 +78,10 @@ test('download, decide offline, restart offline, upload when back online', async
   expect(await countRows(page, orderId)).toBeGreaterThan(0);
   const before = (await standIn.state()).orders.find((o: { orderId: string }) => o.orderId === orderId);
   expect(before.status).toBe('21');
+  // the restart's loads have failed and each has said so: the screen settles before the next tap, so the
+  // upload's answer is not queued behind them
+  await ready(page);
+  await page.evaluate(() => (window as unknown as Hooks).__app.toast.idle());
 
   // back in range
   await context.setOffline(false);

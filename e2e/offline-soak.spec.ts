@@ -1,5 +1,7 @@
-import { test, expect, Page } from '@playwright/test';
-import { StandIn } from './support/stand-in';
+import { Page } from '@playwright/test';
+import { test, expect } from './support/fixture';
+import type { StandIn } from './support/stand-in';
+import { ready } from './support/ready';
 import { loginByApi } from './support/session';
 import { jpeg } from './support/photos';
 
@@ -63,41 +65,58 @@ async function decideAll(page: Page, limit: number): Promise<string[]> {
   return ids;
 }
 
+/** The decision posts the server has seen (each logged as it arrives, before any fault). */
+async function posts(standIn: StandIn): Promise<number> {
+  return (await standIn.log(POST)).filter((e) => e.method === 'POST').length;
+}
+
+/** Whether the server holds the order's soak decision. */
+async function recorded(standIn: StandIn, id: string): Promise<boolean> {
+  const orders = (await standIn.state()).orders as Array<{ orderId: string; materialEntranceProcesses: Array<{ dealRemark: string }> }>;
+  return !!orders.find((o) => o.orderId === id)?.materialEntranceProcesses.some((p) => p.dealRemark === `soak ${id}`);
+}
+
 /** One upload of the order's item under a fault; resolves once the app is quiet again. */
 async function uploadUnder(page: Page, standIn: StandIn, id: string, fault: Fault): Promise<void> {
   const i = (await stored(page)).findIndex((n) => orderOf(n) === id);
   if (i < 0) return;
   const upload = rowsOf(page).nth(i).getByLabel('上传');
-  if (fault === 'refusal') await standIn.fault({ op: POST, bodyStatus: 500, msg: '服务异常' });
-  if (fault === 'restart') await standIn.fault({ op: POST, delayMs: 1500 });
+  if (fault === 'refusal') await standIn.fault({ op: POST, method: 'POST', bodyStatus: 500, msg: '服务异常' });
+  if (fault === 'restart') await standIn.fault({ op: POST, method: 'POST', delayMs: 1500 });
   if (fault === 'lost') {
     // the server records the decision; its answer never reaches the phone
     await page.route(`**/kx-app${POST}`, async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
       await route.fetch();
       await route.abort('connectionreset');
     }, { times: 1 });
   }
-  if (fault === 'hang') await standIn.fault({ op: POST, delayMs: 11_000 });
-  if (fault === 'cut') await standIn.fault({ op: POST, drop: true, times: 3 });
+  // past the request's time-out (10 s): the phone gives up, the server records it later
+  if (fault === 'hang') await standIn.fault({ op: POST, method: 'POST', delayMs: 11_000 });
+  if (fault === 'cut') await standIn.fault({ op: POST, method: 'POST', drop: true, times: 3 });
+  const before = await posts(standIn);
   await upload.click();
-  if (fault === 'restart') {
+  // the upload reaches its post, or finds its decision recorded by an earlier try and settles the item
+  await expect
+    .poll(async () => (await posts(standIn)) > before || !(await stored(page)).some((n) => orderOf(n) === id), { timeout: 30_000, intervals: [50] })
+    .toBe(true);
+  const posted = (await posts(standIn)) > before;
+  if (fault === 'restart' && posted) {
     // the phone restarts while the answer is on its way; the server records it meanwhile
-    await page.waitForTimeout(500);
     await page.reload();
-    await page.waitForTimeout(1500);
-  } else if (fault === 'hang') {
-    await page.waitForTimeout(12_000);
-  } else {
-    await page.waitForTimeout(1500);
+    await expect.poll(() => recorded(standIn, id)).toBe(true);
+  } else if (fault === 'hang' && posted) {
+    await expect.poll(() => recorded(standIn, id), { timeout: 20_000 }).toBe(true);
   }
+  // the chain has ended: its requests answered or given up, its toast shown
+  await ready(page, { timeout: 20_000 });
   await standIn.clearFaults();
+  await page.unrouteAll();
   await offlineTab(page);
 }
 
-test(`offline soak: ${N} decisions, seed ${SEED}`, async ({ page, request }) => {
+test(`offline soak: ${N} decisions, seed ${SEED}`, async ({ page, standIn }) => {
   test.setTimeout(60_000 + N * 90_000);
-  const standIn = new StandIn(request);
-  await standIn.reset();
   const next = random(SEED);
   const decided: string[] = [];
   for (const user of ['emanager', 'supervisor']) {

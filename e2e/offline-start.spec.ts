@@ -1,10 +1,8 @@
 import { test, expect } from './support/fixture';
-import { StandIn } from './support/stand-in';
 
 test.use({ serviceWorkers: 'allow' });
 
-test('the app starts without a network once it has been loaded', async ({ page, context, request }) => {
-  await new StandIn(request).reset();
+test('the app starts without a network once it has been loaded', async ({ page, context }) => {
   await page.goto('/');
   await expect.poll(() => page.evaluate(async () => {
     const reg = await navigator.serviceWorker.getRegistration();

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { test, expect, type Hooks } from './support/fixture';
-import { StandIn } from './support/stand-in';
+import { ready } from './support/ready';
 import { loginByApi } from './support/session';
 
 async function rows(page: Page, table: string, orderId: string): Promise<Record<string, unknown>[]> {
@@ -31,7 +31,7 @@ async function openOfflineTab(page: Page): Promise<void> {
 
 const orderOf = (n: { mobibleParam: string }) => JSON.parse(n.mobibleParam).businessId as string;
 
-test('the offline tab lists the inspections of this system once per order, and a download fills the tables once', async ({ page, request }) => {
+test('the offline tab lists the inspections of this system once per order, and a download fills the tables once', async ({ page, standIn }) => {
   await loginByApi(page, 'supervisor');
   await openOfflineTab(page);
   const list = await storedList(page);
@@ -45,7 +45,7 @@ test('the offline tab lists the inspections of this system once per order, and a
   await expect(first.getByLabel('下载')).toHaveCount(0);
   expect((await storedList(page))[0].download).toBe(true);
 
-  const state = await new StandIn(request).state();
+  const state = await standIn.state();
   const order = state.orders.find((o: { orderId: string }) => o.orderId === orderId);
   expect((await rows(page, 'kx_material_entrance_order', orderId)).length).toBe(1);
   expect((await rows(page, 'kx_material_entrance_detail', orderId)).length).toBe(order.materialEntranceDetails.length);
@@ -87,6 +87,8 @@ test('a download whose request fails writes nothing; one whose insert fails leav
   const orderId = orderOf((await storedList(page))[0]);
   const row = page.locator('app-offline-notice-row').first();
 
+  // the tab's own loads answered first: the unit is asked by other pages too
+  await ready(page);
   await standIn.fault({ op: '/app/getSupplierInfo/', bodyStatus: 500, msg: 'x' });
   await row.getByLabel('下载').click();
   await expect(page.locator('ion-toast')).toContainText('服务器发生错误！');
@@ -149,7 +151,7 @@ test('an uploaded pass sends its photos first and moves the order on; a failed p
   await page.locator('ion-segment-button', { hasText: '离线' }).click();
   await expect(page.locator('app-offline-upload-tip')).toBeVisible();
 
-  await standIn.fault({ op: '/app/me/materialEntranceProcess', bodyStatus: 500, msg: 'x' });
+  await standIn.fault({ op: '/app/me/materialEntranceProcess', method: 'POST', bodyStatus: 500, msg: 'x' });
   await row.getByLabel('上传').click();
   await expect(page.locator('ion-toast')).toContainText('服务器发生错误！');
   expect((await rows(page, 'kx_material_entrance_process', orderId)).some((r) => r['processId'] === 'offline')).toBe(true);

@@ -1,11 +1,11 @@
 import { Page, Locator } from '@playwright/test';
 import { test, expect } from './support/fixture';
+import { ready } from './support/ready';
 import { holds } from './support/wait';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { StandIn } from './support/stand-in';
 import { loginByApi } from './support/session';
-import { kvSet } from './support/login-steps';
 
 const mp4 = readFileSync(join(__dirname, 'fixtures', 'tiny.mp4'));
 const DAY = 86_400_000;
@@ -263,8 +263,9 @@ test.describe('building progress', () => {
   test('a late answer for another building is dropped', async ({ page, standIn }) => {
     await onEngineeringTab(page, standIn);
     // The first building's gallery and floors answer only after the second building's.
+    await ready(page);
     await standIn.fault({ op: 'progressReport/page', delayMs: 2500, times: 1 });
-    await standIn.fault({ op: 'manager/floor', delayMs: 2500, times: 1 });
+    await standIn.fault({ op: '/manager/floor/BD101', delayMs: 2500, times: 1 });
     let galleries = 0;
     let floors = 0;
     page.on('response', (r) => {
@@ -286,9 +287,9 @@ test.describe('building progress', () => {
     }, 500);
   });
 
-  test('a project without buildings: no chips, the empty state, and no query for every project', async ({ page, standIn }) => {
+  test('a project without buildings: no chips, the empty state, and no query for every project', async ({ page, standIn, app }) => {
     await onEngineeringTab(page, standIn);
-    await kvSet(page, 'projectInfo', { projectId: 'P2', projectName: '滨江中心二期', createCompanyId: '', createCompanyName: '' });
+    await app.kvSet('projectInfo', { projectId: 'P2', projectName: '滨江中心二期', createCompanyId: '', createCompanyName: '' });
     const p = await openTile(page, '楼栋进度', '/progress-buildings');
     await expect(p.locator('.empty-state')).toHaveText('抱歉，没有查询到楼栋进度');
     await expect(p.locator('.empty-state')).toBeVisible();

@@ -1,15 +1,11 @@
-import { test, expect, Page, ConsoleMessage } from '@playwright/test';
-import { StandIn } from './support/stand-in';
-import { AGREE_TEXT, PASSWORD, dialog, kvSet, loginAs, loginButton, nameInput, passwordInput, startAgreed } from './support/login-steps';
+import { Page, ConsoleMessage } from '@playwright/test';
+import { test, expect } from './support/fixture';
+import type { StandIn } from './support/stand-in';
+import { ready } from './support/ready';
+import { holds } from './support/wait';
+import { AGREE_TEXT, PASSWORD, dialog, loginAs, loginButton, nameInput, passwordInput, startAgreed } from './support/login-steps';
 
-let standIn: StandIn;
-
-test.beforeEach(async ({ request }) => {
-  standIn = new StandIn(request);
-  await standIn.reset();
-});
-
-const loginRequests = async () => (await standIn.log('/platform/sys/authentication/login')).length;
+const loginRequests = async (standIn: StandIn) => (await standIn.log('/platform/sys/authentication/login')).length;
 
 /** What the page writes to the console from now on: errors, leftover logs and the icons' complaints. */
 function collectConsole(page: Page): string[] {
@@ -25,14 +21,18 @@ function collectConsole(page: Page): string[] {
   return found;
 }
 
-/** Lets the start's deferred work (icons, overlays, database, preloading) run, so its messages come too. */
-async function startSettled(page: Page): Promise<void> {
+/**
+ * Lets the start's deferred work (icons, overlays, database, preloading) run, so its messages come too: the page
+ * settled and its requests answered, then nothing wrong written for a while, as no event marks the end of that work.
+ */
+async function startSettled(page: Page, found: string[]): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1500);
+  await ready(page);
+  await holds(() => expect(found).toEqual([]), 1500);
 }
 
 test.describe('a start writes nothing wrong to the console', () => {
-  test('the automatic login, its loading toast showing, logs no error, no icon miss and no log', async ({ page }) => {
+  test('the automatic login, its loading toast showing, logs no error, no icon miss and no log', async ({ page, standIn }) => {
     await loginAs(page, 'applicant');
     // a slow answer keeps the loading toast, with its hourglass, up before the other icons have loaded
     await standIn.fault({ op: '/platform/sys/authentication/login', delayMs: 1200 });
@@ -40,13 +40,13 @@ test.describe('a start writes nothing wrong to the console', () => {
     await page.goto('/');
     await expect(page.locator('ion-toast.app-toast-loading')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/index$/, { timeout: 15_000 });
-    await startSettled(page);
+    await startSettled(page, found);
     expect(found).toEqual([]);
   });
 
-  test('a login typed at once after the start logs nothing wrong either', async ({ page }) => {
+  test('a login typed at once after the start logs nothing wrong either', async ({ page, standIn, app }) => {
     await page.goto('/');
-    await kvSet(page, 'isAgreedProtocol', '1');
+    await app.kvSet('isAgreedProtocol', '1');
     await standIn.fault({ op: '/platform/sys/authentication/login', delayMs: 800 });
     const found = collectConsole(page);
     await page.goto('/');
@@ -55,7 +55,7 @@ test.describe('a start writes nothing wrong to the console', () => {
     await loginButton(page).click();
     await expect(page.locator('ion-toast.app-toast-loading')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/index$/, { timeout: 15_000 });
-    await startSettled(page);
+    await startSettled(page, found);
     expect(found).toEqual([]);
   });
 
@@ -63,31 +63,31 @@ test.describe('a start writes nothing wrong to the console', () => {
     const found = collectConsole(page);
     await page.goto('/');
     await expect(dialog(page)).toBeVisible();
-    await startSettled(page);
+    await startSettled(page, found);
     expect(found).toEqual([]);
   });
 });
 
 test.describe('the login form', () => {
-  test('enter in the password field logs in, with one request', async ({ page }) => {
+  test('enter in the password field logs in, with one request', async ({ page, standIn }) => {
     await startAgreed(page);
     await nameInput(page).pressSequentially('applicant');
     await passwordInput(page).pressSequentially(PASSWORD);
     await passwordInput(page).press('Enter');
     await expect(page).toHaveURL(/\/tabs\/index$/);
-    await page.waitForTimeout(500);
-    expect(await loginRequests()).toBe(1);
+    await holds(async () => expect(await loginRequests(standIn)).toBe(1), 500);
   });
 
-  test('enter with the agreement unticked sends nothing, as the button is disabled', async ({ page }) => {
+  test('enter with the agreement unticked sends nothing, as the button is disabled', async ({ page, standIn }) => {
     await startAgreed(page);
     await page.locator('app-login .login-agreement input[type=checkbox]').click();
     await nameInput(page).pressSequentially('applicant');
     await passwordInput(page).pressSequentially(PASSWORD);
     await passwordInput(page).press('Enter');
-    await page.waitForTimeout(800);
-    await expect(page).toHaveURL(/\/login$/);
-    expect(await loginRequests()).toBe(0);
+    await holds(async () => {
+      expect(page.url()).toMatch(/\/login$/);
+      expect(await loginRequests(standIn)).toBe(0);
+    }, 800);
   });
 
   test('the fields stand in one form, named for password managers', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { Page, APIRequestContext } from '@playwright/test';
 import { test, expect, signInAs, PROJECTS } from './support/fixture';
+import { ready } from './support/ready';
 import { holds } from './support/wait';
 import { todoFor } from './support/todo';
 import { noteToasts, toastsSeen } from './support/form-steps';
@@ -185,7 +186,8 @@ test.describe('messages stay readable', () => {
     await expect(page.locator('ion-segment-content#notice-DB .notice-row').nth(index)).toBeVisible();
     await expect(toast(page)).toHaveCount(0);
     await page.evaluate(() => ((window as unknown as { __toasts: string[] }).__toasts.length = 0));
-    // each answer takes a moment, as on a slow network
+    // each answer takes a moment, as on a slow network: the request page's, once the tab's own have answered
+    await ready(page);
     await standIn.fault({ op: '/app/', delayMs: 300, times: 20 });
     await page.locator('ion-segment-content#notice-DB .notice-row').nth(index).click();
     await expect(applyPage(page).locator('.pass-button')).toBeVisible();

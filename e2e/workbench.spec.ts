@@ -103,7 +103,8 @@ test.describe('home tab', () => {
   test('a failed search on arrival replaces nothing and says so; the next arrival shows the lists', async ({ page, standIn }) => {
     await login(page, 'supervisor');
     const todo = await search(page, 'DB');
-    await standIn.fault({ op: '/platform/flow/sysNoticeMsg/searchDataByKeyword', bodyStatus: 500, msg: 'x', times: 1 });
+    // the arrival's to-do search (five rows), not another list's
+    await standIn.fault({ op: '/platform/flow/sysNoticeMsg/searchDataByKeyword', body: { dataType: 'DB', limit: 5 }, bodyStatus: 500, msg: 'x', times: 1 });
     await page.goto('/tabs/index');
     await expect(page.locator('ion-toast')).toContainText('服务器发生错误！');
     // the spinner stops: nothing is loading any more

@@ -52,6 +52,7 @@ export interface SignInOptions {
 /**
  * Logs in through the app's own operations (no login page) and keeps what the login page keeps:
  * the token and supplier flag in the web store; the agreement, the user and the project in the key-value store.
+ * Ends with the page it stays on ready for a finger.
  */
 export async function signInAs(page: Page, loginName: string, o: SignInOptions = {}): Promise<void> {
   const project = o.project === undefined ? null : o.project && PROJECTS[o.project];
@@ -74,6 +75,7 @@ export async function signInAs(page: Page, loginName: string, o: SignInOptions =
     },
     [loginName, passwordOf(loginName), project, o.kv ?? {}, o.remove ?? [], o.webRemove ?? []] as const,
   );
+  await ready(page);
 }
 
 type Operation = { [K in keyof ApiService]: ApiService[K] extends (...a: never[]) => Observable<unknown> ? K : never }[keyof ApiService];
@@ -186,7 +188,6 @@ export const test = base.extend<Kit, { standInServer: RunningStandIn }>({
   signedIn: async ({ page, user, project, standIn: _reset }, use) => {
     if (!user) throw new Error('signedIn needs test.use({ user })');
     await signInAs(page, user, { project });
-    await ready(page);
     await use(page);
   },
   app: async ({ page }, use) => {

@@ -9,7 +9,7 @@ import type { StorageService } from '../../src/app/core/storage/storage.service'
 import type { WebStore } from '../../src/app/core/storage/web-store';
 import type { ToastService } from '../../src/app/core/toast/toast.service';
 
-export interface AppHooks {
+export interface ExposedServices {
   api: ApiService;
   sql: SqlService;
   toast: ToastService;
@@ -20,7 +20,7 @@ export interface AppHooks {
 }
 
 /** The page's window with the hooks; inside `page.evaluate`: `(window as unknown as Hooks).__app`. */
-export type Hooks = { __app: AppHooks };
+export type Hooks = { __app: ExposedServices };
 
 /** Waits until the app has started far enough to expose its hooks. */
 export async function hooksReady(page: Page): Promise<void> {

@@ -5,11 +5,8 @@ const NBSP2 = '\u00a0\u00a0';
 export const LOGIN_TEXT = `登${NBSP2}录`;
 export const AGREE_TEXT = `同${NBSP2}意`;
 
-import { Hooks } from "./hooks";
-
-export async function hooks(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!(window as unknown as Hooks).__app);
-}
+import { hooksReady, type Hooks } from './hooks';
+import { ready } from './ready';
 
 export function dialog(page: Page) {
   return page.locator('app-user-agreement');
@@ -27,12 +24,13 @@ export function passwordInput(page: Page) {
   return page.locator('app-login input[name=password]');
 }
 
-/** First start: agree, so the dialog no longer covers the login page. */
+/** First start: agree, so the dialog no longer covers the login page; ends with the login page ready. */
 export async function startAgreed(page: Page): Promise<void> {
   await page.goto('/');
   await expect(dialog(page)).toBeVisible();
   await dialog(page).getByText(AGREE_TEXT).click();
   await expect(dialog(page)).toHaveCount(0);
+  await ready(page);
 }
 
 export async function login(page: Page, loginName: string, password = PASSWORD): Promise<void> {
@@ -47,21 +45,7 @@ export async function loginAs(page: Page, loginName: string): Promise<void> {
   await expect(page).toHaveURL(/\/tabs\/index$/);
   // the login record is written while the home tab loads; a test that restarts at once must find it kept
   await expect.poll(async () => (await protectedRecord(page, PASSWORD)).present).toBe(true);
-}
-
-export async function kv(page: Page, key: string): Promise<unknown> {
-  await hooks(page);
-  return page.evaluate((k) => (window as unknown as Hooks).__app.storage.get(k), key);
-}
-
-export async function kvKeys(page: Page): Promise<string[]> {
-  await hooks(page);
-  return page.evaluate(() => (window as unknown as Hooks).__app.storage.keys());
-}
-
-export async function kvSet(page: Page, key: string, value: unknown): Promise<void> {
-  await hooks(page);
-  await page.evaluate(([k, v]) => (window as unknown as Hooks).__app.storage.set(k, v), [key, value] as const);
+  await ready(page);
 }
 
 export async function web(page: Page, key: string): Promise<string | null> {
@@ -70,7 +54,7 @@ export async function web(page: Page, key: string): Promise<string | null> {
 
 /** Runs statements on the app's database, after it has opened. */
 export async function sql(page: Page, statements: string[]): Promise<void> {
-  await hooks(page);
+  await hooksReady(page);
   await page.evaluate(async (list) => {
     const s = (window as unknown as Hooks).__app.sql;
     await s.open();
@@ -79,7 +63,7 @@ export async function sql(page: Page, statements: string[]): Promise<void> {
 }
 
 export async function tables(page: Page): Promise<string[]> {
-  await hooks(page);
+  await hooksReady(page);
   return page.evaluate(async () => {
     const s = (window as unknown as Hooks).__app.sql;
     await s.open();
@@ -131,7 +115,7 @@ export async function protectedRecord(page: Page, secret: string) {
 
 /** Everything the key-value store and the web store hold, as one text. */
 export async function readableStores(page: Page): Promise<string> {
-  await hooks(page);
+  await hooksReady(page);
   return page.evaluate(async () => {
     const s = (window as unknown as Hooks).__app.storage;
     const keys: string[] = await s.keys();
