@@ -21,6 +21,19 @@ async function openTile(page: Page, caption: string): Promise<void> {
   await tab.locator('.tile', { hasText: caption }).click();
 }
 
+/** A tile's list, then its first row once the list has answered; the fault is set just before the tap. */
+function fromList(tile: string, selector: string, rows: (list: Locator) => Locator) {
+  return async (page: Page, fault: () => Promise<void>): Promise<void> => {
+    await openTile(page, tile);
+    const list = shownPage(page, selector);
+    await settled(list);
+    const row = rows(list).first();
+    await expect(row).toBeVisible();
+    await fault();
+    await row.click();
+  };
+}
+
 /** The to-dos' total of a kind as the platform counts it. */
 async function total(app: AppHooks, user: { tendCode?: string; loginName?: string }, dataType: string): Promise<number> {
   const text = await app.api('getSysNoticeMsg', {
@@ -125,15 +138,7 @@ for (const width of PHONE_WIDTHS) {
       }> = [
         {
           name: 'an entrance order opened from the supervision to-do list',
-          open: async (page, fault) => {
-            await openTile(page, '监理验收');
-            const list = shownPage(page, 'app-acceptance-list');
-            await settled(list);
-            const row = list.locator('.todo-row').filter({ hasNotText: '合同审批' }).first();
-            await expect(row).toBeVisible();
-            await fault();
-            await row.click();
-          },
+          open: fromList('监理验收', 'app-acceptance-list', (list) => list.locator('.todo-row').filter({ hasNotText: '合同审批' })),
           view: APPLY,
           fault: '**/app/me/materialEntranceOrder/ME*',
           answer: 'cut',
@@ -145,14 +150,7 @@ for (const width of PHONE_WIDTHS) {
         },
         {
           name: 'a material exit opened from the exit list',
-          open: async (page, fault) => {
-            await openTile(page, '材料退场');
-            const list = shownPage(page, 'app-exit-list');
-            await settled(list);
-            await expect(list.locator('app-order-row').first()).toBeVisible();
-            await fault();
-            await list.locator('app-order-row').first().click();
-          },
+          open: fromList('材料退场', 'app-exit-list', (list) => list.locator('app-order-row')),
           view: APPLY,
           fault: '**/app/materialExit/detail/*',
           answer: 'cut',
@@ -164,14 +162,7 @@ for (const width of PHONE_WIDTHS) {
         },
         {
           name: 'a design sample opened from the sample query, answered without its record',
-          open: async (page, fault) => {
-            await openTile(page, '封样查询');
-            const list = shownPage(page, 'app-sample-query');
-            await settled(list);
-            await expect(list.locator('.sample-row').first()).toBeVisible();
-            await fault();
-            await list.locator('.sample-row').first().click();
-          },
+          open: fromList('封样查询', 'app-sample-query', (list) => list.locator('.sample-row')),
           view: '.design-apply-page',
           fault: '**/app/sample/sampleDetail/**',
           answer: 'empty',
