@@ -16,9 +16,9 @@ test('without a network the to-do pane stops spinning and says the lists could n
   await expect(pane(page, 'DB').locator('.notice-failed')).toBeVisible();
   await expect(pane(page, 'DB').locator('.notice-failed')).toContainText('列表加载失败');
   await expect(pane(page, 'DB').locator('ion-spinner')).toHaveCount(0);
-  // nothing pretends the lists are empty
+  // nothing pretends the lists are empty, nor that there is nothing to do
   await expect(pane(page, 'DB').locator('.notice-empty')).toHaveCount(0);
-  await expect(badge(page, '待办')).toHaveText('0');
+  await expect(badge(page, '待办')).toHaveCount(0);
 
   await page.unroute(`**${SEARCH}`, offline);
   await page.locator('ion-tab-button[tab="engineering"]').click();
@@ -26,5 +26,5 @@ test('without a network the to-do pane stops spinning and says the lists could n
   await page.locator('ion-tab-button[tab="index"]').click();
   await expect(pane(page, 'DB').locator('.notice-row').first()).toBeVisible();
   await expect(pane(page, 'DB').locator('.notice-failed')).toHaveCount(0);
-  await expect(badge(page, '待办')).not.toHaveText('0');
+  await expect(badge(page, '待办')).toHaveText(/^[1-9]\d*$/);
 });

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { onTestFinished } from 'vitest';
 import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { NavController } from '@ionic/angular/standalone';
@@ -7,6 +8,7 @@ import { ApiInterceptor, ApiStatusError } from './api.interceptor';
 import { ToastService } from '../toast/toast.service';
 import { ProtectedStore } from '../storage/protected-store.service';
 import { ApiService, OPERATIONS, OperationName, buildAddress, policyOf } from './api.service';
+import { OWN_FAILED_STATE } from './request-policy';
 import { FakeToast } from '../../../testing/fake-toast';
 import { quietConsole } from '../../../testing/console';
 
@@ -118,6 +120,24 @@ describe('ApiInterceptor', () => {
     expect(roots).toEqual(lost ? ['/login'] : []);
     // an answer from no server at all is logged for whoever looks at the console
     expect(warned.mock.calls.length > 0).toBe(calls[0].startsWith('offline:'));
+  });
+
+  it.each([
+    // the caller shows a failed state of its own, the browser offline, what the interceptor shows
+    [true, true, ['hideLoading']],
+    [true, false, ['offline:网络异常，请检查网络连接！']],
+    [false, true, ['offline:网络异常，请检查网络连接！']],
+  ])('a lost connection, failed state %s, browser offline %s -> %j', (failedState, offline, calls) => {
+    quietConsole();
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(!offline);
+    onTestFinished(() => online.mockRestore());
+    let error: unknown;
+    const query = { dataType: 'DB', appSystem: 'a', start: 0, limit: 5, tend_code: 't', loginName: 'l' };
+    api.getSysNoticeMsg(query, failedState ? OWN_FAILED_STATE : undefined).subscribe({ error: (e) => (error = e) });
+    ctrl.expectOne(`${B}/platform/flow/sysNoticeMsg/searchDataByKeyword`).error(new ProgressEvent('error'), { status: 0 });
+    // the search shows no loading toast of its own
+    expect(toast.calls).toEqual(calls);
+    expect(error).toBeTruthy();
   });
 
   it('an unreadable 200 body hides the loading toast and fails without a message', () => {

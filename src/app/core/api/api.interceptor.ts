@@ -13,6 +13,7 @@ import { REQUEST_LOADING_TEXT, ToastService } from '../toast/toast.service';
 import { WebStore, WEB_KEYS } from '../storage/web-store';
 import { LOGIN_INFO_KEY, ProtectedStore } from '../storage/protected-store.service';
 import { REQUEST_POLICY } from './request-policy';
+import { browserOffline } from '../utils/browser-offline';
 
 export const LOADING_TEXT = REQUEST_LOADING_TEXT;
 
@@ -96,6 +97,9 @@ export class ApiInterceptor implements HttpInterceptor {
         void this.toast.hideLoading();
         this.loseLogin();
       } else if (UNTOLD_STATUSES.includes(event.status)) {
+        void this.toast.hideLoading();
+      } else if (req.context.get(REQUEST_POLICY).failedState && browserOffline()) {
+        // the caller's failed state says the phone is offline, once, where a toast per list would cover the screen
         void this.toast.hideLoading();
       } else {
         void this.toast.offline('网络异常，请检查网络连接！', 2000);

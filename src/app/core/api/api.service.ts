@@ -153,15 +153,20 @@ export function toFormData(form: FileUploadForm | FormData): FormData {
 export class ApiService {
   constructor(private httpClient: HttpClient) {}
 
-  /** Runs one operation of the table, with the operation's own request policy. */
-  call<N extends OperationName>(name: N, params: Record<string, unknown> = {}, body?: unknown): Observable<AnswerOf<N>> {
+  /** Runs one operation of the table, with the operation's own request policy and what the caller adds to it. */
+  call<N extends OperationName>(
+    name: N,
+    params: Record<string, unknown> = {},
+    body?: unknown,
+    caller: Partial<RequestPolicy> = {},
+  ): Observable<AnswerOf<N>> {
     const op: OperationDef = OPERATIONS[name];
     const url = buildAddress(op, params);
     let payload: unknown = body;
     if (op.body === 'multipart') payload = toFormData(body as FileUploadForm);
     const req$ = this.httpClient.request<ApiResponse<unknown>>(op.verb, url, {
       body: op.verb === 'GET' ? undefined : payload,
-      context: new HttpContext().set(REQUEST_POLICY, policyOf(op)),
+      context: new HttpContext().set(REQUEST_POLICY, { ...policyOf(op), ...caller }),
     });
     // The wire is untyped: the table's row says what the server answers.
     return (op.answer === 'data' ? req$.pipe(map((r) => (r ? r.data : undefined))) : req$) as Observable<AnswerOf<N>>;
@@ -170,8 +175,8 @@ export class ApiService {
   authenticationLogin(time: number, login: LoginInfo) {
     return this.call('authenticationLogin', { time }, login);
   }
-  getSysNoticeMsg(query: NoticeQuery) {
-    return this.call('getSysNoticeMsg', {}, query);
+  getSysNoticeMsg(query: NoticeQuery, caller?: Partial<RequestPolicy>) {
+    return this.call('getSysNoticeMsg', {}, query, caller);
   }
   createWorkFlow(request: unknown) {
     return this.call('createWorkFlow', {}, request);
@@ -293,8 +298,8 @@ export class ApiService {
   getProgressReportPage(query: unknown) {
     return this.call('getProgressReportPage', {}, query);
   }
-  getLastReport(projectId: string) {
-    return this.call('getLastReport', { projectId });
+  getLastReport(projectId: string, caller?: Partial<RequestPolicy>) {
+    return this.call('getLastReport', { projectId }, undefined, caller);
   }
   getProgressReport(id: string) {
     return this.call('getProgressReport', { id });

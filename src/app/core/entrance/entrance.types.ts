@@ -41,6 +41,9 @@ export interface DetailEditMessage {
 /** The material content form's line, back to the entrance request page. */
 export const DETAIL_EDITS = new BusChannel<DetailEditMessage>('entranceLine');
 
+/** Said by a page asked to show or decide an entrance order that is not there, as it leaves. */
+export const NO_ORDER_TEXT = '未找到此入场单，无法处理此流程！';
+
 /** The exit choice handed to the exit request page. */
 export interface MaterialExitSelection {
   entranceOrderId: string;

@@ -1,5 +1,6 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { NO_ORDER_TEXT } from '../../core/entrance/entrance.types';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -333,5 +334,20 @@ describe('firstReturnActivity', () => {
     [null, null],
   ])('%j -> %j', (answer, expected) => {
     expect(firstReturnActivity(answer)).toBe(expected);
+  });
+});
+
+describe('the order of an acceptance page', () => {
+  it.each<[string, Record<string, string>, Partial<Record<string, () => Observable<unknown>>>, { read: boolean; failed: boolean; back: boolean }]>([
+    ['read: drawn', {}, {}, { read: true, failed: false, back: false }],
+    ['failed: the failed state alone', {}, { getMaterialEntranceOrder: () => throwError(() => new Error('offline')) }, { read: false, failed: true, back: false }],
+    ['not named: refused and left', { orderId: '' }, {}, { read: false, failed: false, back: true }],
+  ])('%s', async (_n, query, over, expected) => {
+    const s = await open(SupervisionAcceptancePage, { processType: '20', ...query }, over);
+    expect({ read: s.page.orderRead, failed: s.page.loadFailed, back: s.nav.back.mock.calls.length === 1 }).toEqual(expected);
+    if (expected.back) {
+      expect(s.toast.fail).toHaveBeenCalledWith(NO_ORDER_TEXT);
+      expect(s.calls).toEqual([]);
+    }
   });
 });

@@ -9,7 +9,7 @@ import { SessionInfoService } from '../../core/session/session-info.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { CHECKLIST, InspectionInput, newInspectionInput } from '../../core/entrance/approval-record';
 import {
-  ApplyDetail, MaterialEntranceDetail, MaterialEntranceOrder, MaterialEntranceProcess,
+  ApplyDetail, MaterialEntranceDetail, MaterialEntranceOrder, MaterialEntranceProcess, NO_ORDER_TEXT,
 } from '../../core/entrance/entrance.types';
 import { datePart, formatDateTime } from '../../shared/order-row/date-part';
 import { PictureFile, PictureTap } from '../../shared/photo-grid/photo-files';
@@ -100,10 +100,17 @@ export abstract class AcceptancePage implements OnInit {
 
   /** The order could not be loaded: the page says so and offers a retry. */
   loadFailed = false;
+  /** Until the order is read nothing of it is drawn, nor today's date in its place. */
+  orderRead = false;
 
   getMaterialEntranceOrder(): void {
     const orderId = this.navParams.orderId;
-    if (!orderId) return;
+    if (!orderId) {
+      // nothing to inspect or confirm
+      void this.toast.fail(NO_ORDER_TEXT);
+      void this.navCtrl.back();
+      return;
+    }
     this.loadFailed = false;
     // On a failure the page keeps its initial values and says it could not load.
     this.http.getMaterialEntranceOrder(orderId).subscribe({
@@ -121,6 +128,7 @@ export abstract class AcceptancePage implements OnInit {
           applyDetails: readableItems(order.materialEntranceDetails),
         };
         this.prefill(records);
+        this.orderRead = true;
       },
       error: () => (this.loadFailed = true),
     });

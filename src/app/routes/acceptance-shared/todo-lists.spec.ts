@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { OWN_FAILED_STATE } from '../../core/api/request-policy';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { Subject, of, throwError } from 'rxjs';
@@ -65,6 +66,8 @@ describe('the four to-do lists', () => {
     await settle();
     expect(api.getSysNoticeMsg).toHaveBeenCalledWith(
       expect.objectContaining({ dataType: 'DB', start: 0, limit: 50, tend_code: 'kxjt', loginName: 'inspector' }),
+      // the list's failed state says when the phone is offline
+      OWN_FAILED_STATE,
     );
     expect(statusesShown(page)).toEqual(shown);
     expect(page.hiddenResult).toBe(shown.length > 0);

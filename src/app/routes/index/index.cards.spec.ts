@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { OWN_FAILED_STATE } from '../../core/api/request-policy';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
@@ -93,7 +94,7 @@ describe('home tab progress card', () => {
     expect(!!t.el.querySelector('.progress-card')).toBe(card);
     expect(t.blocks()).toEqual(kinds);
     // the reports are loaded whatever the card shows
-    expect(t.http.getLastReport).toHaveBeenCalledWith('P1');
+    expect(t.http.getLastReport).toHaveBeenCalledWith('P1', OWN_FAILED_STATE);
   });
 
   it('draws each block: band, label, node and date, the play icon only on a video', async () => {
@@ -123,7 +124,7 @@ describe('home tab progress card', () => {
     const t = setup({ codes: ['xmjd'] });
     await t.arrive();
     expect(t.kv.get('projectInfo')).toEqual({ projectId: 'P9', projectName: '首个项目', createCompanyId: 'C9', createCompanyName: '公司' });
-    expect(t.http.getLastReport).toHaveBeenCalledWith('P9');
+    expect(t.http.getLastReport).toHaveBeenCalledWith('P9', OWN_FAILED_STATE);
     TestBed.resetTestingModule();
     const s = setup({ codes: ['xmjd'], stored: P1 });
     await s.arrive();

@@ -16,6 +16,7 @@ import { IndexPage } from './index.page';
 import { OfflineComponentsModule } from '../material-access/offline/offline-components.module';
 import { SharedComponentsModule } from '../../shared/shared-components.module';
 import { VideoDialogModule } from '../../shared/components/video-dialog/video-dialog.module';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
@@ -33,6 +34,7 @@ defineSpinner();
     FormsModule,
     IonButton, IonButtons, IonContent, IonHeader, IonIcon,
     IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+    LoadFailedComponent,
     OfflineComponentsModule,
     SharedComponentsModule,
     VideoDialogModule,

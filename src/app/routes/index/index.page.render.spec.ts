@@ -31,6 +31,8 @@ function render(rows: number, animating: boolean) {
   const page = fixture.componentInstance;
   page.tabData.DB = Array.from({ length: rows }, (_v, i) => ({ title: `通知${i}` }) as never);
   page.tabData.DBtotal = 12;
+  // the total is read with the rows
+  page.totalsRead.DB = !animating;
   page.tabAnimating = animating;
   fixture.detectChanges();
   const pane = fixture.nativeElement.querySelector('ion-segment-content#notice-DB') as HTMLElement;
@@ -55,22 +57,28 @@ describe('IndexPage to-do pane', () => {
     const r = render(rows, animating);
     expect(r.rows).toBe(rows);
     expect({ empty: r.empty, button: r.button, spinner: r.spinner }).toEqual(expected);
-    // the badge shows the total, not the rows
-    expect(r.badge).toBe('12');
+    // the badge shows the total, not the rows; before the total is read it shows none, not 0
+    expect(r.badge).toBe(animating ? undefined : '12');
   });
 
-  it('when the searches failed the spinner stops and every notice pane says the lists could not be loaded', () => {
+  it('when the searches failed the spinner stops and every notice pane says so with 重新加载, the badge showing nothing', () => {
     const r = render(0, true);
-    r.fixture.componentInstance.noticesFailed = true;
+    const page = r.fixture.componentInstance;
+    const again = vi.fn();
+    for (const k of ['DB', 'DY', 'HAVE_DONE', 'FQ']) page.failedSearches.failed(k, again);
     r.fixture.detectChanges();
     const el = r.fixture.nativeElement as HTMLElement;
     expect(el.querySelector('ion-segment-content#notice-DB ion-spinner')).toBeNull();
+    expect(el.querySelector('ion-segment-button ion-badge')).toBeNull();
     for (const k of ['DB', 'DY', 'HAVE_DONE', 'FQ']) {
       const pane = el.querySelector(`ion-segment-content#notice-${k}`)!;
-      expect(pane.querySelector('.notice-failed')?.textContent).toContain('列表加载失败');
+      expect(pane.querySelector('app-load-failed')?.textContent).toContain('列表加载失败');
       // nothing claims there are no notices
       expect(pane.querySelector('.notice-empty')).toBeNull();
     }
+    // one tap asks the four searches again once
+    (el.querySelector('ion-segment-content#notice-DY .load-retry') as HTMLElement).click();
+    expect(again).toHaveBeenCalledTimes(1);
   });
 
   it('a tapped row opens its notice with the to-do approval', () => {

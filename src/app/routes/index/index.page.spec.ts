@@ -169,16 +169,47 @@ describe('IndexPage tabs', () => {
     expect(t.p.tabAnimating).toBe(true);
   });
 
-  it('a failed or unreadable tab search keeps the list and total', async () => {
+  it('a failed or unreadable tab search keeps the list and total, and its pane says so', async () => {
     const t = setup();
     t.p.tabData.DB = [{ title: 'old' } as never];
     t.p.tabData.DBtotal = 3;
     t.p.onChange(0);
     t.reply('DB:5', 'not json');
     expect(t.p.tabData.DB.map((n) => n.title)).toEqual(['old']);
+    expect(t.p.paneFailed('DB')).toBe(true);
     t.p.onChange(0);
+    expect(t.p.paneFailed('DB')).toBe(false);
     t.answers.get('DB:5')!.error(new Error('x'));
     expect(t.p.tabData.DBtotal).toBe(3);
+    expect([t.p.paneFailed('DB'), t.p.paneFailed('DY'), t.p.totalsRead.DB]).toEqual([true, false, false]);
+  });
+
+  it('the retry of a failed pane sends its query again, also after the tabs have moved on', async () => {
+    const t = setup();
+    await t.arrive();
+    t.p.onChange(4);
+    t.answers.get('DB:100')!.error(new Error('offline'));
+    t.p.onChange(2);
+    t.answers.get('HAVE_DONE:5')!.error(new Error('offline'));
+    expect([t.p.paneFailed('offline'), t.p.paneFailed('HAVE_DONE')]).toEqual([true, true]);
+    const before = t.http.getSysNoticeMsg.mock.calls.length;
+    t.p.failedSearches.retry();
+    expect(t.http.getSysNoticeMsg.mock.calls.slice(before).map((c) => [c[0].dataType, c[0].limit])).toEqual([['DB', 100], ['HAVE_DONE', 5]]);
+    t.reply('DB:100', page(['a']));
+    expect(t.p.tabData.offline.map((n) => n.title)).toEqual(['a']);
+    expect(t.p.paneFailed('offline')).toBe(false);
+  });
+
+  it('a failed arrival asks the four searches again once on a retry, and a read total is shown again', async () => {
+    const t = setup();
+    await t.arrive();
+    t.answers.get('DY:5')!.error(new Error('offline'));
+    expect(['DB', 'DY', 'FQ', 'HAVE_DONE'].map((k) => t.p.paneFailed(k))).toEqual([true, true, true, true]);
+    const before = t.http.getSysNoticeMsg.mock.calls.length;
+    t.p.failedSearches.retry();
+    expect(t.http.getSysNoticeMsg.mock.calls.length - before).toBe(4);
+    for (const k of ['DB', 'DY', 'FQ', 'HAVE_DONE']) t.reply(`${k}:5`, page(['n'], 2));
+    expect([t.p.noticesFailed, t.p.totalsRead.DB, t.p.totalsRead.DY, t.p.tabData.DBtotal]).toEqual([false, true, true, 2]);
   });
 
   it('the offline tab uses a stored non-empty list without asking', () => {

@@ -17,8 +17,11 @@ import { toProjectInfo } from '../engineering/projects';
 import { toJurisdiction } from '../engineering/tiles';
 import { datePart } from '../../shared/order-row/date-part';
 import { DictionaryOption, ProgressCardItem, nextCardItem, rulesOptions } from './progress-card';
+import { OWN_FAILED_STATE } from '../../core/api/request-policy';
+import { FailedLoads } from '../../shared/load-failed/load-failed.component';
 
 type NoticeKind = 'DB' | 'DY' | 'HAVE_DONE' | 'FQ';
+const NOTICE_KINDS: readonly NoticeKind[] = ['DB', 'DY', 'FQ', 'HAVE_DONE'];
 
 export interface TabData {
   DB: NoticeMessage[];
@@ -65,8 +68,10 @@ export class IndexPage implements OnInit, OnDestroy {
   tabAnimating = true;
   /** The selected tab's key (the segment's value). */
   selectedTab: string = NoticeDataType.DB;
-  /** The arrival's searches failed: the panes say so instead of spinning on. */
-  noticesFailed = false;
+  /** The panes whose last search failed (the four of an arrival together), each with the search that asks again. */
+  readonly failedSearches = new FailedLoads();
+  /** The badges' totals that have been read; a total never read is not shown as 0. */
+  readonly totalsRead = { DB: false, DY: false };
 
   appConfing: AppConfig = {};
   /** Until the configuration answers, the banner's place is held, so the cards below do not jump when it comes. */
@@ -136,10 +141,10 @@ export class IndexPage implements OnInit, OnDestroy {
 
   /** The four searches of an arrival, applied together once all have answered. */
   getSysNoticeMsgForkJoin(): void {
-    this.noticesFailed = false;
-    const kinds: NoticeKind[] = ['DB', 'DY', 'FQ', 'HAVE_DONE'];
+    const kinds = NOTICE_KINDS;
+    for (const k of kinds) this.failedSearches.ok(k);
     const searches = kinds.map((dataType) =>
-      this.http.getSysNoticeMsg({ ...this.query(dataType), limit: PAGE_SIZE }).pipe(
+      this.http.getSysNoticeMsg({ ...this.query(dataType), limit: PAGE_SIZE }, OWN_FAILED_STATE).pipe(
         map((text) => {
           const page = parseNoticePage(text);
           // an unreadable answer counts as a failed search
@@ -153,21 +158,40 @@ export class IndexPage implements OnInit, OnDestroy {
         kinds.forEach((k, i) => (this.tabData[k] = pages[i].list));
         this.tabData.DBtotal = pages[0].total;
         this.tabData.DYtotal = pages[1].total;
+        this.totalsRead.DB = this.totalsRead.DY = true;
         this.tabAnimating = false;
       },
-      // nothing is replaced; the interceptor has said what went wrong, and the next arrival tries again
-      error: () => (this.noticesFailed = true),
+      // nothing is replaced; each pane says so and offers to search again, as the next arrival does
+      error: () => {
+        const again = () => this.getSysNoticeMsgForkJoin();
+        for (const k of kinds) this.failedSearches.failed(k, again);
+      },
     });
+  }
+
+  /** The arrival's searches failed (one of them, so none is shown). */
+  get noticesFailed(): boolean {
+    return NOTICE_KINDS.some((k) => this.failedSearches.has(k));
   }
 
   /** One search with the tab parameters as they stand; the kind decides where the answer goes. */
   getSysNoticeMsg(kind: string): void {
     this.tabParams.tend_code = this.userInfo?.tendCode ?? '';
     this.tabParams.loginName = this.userInfo?.loginName ?? '';
-    this.http.getSysNoticeMsg({ ...this.tabParams }).subscribe({
+    this.search(kind, { ...this.tabParams });
+  }
+
+  /** A failed search changes no list: its pane says so, and its retry sends the same query. */
+  private search(kind: string, query: NoticeQuery): void {
+    this.failedSearches.ok(kind);
+    const failed = () => this.failedSearches.failed(kind, () => this.search(kind, query));
+    this.http.getSysNoticeMsg(query, OWN_FAILED_STATE).subscribe({
       next: (text) => {
         const page = parseNoticePage(text);
-        if (!page) return;
+        if (!page) {
+          failed();
+          return;
+        }
         if (kind === NoticeDataType.OFFLINE) {
           this.offlineList.assemble(page.list);
           return;
@@ -175,9 +199,15 @@ export class IndexPage implements OnInit, OnDestroy {
         if (kind === 'DB' || kind === 'DY' || kind === 'HAVE_DONE' || kind === 'FQ') this.tabData[kind] = page.list;
         if (kind === 'DB') this.tabData.DBtotal = page.total;
         if (kind === 'DY') this.tabData.DYtotal = page.total;
+        if (kind === 'DB' || kind === 'DY') this.totalsRead[kind] = true;
       },
-      error: () => undefined,
+      error: failed,
     });
+  }
+
+  /** Whether a pane's last search failed: the pane says so in place of its empty state. */
+  paneFailed(key: string): boolean {
+    return this.failedSearches.has(key);
   }
 
   /** Tab change by index, 0 to 4 in the order of the titles. */
@@ -275,7 +305,7 @@ export class IndexPage implements OnInit, OnDestroy {
   }
 
   getProgressReport(projectId: string): void {
-    this.http.getLastReport(projectId).subscribe({
+    this.http.getLastReport(projectId, OWN_FAILED_STATE).subscribe({
       next: (data) => {
         this.imageProgressAnimating = false;
         this.progressFailed = false;

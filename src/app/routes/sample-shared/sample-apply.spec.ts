@@ -171,6 +171,25 @@ describe('sample request page', () => {
     expect(page.applyDetail.responsibilityCompanyName).toBe('供应商');
   });
 
+  it.each<[string, () => Observable<unknown>, Record<string, unknown>]>([
+    ['an answer without its record', () => of(null), { projectInfo: project }],
+    ['a failed load', () => throwError(() => new Error('offline')), { projectInfo: project }],
+    ['no current project and a failed load', () => throwError(() => new Error('offline')), {}],
+  ])('a sent sample is not shown before it is read; %s shows the failed state alone', async (_n, answer, kv) => {
+    let reply = answer;
+    const { page } = setup(DesignApplyPage, { sampleId: 'S1', type: '1', edit: '0' }, { userInfo: { personName: '我' }, ...kv }, {
+      getSupplierInfo: () => of(FULL_UNIT),
+      getSampleDetail: () => reply(),
+    });
+    expect(page.recordShown).toBe(false);
+    await page.ngOnInit();
+    await settle();
+    expect([page.loadFailed, page.recordShown]).toEqual([true, false]);
+    reply = () => of({ createPersonName: '他', createDate: '2026-01-01 00:00:00', responsibilityCompanyName: '', sampleDetails: [] });
+    page.getSampleDetail();
+    expect([page.loadFailed, page.recordShown, page.applyDetail.createPersonName]).toEqual([false, true, '他']);
+  });
+
   it('a loaded sample keeps its applicant and unit whatever order the answers come in', async () => {
     let giveUser: (u: unknown) => void = () => undefined;
     const user = new Promise((resolve) => (giveUser = resolve));

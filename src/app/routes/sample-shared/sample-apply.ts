@@ -44,6 +44,9 @@ export abstract class SampleApplyPage implements OnInit, OnDestroy {
   disabledSubmit = false;
   /** The sample named by the route could not be loaded: its record is not shown. */
   loadFailed = false;
+  /** The page shows a sent sample, and nothing of it stands until it is read: not the user's name nor today. */
+  readonly readsSample: boolean;
+  sampleRead = false;
   subscription: Subscription | undefined;
   // A loaded sample keeps its own applicant.
   private ownRecord = true;
@@ -61,6 +64,7 @@ export abstract class SampleApplyPage implements OnInit, OnDestroy {
   ) {
     this.navParams = { ...(route.snapshot.queryParams as SampleApplyParams) };
     this.editable = this.navParams.edit !== '0';
+    this.readsSample = !!this.navParams.sampleId && !!this.navParams.type;
     // A read-only page takes no line, and nothing but a material form's message is a line.
     this.subscription = this.publishService.getData(SAMPLE_EDITS).subscribe((msg) => {
       if (!this.editable || !isSampleEditMessage(msg)) return;
@@ -76,14 +80,18 @@ export abstract class SampleApplyPage implements OnInit, OnDestroy {
     return datePart(this.applyDetail.createDate);
   }
 
+  get recordShown(): boolean {
+    return !this.loadFailed && (this.sampleRead || !this.readsSample);
+  }
+
   async ngOnInit(): Promise<void> {
     void this.sessionInfo.user().then((user) => {
       this.userInfo = user;
       if (user && this.ownRecord) this.applyDetail.createPersonName = user.personName ?? '';
     });
     this.projectInfo = await this.sessionInfo.project();
-    if (!this.projectInfo) return;
-    this.getSupplierInfo();
+    // a sent sample is read without a current project too, so its page is never left blank
+    if (this.projectInfo) this.getSupplierInfo();
     this.getSampleDetail();
   }
 
@@ -98,9 +106,13 @@ export abstract class SampleApplyPage implements OnInit, OnDestroy {
     this.http.getSampleDetail(sampleId, type).subscribe({
       next: (answer: unknown) => {
         const record = sampleRecord(answer, this.kind);
-        if (!record) return;
+        if (!record) {
+          this.loadFailed = true;
+          return;
+        }
         this.ownRecord = false;
         this.applyDetail = record;
+        this.sampleRead = true;
       },
       error: () => (this.loadFailed = true),
     });

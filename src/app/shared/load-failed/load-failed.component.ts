@@ -1,5 +1,9 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, HostListener, Input, Output } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { browserOffline } from '../../core/utils/browser-offline';
+
+/** What the failed state says while the browser is offline, whatever its page's own message. */
+export const OFFLINE_TEXT = '手机未联网，请连接网络后重新加载';
 
 /**
  * What a page shows where its load failed (refused, unreadable, no network): it says so and offers
@@ -12,7 +16,7 @@ import { IonButton, IonIcon } from '@ionic/angular/standalone';
   template: `
     <div class="load-failed" role="alert">
       <ion-icon name="cloud-offline-outline" aria-hidden="true"></ion-icon>
-      <p>{{ message }}</p>
+      <p>{{ offline ? offlineText : message }}</p>
       <ion-button fill="outline" size="default" class="load-retry" (click)="retry.emit()">重新加载</ion-button>
     </div>
   `,
@@ -26,6 +30,14 @@ import { IonButton, IonIcon } from '@ionic/angular/standalone';
 export class LoadFailedComponent {
   @Input() message = '加载失败，请检查网络连接后重试';
   @Output() retry = new EventEmitter<void>();
+  readonly offlineText = OFFLINE_TEXT;
+  offline = browserOffline();
+
+  @HostListener('window:online')
+  @HostListener('window:offline')
+  networkChanged(): void {
+    this.offline = browserOffline();
+  }
 }
 
 /** The readable items of a list answer: a null or a stray value among them is left out, the rest show. */
@@ -41,6 +53,10 @@ export class FailedLoads {
     return this.again.size > 0;
   }
 
+  has(name: string): boolean {
+    return this.again.has(name);
+  }
+
   failed(name: string, again: () => void): void {
     this.again.set(name, again);
   }
@@ -50,8 +66,9 @@ export class FailedLoads {
     this.again.delete(name);
   }
 
+  /** Loads that failed together through one call (one request for several lists) ask again once. */
   retry(): void {
-    const runs = [...this.again.values()];
+    const runs = new Set(this.again.values());
     this.again.clear();
     for (const run of runs) run();
   }

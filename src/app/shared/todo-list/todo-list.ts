@@ -1,6 +1,7 @@
 import { Directive, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../core/api/api.service';
+import { OWN_FAILED_STATE } from '../../core/api/request-policy';
 import { NoticeDataType, NoticeMessage, NoticeQuery, UserInfo } from '../../core/api/api.types';
 import { parseNoticePage, parseNoticeTarget } from '../../core/notice/notice';
 import { SessionInfoService } from '../../core/session/session-info.service';
@@ -77,7 +78,7 @@ export abstract class TodoListPage {
     const search = ++this.searches;
     this.userInfo = await this.sessionInfo.user();
     // The rows shown stay through a failure; the list says it could not load.
-    this.http.getSysNoticeMsg(todoQuery(this.userInfo)).subscribe({
+    this.http.getSysNoticeMsg(todoQuery(this.userInfo), OWN_FAILED_STATE).subscribe({
       next: (text) => {
         // an older search answering late must not bring back a to-do decided meanwhile
         if (search !== this.searches) return;

@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { ApiService } from '../../../core/api/api.service';
+import { OWN_FAILED_STATE } from '../../../core/api/request-policy';
 import { NoticeMessage, NoticeQuery, UserInfo } from '../../../core/api/api.types';
 import { parseNoticePage, processListApproval } from '../../../core/notice/notice';
 import { NoticeService } from '../../../core/notice/notice.service';
@@ -94,7 +95,8 @@ export class ProcessListPage {
     this.params.loginName = this.userInfo?.loginName ?? '';
     this.params.dataType = this.type;
     const start = this.params.start;
-    this.pending = this.http.getSysNoticeMsg({ ...this.params }).subscribe({
+    // the first fifty fail into the page's failed state; a failed pull has only the toast to say so
+    this.pending = this.http.getSysNoticeMsg({ ...this.params }, start === 0 ? OWN_FAILED_STATE : undefined).subscribe({
       next: (text) => {
         this.hideFirstToast();
         const page = parseNoticePage(text);

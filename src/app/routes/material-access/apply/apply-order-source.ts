@@ -13,15 +13,15 @@ import { SessionInfoService } from '../../../core/session/session-info.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { datePart, formatDateTime } from '../../../shared/order-row/date-part';
 import {
-  ApplyDetail, ApplyLine, MaterialEntranceOrder, MaterialEntranceProcess, MaterialExitDetail, MaterialExitOrder,
+  ApplyDetail, ApplyLine, MaterialEntranceOrder, MaterialEntranceProcess, MaterialExitDetail, MaterialExitOrder, NO_ORDER_TEXT,
 } from '../../../core/entrance/entrance.types';
 import { indexProcesses } from '../shared/step-history';
-import { ApplyParams, ApplyView, applyView } from './apply-view';
+import { ApplyParams, ApplyView, applyView, needsOrder } from './apply-view';
 import { OfflineDataManager } from '../offline/offline-data-manager.service';
 import { textOf } from '../../../core/entrance/offline-tables';
 import { readableItems } from '../../../shared/load-failed/load-failed.component';
 
-export const NO_ORDER_TEXT = '未找到此入场单，无法处理此流程！';
+export { NO_ORDER_TEXT };
 
 /** An order the page can work on: the server returned it with its head (project and status). */
 export function hasOrderHead(order: unknown): order is MaterialEntranceOrder {
@@ -59,6 +59,8 @@ export abstract class ApplyOrderSource {
   protected loaded = { order: false, project: false, unit: false };
   /** A load the page needs failed (refused, unreadable, no network): it says so and offers a retry. */
   loadFailed = false;
+  /** The order the page shows has been read; until then nothing stands in its place, not the user's name nor today. */
+  orderRead = false;
 
   constructor(
     protected navCtrl: NavController,
@@ -85,7 +87,23 @@ export abstract class ApplyOrderSource {
     return datePart(this.applyDetail.createDate);
   }
 
-  /** The online loads, also the retry after a failed one. */
+  /** The title card, lines and history stand once there is something of their own to show. */
+  get orderShown(): boolean {
+    return this.orderRead || !needsOrder(this.navParams);
+  }
+
+  /** What the mode reads, also the retry after a failed load; a page that must show an order it is not given leaves. */
+  async load(): Promise<void> {
+    const { offline, orderId } = this.navParams;
+    if (!orderId && needsOrder(this.navParams)) {
+      this.refuseOrder();
+      return;
+    }
+    if (offline === '1' && orderId) await this.readOfflineOrder(orderId);
+    else this.loadOnline();
+  }
+
+  /** The online loads. */
   loadOnline(): void {
     this.loadFailed = false;
     const { orderId, materialExitDetails } = this.navParams;
@@ -112,6 +130,7 @@ export abstract class ApplyOrderSource {
         }
         this.applyStatus = order.status;
         this.loaded.order = true;
+        this.orderRead = true;
         this.checkProject(order);
         if (order.status === FlowStatus.DRAFT && this.navParams.edit === '1') this.disabledPage = false;
         for (const r of order.materialEntranceProcesses ?? []) {
@@ -131,7 +150,7 @@ export abstract class ApplyOrderSource {
   }
 
   /** No order to show (e.g. another system's notice): nothing here can be decided. */
-  private refuseOrder(): void {
+  protected refuseOrder(): void {
     void this.toast.fail(NO_ORDER_TEXT);
     void this.navCtrl.back();
   }
@@ -192,6 +211,7 @@ export abstract class ApplyOrderSource {
           materiaExitlNum: d.materialNum === undefined || d.materialNum === null ? '' : String(d.materialNum),
           checked: true,
         }));
+        this.orderRead = true;
       },
       error: () => (this.loadFailed = true),
     });
@@ -200,13 +220,21 @@ export abstract class ApplyOrderSource {
   /** Reads a downloaded order from the local tables; nothing goes to the server. */
   async readOfflineOrder(orderId: string): Promise<void> {
     let rows: Awaited<ReturnType<OfflineDataManager['readOrder']>>;
+    this.loadFailed = false;
     try {
       rows = await this.offlineData.readOrder(orderId);
     } catch (e) {
       console.warn('offline order unreadable', e);
+      this.loadFailed = true;
       return;
     }
     const { orders, details, processes } = rows;
+    const order = orders[0];
+    // its rows are gone (removed, or never downloaded): there is nothing to decide
+    if (!order) {
+      this.refuseOrder();
+      return;
+    }
     this.applyDetail.applyDetails = details as ApplyLine[];
     const first = processes[0];
     if (first) {
@@ -215,24 +243,22 @@ export abstract class ApplyOrderSource {
       this.applyDetail.createPersonName = textOf(first['createPersonName']);
       this.applyDetail.responsibilityCompanyName = textOf(first['responsibilityCompanyName']);
     }
-    const order = orders[0];
-    if (order) {
-      this.supplierInfo = {
-        flowBusinessSupplierId: textOf(order['flowBusinessSupplierId']),
-        responsibilityCompanyName: textOf(order['responsibilityCompanyName']),
-      };
-      this.applyStatus = textOf(order['status']);
-      // The company of the order's own project, kept at download: the list holds to-dos of every project.
-      this.projectInfo = {
-        projectId: textOf(order['projectId']),
-        projectName: textOf(order['projectName']),
-        createCompanyId: textOf(order['createCompanyId']),
-        createCompanyName: textOf(order['createCompanyName']),
-      };
-      this.loaded = { order: true, project: true, unit: true };
-    }
+    this.supplierInfo = {
+      flowBusinessSupplierId: textOf(order['flowBusinessSupplierId']),
+      responsibilityCompanyName: textOf(order['responsibilityCompanyName']),
+    };
+    this.applyStatus = textOf(order['status']);
+    // The company of the order's own project, kept at download: the list holds to-dos of every project.
+    this.projectInfo = {
+      projectId: textOf(order['projectId']),
+      projectName: textOf(order['projectName']),
+      createCompanyId: textOf(order['createCompanyId']),
+      createCompanyName: textOf(order['createCompanyName']),
+    };
+    this.loaded = { order: true, project: true, unit: true };
     const records = processes as MaterialEntranceProcess[];
     for (const r of records) if (textOf(r.processType) === this.processType) this.materialEntranceProcesses = r;
     this.materialEntranceProcessesList = indexProcesses(records);
+    this.orderRead = true;
   }
 }

@@ -43,6 +43,11 @@ export function applyMode(p: ApplyParams): ApplyMode {
   return p.edit === '0' ? 'view' : 'draft';
 }
 
+/** Every mode but a new request shows an order, and so does a page opened read-only: each needs an orderId. */
+export function needsOrder(p: ApplyParams): boolean {
+  return applyMode(p) !== 'new' || p.edit === '0';
+}
+
 /**
  * Parameters and page state -> what stands on screen.
  * `editable` is the page's !disabledPage; `lineCount` the lines it holds.

@@ -17,6 +17,7 @@ import { ApiStatusError } from '../../../core/api/api.interceptor';
 import { HttpResponse } from '@angular/common/http';
 import { sessionInfoOver } from '../../../../testing/memory-stores';
 import { FakeToast } from '../../../../testing/fake-toast';
+import { quietConsole } from '../../../../testing/console';
 
 // The page is compiled in its module's scope.
 void ApplyPageModule;
@@ -159,6 +160,55 @@ describe('MaterialAccessApplyPage', () => {
       expect(nav.back).toHaveBeenCalledTimes(1);
       expect(getProjects).not.toHaveBeenCalled();
       expect(page.applyDetail.applyDetails).toEqual([]);
+    });
+
+    it.each([
+      ['a to-do without its order', { edit: '0', approval: '1', orderId: '', processType: '21', taskId: 't' }],
+      ['a view without its order', { edit: '0' }],
+      ['an offline decision without its order', { edit: '0', approval: '1', offline: '1', processType: '11' }],
+      ['an exit choice without its order', { exit: '1', edit: '0' }],
+    ])('refuses %s before reading anything, and draws nothing', async (_name, query) => {
+      const api = { getMaterialEntranceOrder: vi.fn(), getSupplierInfo: vi.fn(), getProjects: vi.fn(), getMaterialExitDetails: vi.fn() };
+      const { page, toast, nav } = setup(query, { userInfo: { personName: '我' }, projectInfo: project }, api);
+      expect(page.orderShown).toBe(false);
+      await page.ngOnInit();
+      expect(toast.fail).toHaveBeenCalledWith(NO_ORDER_TEXT);
+      expect(nav.back).toHaveBeenCalledTimes(1);
+      for (const call of Object.values(api)) expect(call).not.toHaveBeenCalled();
+      expect(page.orderShown).toBe(false);
+    });
+
+    it('draws the order only once it is read; a failed read shows nothing of it until the retry reads it', async () => {
+      let fail = true;
+      const { page } = setup({ edit: '0', orderId: 'o1', processType: '20' }, { userInfo: { personName: '我' }, projectInfo: project }, {
+        getMaterialEntranceOrder: () => (fail ? throwError(() => new Error('offline')) : of(order)),
+        getProjects: () => of([{ id: 'p2', name: '二号项目', companyId: 'c2', companyName: '二号公司' }]),
+        getSupplierInfo: () => of(null),
+      });
+      await page.ngOnInit();
+      expect([page.loadFailed, page.orderShown]).toEqual([true, false]);
+      fail = false;
+      await page.load();
+      expect([page.loadFailed, page.orderShown, page.applyDetail.createPersonName]).toEqual([false, true, '原申请人']);
+    });
+
+    it.each([
+      ['unreadable rows: the failed state, and a retry reads again', 'fail', false, 2],
+      ['no order row: refused', { orders: [], details: [{ materialName: 'x' }], processes: [] }, true, 1],
+    ] as const)('offline, %s', async (_name, rows, refused, reads) => {
+      const readOrder = vi.fn(async () => {
+        if (rows === 'fail') throw new Error('no such table');
+        return rows;
+      });
+      const query = { edit: '0', approval: '1', offline: '1', orderId: 'o1', processType: '11' };
+      const { page, toast, nav } = setup(query, { projectInfo: project }, {});
+      (page as unknown as { offlineData: unknown }).offlineData = { readOrder };
+      quietConsole();
+      await page.ngOnInit();
+      expect([page.loadFailed, page.orderShown, nav.back.mock.calls.length > 0]).toEqual([!refused, false, refused]);
+      if (refused) expect(toast.fail).toHaveBeenCalledWith(NO_ORDER_TEXT);
+      else await page.load();
+      expect(readOrder).toHaveBeenCalledTimes(reads);
     });
 
     it('stays on a failed connection, which the interceptor reports', async () => {

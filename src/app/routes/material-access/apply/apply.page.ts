@@ -55,12 +55,7 @@ export class MaterialAccessApplyPage extends ApplyInspection implements OnInit, 
   async ngOnInit(): Promise<void> {
     this.projectInfo = await this.sessionInfo.project();
     if (this.navParams.edit === '0') this.disabledPage = true;
-    const { offline, orderId } = this.navParams;
-    if (offline === '1') {
-      if (orderId) await this.readOfflineOrder(orderId);
-      return;
-    }
-    this.loadOnline();
+    await this.load();
   }
 
   ngOnDestroy(): void {
