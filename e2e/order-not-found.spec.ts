@@ -1,5 +1,5 @@
-import { test, expect, Page } from '@playwright/test';
-import { StandIn } from './support/stand-in';
+import { Page } from '@playwright/test';
+import { test, expect } from './support/fixture';
 import { loginByApi } from './support/session';
 
 const SEARCH = '**/platform/flow/sysNoticeMsg/searchDataByKeyword';
@@ -38,10 +38,6 @@ async function withPaymentNotice(page: Page): Promise<void> {
     await route.fulfill({ json: { ...answer, data: JSON.stringify(data) } });
   });
 }
-
-test.beforeEach(async ({ request }) => {
-  await new StandIn(request).reset();
-});
 
 const answers: Array<[string, ((page: Page) => Promise<unknown>) | null, string]> = [
   ['the server refusing it with its message', null, '入场单不存在'],
