@@ -138,10 +138,10 @@ test.describe('the browser back over overlays', () => {
   });
 
   // A back while an overlay is still coming up or going is a back over it: it closes, the page stays.
-  type Moment = 'right after the tap' | 'mid-opening' | 'once open' | 'mid-closing';
+  type Moment = 'as its text appears' | 'mid-opening' | 'once open' | 'mid-closing';
   const filterCases: Array<{ moment: Moment; by: 'browser back' | 'header arrow' }> = [
-    { moment: 'right after the tap', by: 'browser back' },
-    { moment: 'right after the tap', by: 'header arrow' },
+    { moment: 'as its text appears', by: 'browser back' },
+    { moment: 'as its text appears', by: 'header arrow' },
     { moment: 'mid-opening', by: 'browser back' },
     { moment: 'once open', by: 'browser back' },
     { moment: 'mid-closing', by: 'browser back' },
@@ -155,10 +155,23 @@ test.describe('the browser back over overlays', () => {
       const arrowAt = await centreOf(arrow);
       const back = async () => (by === 'browser back' ? browserBack(page) : page.mouse.click(arrowAt.x, arrowAt.y));
 
-      if (moment === 'right after the tap') {
-        // as fast as a user's second tap: the dialog has not come up yet
-        await list.locator('.filter-button').click();
-        await back();
+      if (moment === 'as its text appears') {
+        // the dialog's content is in, the dialog not yet up (it comes a few frames later): the back follows at once
+        await list.locator('.filter-button').evaluate(
+          (button, arrowToo) =>
+            new Promise<void>((done) => {
+              const modal = document.querySelector('ion-modal.type-filter-dialog')!;
+              new MutationObserver((_r, watch) => {
+                if (!modal.querySelector('.type-filter-box') || !modal.classList.contains('overlay-hidden')) return;
+                watch.disconnect();
+                if (arrowToo) (document.querySelector('app-progress-list ion-back-button') as HTMLElement).click();
+                else history.back();
+                done();
+              }).observe(modal, { childList: true, subtree: true });
+              (button as HTMLElement).click();
+            }),
+          by === 'header arrow',
+        );
       } else {
         await slowAnimations(page);
         await list.locator('.filter-button').click();
