@@ -1,4 +1,4 @@
-import { DestroyRef, ElementRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, ElementRef, Injectable, assertInInjectionContext, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { MenuElement, OverlayElement, OverlayWatch, closeMenu, presentedOverlays } from '../overlays/overlay-watch';
 import { PhotoViewerService } from '../photo-viewer/photo-viewer.service';
@@ -37,9 +37,22 @@ export class PageBound<T> {
   }
 }
 
-/** Registers with the page being made (call it in its constructor or a field), until the page is destroyed. */
-export function bindToPage<T>(registry: PageBound<T>, item: T): void {
-  const end = registry.add(inject(ElementRef).nativeElement as Element, item);
+function madeByTheApp(): boolean {
+  try {
+    assertInInjectionContext(madeByTheApp);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Registers with the page being made (call it in its constructor or a field), until the page is
+ * destroyed. A page made by hand (a unit test) has no place on the stack and registers nothing.
+ */
+export function bindToPage<T>(registry: () => PageBound<T>, item: T): void {
+  if (!madeByTheApp()) return;
+  const end = registry().add(inject(ElementRef).nativeElement as Element, item);
   inject(DestroyRef).onDestroy(end);
 }
 
@@ -105,5 +118,5 @@ export class BackLayers {
 
 /** In a page's constructor or a field: the page's own dialog closes on a back, and the page stays. */
 export function closesOnBack(layer: BackLayer): void {
-  bindToPage(inject(BackLayers).pageLayers, layer);
+  bindToPage(() => inject(BackLayers).pageLayers, layer);
 }

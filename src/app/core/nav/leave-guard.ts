@@ -23,7 +23,7 @@ export class LeaveGuards {
  * deliberate tap, leaves without asking.
  */
 export function guardLeave(unsent: UnsentEntries): void {
-  bindToPage(inject(LeaveGuards).guards, unsent);
+  bindToPage(() => inject(LeaveGuards).guards, unsent);
 }
 
 type Entry = unknown;
