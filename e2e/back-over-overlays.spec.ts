@@ -284,21 +284,29 @@ test.describe('the browser back over a page’s own dialog and the project menu'
     await expect(page).toHaveURL(/\/tabs\/engineering$/);
   });
 
-  test('the engineering tab’s project menu closes on back; the tab stays', async ({ signIn, page }) => {
-    await signIn('applicant', { project: 'P1' });
-    await page.goto('/tabs/index');
-    await page.locator('ion-tab-button[tab=engineering]').click();
-    const title = page.locator('#engineering-content ion-title');
-    await expect(title).toHaveText('金桥花园一期');
-    const menu = page.locator('ion-menu.project-menu');
-    await page.locator('ion-menu-button').click();
-    await expect(menu.locator('ion-title')).toBeVisible();
-    await browserBack(page);
-    await staysWithNothingOver(page, /\/tabs\/engineering$/);
-    await expect(menu).not.toBeVisible();
-    await expect(title).toHaveText('金桥花园一期');
-    // and it still opens
-    await page.locator('ion-menu-button').click();
-    await expect(menu.locator('ion-title')).toBeVisible();
-  });
+  for (const moment of ['mid-opening', 'once open'] as const) {
+    test(`the engineering tab’s project menu closes on a back ${moment}; the tab stays`, async ({ signIn, page }) => {
+      await signIn('applicant', { project: 'P1' });
+      await page.goto('/tabs/index');
+      await page.locator('ion-tab-button[tab=engineering]').click();
+      const title = page.locator('#engineering-content ion-title');
+      await expect(title).toHaveText('金桥花园一期');
+      const menu = page.locator('ion-menu.project-menu');
+      if (moment === 'mid-opening') {
+        await slowAnimations(page);
+        await page.locator('ion-menu-button').click();
+        await midAnimation(page, 'ion-menu.project-menu.show-menu');
+      } else {
+        await page.locator('ion-menu-button').click();
+        await expect(menu.locator('ion-title')).toBeVisible();
+      }
+      await browserBack(page);
+      await staysWithNothingOver(page, /\/tabs\/engineering$/);
+      await expect(menu).not.toBeVisible();
+      await expect(title).toHaveText('金桥花园一期');
+      // and it still opens
+      await page.locator('ion-menu-button').click();
+      await expect(menu.locator('ion-title')).toBeVisible();
+    });
+  }
 });
