@@ -133,4 +133,68 @@ test.describe('a form with unsent entries asks before the browser back drops the
     await list.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/engineering$/);
   });
+
+  // The other line forms take the same guard: a chosen material, a typed text.
+  test('the brand change form with a picked material asks; 取消 keeps the material', async ({ signIn, page }) => {
+    await signIn('applicant', { project: 'P1' });
+    await page.goto('/tabs/engineering');
+    await page.locator('.tile', { hasText: '品牌变更' }).click();
+    const list = page.locator('app-brand');
+    await expect(list.locator('ion-item.change-row')).toHaveCount(2);
+    await pageSettled(list);
+    await list.locator('.create-button').click();
+    const form = page.locator('app-change');
+    await expect(form.locator('.project-name')).toHaveText('金桥花园一期');
+    await pageSettled(form);
+
+    // untouched: the back leaves at once
+    await browserBack(page);
+    await expect(form).toHaveCount(0);
+    await expect(question(page)).toHaveCount(0);
+    await pageSettled(list);
+    await list.locator('.create-button').click();
+    await pageSettled(form);
+
+    await form.locator('.material-item').click();
+    await picker(page).locator('.material-row', { hasText: '螺纹钢' }).getByRole('button', { name: '确定' }).click();
+    await expect(page).toHaveURL(/\/brand-change\?/);
+    await expect(picker(page)).toHaveCount(0);
+    await pageSettled(form);
+    await browserBack(page);
+    await question(page).getByRole('button', { name: '取消' }).click();
+    await expect(question(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/brand-change\?/);
+    await expect(form).toContainText('螺纹钢');
+    await form.locator('ion-back-button').click();
+    await pageSettled(list);
+    await list.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/engineering$/);
+  });
+
+  test('the design sample content form with a typed text asks; 放弃 goes back to the picker', async ({ signIn, page }) => {
+    await signIn('applicant', { project: 'P1' });
+    await page.goto('/tabs/engineering');
+    await page.locator('.tile', { hasText: '设计封样' }).click();
+    const apply = page.locator('app-apply');
+    await expect(apply.locator('.add-material-button')).toBeVisible();
+    await pageSettled(apply);
+    await apply.locator('.add-material-button').click();
+    await expect(picker(page).locator('.tab')).toHaveCount(3);
+    await pageSettled(picker(page));
+    await picker(page).locator('.tab', { hasText: '混凝土' }).click();
+    await picker(page).locator('.material-row', { hasText: '商品混凝土' }).getByRole('button', { name: '型号' }).click();
+    await picker(page).getByRole('dialog', { name: '材质型号' }).getByText('C35').click();
+    const form = page.locator('.design-content-page');
+    await expect(form.locator('.line-title')).toHaveText('混凝土/商品混凝土/C35');
+    await pageSettled(form);
+    await form.locator('.level-input input').pressSequentially('C35P8');
+    await browserBack(page);
+    await question(page).getByRole('button', { name: '放弃' }).click();
+    await expect(form).toHaveCount(0);
+    await pageSettled(picker(page));
+    await picker(page).locator('ion-back-button').click();
+    await pageSettled(apply);
+    await apply.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/engineering$/);
+  });
 });
