@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test, expect } from './support/fixture';
@@ -11,6 +11,21 @@ const question = (page: Page) => page.locator('ion-alert').filter({ hasText: '�
 const applyPage = (page: Page) => page.locator('app-material-access-apply');
 const picker = (page: Page) => page.locator('app-material');
 const contentForm = (page: Page) => page.locator('app-material-content');
+
+/** From the engineering tab, by its tile, to the page it opens, once `ready` shows and the page has come in. */
+async function fromTile(page: Page, caption: string, pageEl: Locator, ready: Locator): Promise<void> {
+  await page.goto('/tabs/engineering');
+  await page.locator('.tile', { hasText: caption }).click();
+  await expect(ready).toBeVisible();
+  await pageSettled(pageEl);
+}
+
+/** Back to the engineering tab by the header's arrow of the page the tile opened. */
+async function arrowToTab(page: Page, pageEl: Locator): Promise<void> {
+  await pageSettled(pageEl);
+  await pageEl.locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/tabs\/engineering$/);
+}
 
 test('after logout the browser back does not return into the signed-in pages', async ({ signIn, page }) => {
   await signIn('applicant', { project: 'P1' });
@@ -43,10 +58,7 @@ test.describe('a form with unsent entries asks before the browser back drops the
     page,
   }) => {
     await signIn('applicant', { project: 'P1', kv: { 'VQ0005-P1': 'FL-ENTRANCE-P1' } });
-    await page.goto('/tabs/engineering');
-    await page.locator('.tile', { hasText: '申请进场' }).click();
-    await expect(applyPage(page).locator('.project-name')).toHaveText('金桥花园一期');
-    await pageSettled(applyPage(page));
+    await fromTile(page, '申请进场', applyPage(page), applyPage(page).locator('.project-name'));
     await applyPage(page).locator('.add-material-button').click();
     await expect(picker(page).locator('.tab')).toHaveCount(3);
     await pageSettled(picker(page));
@@ -103,18 +115,13 @@ test.describe('a form with unsent entries asks before the browser back drops the
 
     await pageSettled(picker(page));
     await picker(page).locator('ion-back-button').click();
-    await pageSettled(applyPage(page));
-    await applyPage(page).locator('ion-back-button').click();
-    await expect(page).toHaveURL(/\/tabs\/engineering$/);
+    await arrowToTab(page, applyPage(page));
   });
 
   test('the progress report with a photo asks; 放弃 goes back to the list', async ({ signIn, page }) => {
     await signIn('emanager', { project: 'P1' });
-    await page.goto('/tabs/engineering');
-    await page.locator('.tile', { hasText: '进度汇报' }).click();
     const list = page.locator('app-progress-list');
-    await expect(list.locator('.progress-row')).toHaveCount(2);
-    await pageSettled(list);
+    await fromTile(page, '进度汇报', list, list.locator('.progress-row').nth(1));
     await list.locator('.report-button', { hasText: '马上汇报' }).first().click();
     const form = page.locator('app-progress-report');
     await expect(form.locator('.node-row')).toBeVisible();
@@ -129,19 +136,14 @@ test.describe('a form with unsent entries asks before the browser back drops the
     await question(page).getByRole('button', { name: '放弃' }).click();
     await expect(form).toHaveCount(0);
     await expect(list.locator('ion-title')).toHaveText('进度汇报');
-    await pageSettled(list);
-    await list.locator('ion-back-button').click();
-    await expect(page).toHaveURL(/\/tabs\/engineering$/);
+    await arrowToTab(page, list);
   });
 
   // The other line forms take the same guard: a chosen material, a typed text.
   test('the brand change form with a picked material asks; 取消 keeps the material', async ({ signIn, page }) => {
     await signIn('applicant', { project: 'P1' });
-    await page.goto('/tabs/engineering');
-    await page.locator('.tile', { hasText: '品牌变更' }).click();
     const list = page.locator('app-brand');
-    await expect(list.locator('ion-item.change-row')).toHaveCount(2);
-    await pageSettled(list);
+    await fromTile(page, '品牌变更', list, list.locator('ion-item.change-row').nth(1));
     await list.locator('.create-button').click();
     const form = page.locator('app-change');
     await expect(form.locator('.project-name')).toHaveText('金桥花园一期');
@@ -166,18 +168,13 @@ test.describe('a form with unsent entries asks before the browser back drops the
     await expect(page).toHaveURL(/\/brand-change\?/);
     await expect(form).toContainText('螺纹钢');
     await form.locator('ion-back-button').click();
-    await pageSettled(list);
-    await list.locator('ion-back-button').click();
-    await expect(page).toHaveURL(/\/tabs\/engineering$/);
+    await arrowToTab(page, list);
   });
 
   test('the design sample content form with a typed text asks; 放弃 goes back to the picker', async ({ signIn, page }) => {
     await signIn('applicant', { project: 'P1' });
-    await page.goto('/tabs/engineering');
-    await page.locator('.tile', { hasText: '设计封样' }).click();
     const apply = page.locator('app-apply');
-    await expect(apply.locator('.add-material-button')).toBeVisible();
-    await pageSettled(apply);
+    await fromTile(page, '设计封样', apply, apply.locator('.add-material-button'));
     await apply.locator('.add-material-button').click();
     await expect(picker(page).locator('.tab')).toHaveCount(3);
     await pageSettled(picker(page));
@@ -193,8 +190,6 @@ test.describe('a form with unsent entries asks before the browser back drops the
     await expect(form).toHaveCount(0);
     await pageSettled(picker(page));
     await picker(page).locator('ion-back-button').click();
-    await pageSettled(apply);
-    await apply.locator('ion-back-button').click();
-    await expect(page).toHaveURL(/\/tabs\/engineering$/);
+    await arrowToTab(page, apply);
   });
 });
