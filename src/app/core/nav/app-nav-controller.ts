@@ -1,5 +1,5 @@
 import { EnvironmentProviders, Injectable, Provider, inject, provideAppInitializer } from '@angular/core';
-import { BrowserPlatformLocation, DOCUMENT, Location, LocationChangeListener, PlatformLocation } from '@angular/common';
+import { BrowserPlatformLocation, Location, LocationChangeListener, PlatformLocation } from '@angular/common';
 import {
   Event as RouterEvent,
   NavigationCancel,
@@ -14,13 +14,21 @@ import {
 } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular/common';
 import { Observable, filter, firstValueFrom, map, of, take, timeout } from 'rxjs';
-import { PhotoViewerService } from '../photo-viewer/photo-viewer.service';
+import { AlertController } from '../overlays/overlay-controllers';
+import { OverlayElement } from '../overlays/overlay-watch';
+import { BackLayers } from './back-layers';
+import { LEAVE_QUESTION, LeaveGuards } from './leave-guard';
 
 type NavigationOptions = NonNullable<Parameters<NavController['navigateBack']>[1]>;
 type AnimationOptions = NonNullable<Parameters<NavController['back']>[0]>;
 
 /** Where going back leads when nothing of the app lies below the current page. */
 export const HOME_TAB = '/tabs/index';
+
+/** The signed-out root: made the root, it seals the history below it. */
+export const LOGIN_PAGE = '/login';
+/** Marks the navigation (in its history state) that makes the login page the root. */
+const SEALS = 'sealsBelow';
 
 /** One entry of the browser history made by this app, oldest first. */
 interface HistoryEntry {
@@ -34,6 +42,7 @@ interface PendingNavigation {
   restoredId?: number;
   replace: boolean;
   skip: boolean;
+  seals: boolean;
 }
 
 /** Lets the app's navigation keep a browser history step from the router. */
@@ -53,22 +62,6 @@ export class GatedPlatformLocation extends BrowserPlatformLocation {
       if (!(ev instanceof PopStateEvent) || this.gate.admit(ev)) fn(ev);
     });
   }
-}
-
-/** The kit's overlays that a back closes; a toast is no overlay of a page. */
-const PAGE_OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-picker-legacy,ion-popover';
-
-type OverlayElement = HTMLElement & {
-  overlayIndex?: number;
-  backdropDismiss?: boolean;
-  dismiss(data?: unknown, role?: string): Promise<boolean>;
-};
-
-/** The kit's overlays on screen, oldest first (as the kit itself finds them). */
-export function presentedOverlays(doc: Document): OverlayElement[] {
-  return Array.from(doc.querySelectorAll<OverlayElement>(PAGE_OVERLAYS)).filter(
-    (o) => (o.overlayIndex ?? 0) > 0 && !o.classList.contains('overlay-hidden') && typeof o.dismiss === 'function',
-  );
 }
 
 function pathOf(tree: UrlTree, serializer: UrlSerializer): string {
@@ -93,10 +86,12 @@ function queryKey(params: Params): string {
  * this app wrote steps the history back to it, so the stack and the history stay one; `back()`
  * pops the stack, and goes to the home tab when the current page was reached directly.
  *
- * The browser's back (Android's back gesture) with an overlay open closes the top overlay
- * (photo viewer, dialog, sheet, alert, picker) and nothing else: the history is put back where
- * it was before the router sees the step, so the page and its entries stay. An overlay still
- * open when its page is left goes with it.
+ * The browser's back (Android's back gesture) with an overlay open, opening or closing closes the
+ * top one (`BackLayers`) and nothing else: the history is put back where it was before the router
+ * sees the step, so the page and its entries stay. An overlay still open when its page is left
+ * goes with it. On a form with unsent entries it asks first (`LeaveGuards`). The login page made
+ * the root (a logout, a lost login) seals the history below it: no back returns into the pages
+ * of the session that ended.
  */
 @Injectable()
 export class AppNavController extends NavController {
@@ -107,31 +102,21 @@ export class AppNavController extends NavController {
   private pending = new Map<number, PendingNavigation>();
   /** A history step under way; further backs wait for it instead of stepping twice. */
   private stepping?: Promise<boolean>;
-  private readonly doc = inject(DOCUMENT);
-  private readonly viewer = inject(PhotoViewerService);
+  private readonly layers = inject(BackLayers);
+  private readonly guards = inject(LeaveGuards);
+  private readonly alerts = inject(AlertController);
   /** The history step that undoes a back swallowed for an overlay; its popstate is swallowed too. */
   private restoring = false;
   private restoreTimer?: ReturnType<typeof setTimeout>;
   /** Overlays on screen when the navigation under way started, with the path it left. */
   private leaving?: { path: string; overlays: OverlayElement[]; viewer: boolean };
+  /** Entries below this index are sealed: the pages of a session that has ended. */
+  private floor = 0;
 
   constructor() {
     super(inject(Platform), inject(Location), inject(UrlSerializer), inject(Router));
     this.routes.events.subscribe((ev) => this.track(ev));
     inject(PopStateGate).admit = (ev) => this.admitPopState(ev);
-  }
-
-  /** Closes the top overlay in place of a browser back; true when there was one to close. */
-  closeTopOverlay(): boolean {
-    // the gallery is drawn over everything
-    if (this.viewer.close()) return true;
-    const top = presentedOverlays(this.doc).slice(-1)[0];
-    if (top) {
-      // one that must be answered stays, as with the kit's own back button
-      if (top.backdropDismiss !== false) void top.dismiss(undefined, 'backdrop');
-      return true;
-    }
-    return false;
   }
 
   /** Whether the router may follow a browser history step; a back over an overlay closes it instead. */
@@ -143,13 +128,39 @@ export class AppNavController extends NavController {
     }
     // the app's own history steps go through
     if (this.stepping) return true;
-    if (!presentedOverlays(this.doc).length && !this.viewer.isOpen) return true;
+    const overLayer = this.layers.anyShown('history');
+    const sealed = !overLayer && this.sealedStep(ev.state);
+    const ask = !overLayer && !sealed && this.guards.holdsUnsent();
+    if (!overLayer && !sealed && !ask) return true;
+    const undo = this.stepsToUndo(ev.state);
     this.restoring = true;
     // a step that never comes must not swallow a later back
     this.restoreTimer = setTimeout(() => (this.restoring = false), 2000);
-    this.history.historyGo(this.stepsToUndo(ev.state));
-    this.closeTopOverlay();
+    this.history.historyGo(undo);
+    if (overLayer) this.layers.closeTop('history');
+    else if (ask) void this.askLeave(-undo);
     return false;
+  }
+
+  /** Whether the step leads below the sealed floor, into a session that has ended. */
+  private sealedStep(state: unknown): boolean {
+    if (this.floor <= 0) return false;
+    const target = (state as { navigationId?: unknown } | null)?.navigationId;
+    const at = typeof target === 'number' ? this.entries.findIndex((e) => e.id === target) : -1;
+    return at >= 0 && at < this.floor;
+  }
+
+  /** The form's question before a browser back drops its entries; 放弃 takes the step the user took. */
+  private async askLeave(step: number): Promise<void> {
+    const alert = await this.alerts.create({
+      header: '提示',
+      message: LEAVE_QUESTION,
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '放弃', handler: () => void this.stepHistory(step) },
+      ],
+    });
+    await alert.present();
   }
 
   /** The history step back to the entry the browser has just left. */
@@ -166,6 +177,15 @@ export class AppNavController extends NavController {
   /** Pops the navigation stack of the page on top; with nothing below, goes to the home tab. */
   override back(options: AnimationOptions = { animated: true, animationDirection: 'back' }): void {
     void this.goBack(options);
+  }
+
+  /** The login page made the root seals the history below it (see `sealedStep`). */
+  override navigateRoot(url: string | UrlTree | unknown[], options: NavigationOptions = {}): Promise<boolean> {
+    const tree = typeof url === 'string' ? this.urls.parse(url) : url;
+    if (tree instanceof UrlTree && pathOf(tree, this.urls) === LOGIN_PAGE) {
+      return super.navigateRoot(url, { ...options, state: { ...options.state, [SEALS]: true } });
+    }
+    return super.navigateRoot(url, options);
   }
 
   override navigateBack(url: string | UrlTree | unknown[], options: NavigationOptions = {}): Promise<boolean> {
@@ -192,7 +212,7 @@ export class AppNavController extends NavController {
     const query = options.queryParams ?? (Object.keys(tree.queryParams).length ? tree.queryParams : undefined);
     const path = pathOf(tree, this.urls);
     const want = query === undefined || query === null ? undefined : queryKey(query);
-    for (let i = this.entries.length - 2; i >= 0; i--) {
+    for (let i = this.entries.length - 2; i >= this.floor; i--) {
       const entry = this.urls.parse(this.entries[i].url);
       if (pathOf(entry, this.urls) !== path) continue;
       // A target named without a query is the page as it was opened; one with a query must match it.
@@ -225,25 +245,21 @@ export class AppNavController extends NavController {
     const left = this.leaving;
     this.leaving = undefined;
     if (!left || pathOf(this.urls.parse(url), this.urls) === left.path) return;
-    for (const o of left.overlays) {
-      if (!o.classList.contains('overlay-hidden')) void o.dismiss(undefined, 'backdrop');
-    }
-    if (left.viewer) this.viewer.close();
+    this.layers.closeLeft(left.path, left);
   }
 
   /** Keeps `entries` in step with the browser history, as far as this app wrote it. */
   private track(ev: RouterEvent): void {
     if (ev instanceof NavigationStart) {
       const last = this.entries[this.entries.length - 1];
-      this.leaving = last
-        ? { path: pathOf(this.urls.parse(last.url), this.urls), overlays: presentedOverlays(this.doc), viewer: this.viewer.isOpen }
-        : undefined;
+      this.leaving = last ? { path: pathOf(this.urls.parse(last.url), this.urls), ...this.layers.onScreen() } : undefined;
       const extras = this.routes.currentNavigation()?.extras ?? {};
       this.pending.set(ev.id, {
         trigger: ev.navigationTrigger,
         restoredId: ev.restoredState?.navigationId,
         replace: !!extras.replaceUrl,
         skip: !!extras.skipLocationChange,
+        seals: !!extras.state?.[SEALS],
       });
       return;
     }
@@ -267,6 +283,7 @@ export class AppNavController extends NavController {
     const last = this.entries[this.entries.length - 1];
     if (last && (p.replace || last.url === entry.url)) this.entries[this.entries.length - 1] = entry;
     else this.entries.push(entry);
+    if (p.seals) this.floor = this.entries.length - 1;
   }
 }
 

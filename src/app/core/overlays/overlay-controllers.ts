@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { actionSheetController, alertController, toastController } from '@ionic/core/components';
 import type { ActionSheetOptions, AlertOptions, ToastOptions } from '@ionic/core/components';
+import { OverlayElement, OverlayWatch } from './overlay-watch';
 
 interface ElementModule {
   defineCustomElement(): void;
@@ -23,11 +24,22 @@ export abstract class LazyOverlayController<Options, Element> {
   protected constructor(
     private readonly ctrl: CoreOverlayController<Options, Element>,
     private readonly load: () => Promise<ElementModule>,
+    /** Told of each overlay from the moment it is asked for; a toast is no page's overlay. */
+    private readonly watch?: OverlayWatch,
   ) {}
 
   async create(options?: Options): Promise<Element> {
-    await this.prepare();
-    return this.ctrl.create((options ?? {}) as Options);
+    const watch = this.watch;
+    const coming = watch?.expect((options as { backdropDismiss?: boolean } | undefined)?.backdropDismiss === false);
+    try {
+      await this.prepare();
+      const el = await this.ctrl.create((options ?? {}) as Options);
+      if (coming) watch?.made(coming, el as unknown as OverlayElement);
+      return el;
+    } catch (e) {
+      if (coming) watch?.failed(coming);
+      throw e;
+    }
   }
 
   /** Fetches and registers the overlay's control, so the first one shows without a wait. */
@@ -56,14 +68,14 @@ export abstract class LazyOverlayController<Options, Element> {
 @Injectable({ providedIn: 'root' })
 export class AlertController extends LazyOverlayController<AlertOptions, HTMLIonAlertElement> {
   constructor() {
-    super(alertController, () => import('@ionic/core/components/ion-alert.js?page'));
+    super(alertController, () => import('@ionic/core/components/ion-alert.js?page'), inject(OverlayWatch));
   }
 }
 
 @Injectable({ providedIn: 'root' })
 export class ActionSheetController extends LazyOverlayController<ActionSheetOptions, HTMLIonActionSheetElement> {
   constructor() {
-    super(actionSheetController, () => import('@ionic/core/components/ion-action-sheet.js?page'));
+    super(actionSheetController, () => import('@ionic/core/components/ion-action-sheet.js?page'), inject(OverlayWatch));
   }
 }
 

@@ -5,6 +5,7 @@ import { ApiService } from '../../core/api/api.service';
 import { ProjectInfo } from '../../core/api/api.types';
 import { SessionInfoService } from '../../core/session/session-info.service';
 import { RouteWarmup } from '../../core/startup/route-warmup';
+import { closesOnBack } from '../../core/nav/back-layers';
 import { ChunkedRows } from '../../shared/list-rows/chunked-rows';
 import { readableItems } from '../../shared/load-failed/load-failed.component';
 import { MaterialCategory, MaterialMode, ProjectMaterial, pickResult } from './material-pick';
@@ -42,6 +43,8 @@ export class MaterialPage implements OnInit {
     private warmup: RouteWarmup,
   ) {
     this.navParams = { ...this.route.snapshot.queryParams };
+    // the models dialog is the page's own: a back closes it and the picker stays
+    closesOnBack({ shown: () => this.modalState, close: () => (this.modalState = false) });
   }
 
   async ngOnInit(): Promise<void> {

@@ -11,6 +11,10 @@ import { PictureFile, PictureTap, UploadFailed, toPictureFiles, uploadGrid } fro
 import { PhotoList } from '../../shared/photo-grid/photo-list';
 import { SAMPLE_EDITS, SampleEditMessage, SampleLine } from './sample.types';
 import { shownPageCheck } from '../../shared/page-shown/page-shown';
+import { OpeningEntries, guardLeave } from '../../core/nav/leave-guard';
+
+/** The links to samples and contracts the form looks up itself: none of the user's entries. */
+const LOOKED_UP = new Set(['materialContractId', 'materialDesignSamplesId', 'materialConstructSamplesId']);
 
 export const PHOTO_NOTE = '照片上传规范：请上传能够完整反应材料型号、材质、生产厂家的照片文件，要求清晰，无码，可查看关键材料信息。';
 
@@ -32,6 +36,13 @@ export abstract class SampleContentPage<L extends SampleLine> {
   protected readonly query: Record<string, string | undefined>;
   // One save at a time, from the tap until it has failed or the page has left.
   private saving = false;
+  private readonly entries = new OpeningEntries(() => [
+    Object.entries(this.params as Record<string, unknown>)
+      .filter(([k, v]) => !LOOKED_UP.has(k) && v !== undefined && v !== null && v !== '')
+      .map(([k, v]) => `${k}=${String(v)}`)
+      .sort(),
+    this.photos.files,
+  ]);
 
   constructor(
     route: ActivatedRoute,
@@ -46,6 +57,9 @@ export abstract class SampleContentPage<L extends SampleLine> {
     this.disabledPage = this.query['edit'] === '0';
     this.editIndex = this.query['editIndex'];
     this.photos = new PhotoList(camera, viewer, toPictureFiles(this.query['materialPics']));
+    // once the form's own fields (its line among them) are made
+    queueMicrotask(() => this.entries.mark());
+    guardLeave(() => !this.disabledPage && this.entries.changed());
   }
 
   get pictureFiles(): PictureFile[] {

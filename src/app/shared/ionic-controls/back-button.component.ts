@@ -1,11 +1,13 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, Optional } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, Optional, inject } from '@angular/core';
 import { Config, IonBackButton as BackButtonBehaviour, NavController } from '@ionic/angular/common';
 import { AppRouterOutletComponent } from '../../core/nav/router-outlet.component';
+import { BackLayers } from '../../core/nav/back-layers';
 
 /**
  * The header's back arrow: Ionic's own behaviour (pop the outlet's stack, else go to
  * `defaultHref`), with the control registered by the pages that show it (Ionic's wrapper would
- * put the control's code in the first scripts).
+ * put the control's code in the first scripts). An overlay still opening or closing over the page
+ * takes the tap as a back over it: the overlay closes, the page stays.
  */
 @Component({
   selector: 'ion-back-button',
@@ -14,6 +16,8 @@ import { AppRouterOutletComponent } from '../../core/nav/router-outlet.component
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BackButtonComponent extends BackButtonBehaviour {
+  private readonly layers = inject(BackLayers);
+
   constructor(
     @Optional() routerOutlet: AppRouterOutletComponent,
     navCtrl: NavController,
@@ -23,5 +27,13 @@ export class BackButtonComponent extends BackButtonBehaviour {
     c: ChangeDetectorRef,
   ) {
     super(routerOutlet, navCtrl, config, r, z, c);
+  }
+
+  override onClick(ev: Event): void {
+    if (this.layers.closeTop('arrow')) {
+      ev.preventDefault();
+      return;
+    }
+    super.onClick(ev);
   }
 }

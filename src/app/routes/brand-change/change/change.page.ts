@@ -14,6 +14,7 @@ import {
 } from '../brand-change';
 import { FailedLoads, readableItems } from '../../../shared/load-failed/load-failed.component';
 import { shownPageCheck } from '../../../shared/page-shown/page-shown';
+import { OpeningEntries, guardLeave } from '../../../core/nav/leave-guard';
 
 type Query = Record<string, string | undefined>;
 type PickerKind = 'kind' | 'brand';
@@ -55,6 +56,11 @@ export class BrandChangePage implements OnInit {
   private enteredWith: string | undefined;
   // The material whose brands the picker offers; answers for another one are dropped.
   private brandsOf: string | undefined;
+  /** The user's entries; a material picked counts among them. */
+  private readonly entries = new OpeningEntries(() => [
+    this.params.changeType[0], this.params.target, this.params.materialProductCompany, this.params.materialProductBatchNo,
+    this.params.changeReason, this.params.materialId, this.params.originalBrandValue,
+  ]);
 
   constructor(
     private route: ActivatedRoute,
@@ -77,6 +83,7 @@ export class BrandChangePage implements OnInit {
       changeReason: q['changeReason'] ?? '',
     };
     this.changeTypeName = q['changeTypeName'] ?? DEFAULT_CHANGE_TYPE_NAME;
+    guardLeave(() => !this.disabledPage && !this.submitting && this.entries.changed());
   }
 
   ngOnInit(): void {
@@ -121,8 +128,10 @@ export class BrandChangePage implements OnInit {
     const q = this.route.snapshot.queryParams as Query;
     const address = JSON.stringify(Object.entries(q).sort(([a], [b]) => (a < b ? -1 : 1)));
     if (address === this.enteredWith) return;
+    const first = this.enteredWith === undefined;
     this.enteredWith = address;
     for (const key of ENTRY_KEYS) this.params[key] = q[key];
+    if (first) this.entries.mark();
     this.originalBrandName = this.params.source || NO_ORIGINAL_BRAND;
     if (this.params.materialId) this.getProjectMaterialBrand();
   }

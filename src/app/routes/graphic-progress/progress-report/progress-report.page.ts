@@ -18,6 +18,7 @@ import { ProgressNode, ProgressNodeType, ProgressReport, parseImages, parseVideo
 import { VideoEntry, uploadReportMedia } from './report-upload';
 import { readableItems } from '../../../shared/load-failed/load-failed.component';
 import { shownPageCheck } from '../../../shared/page-shown/page-shown';
+import { OpeningEntries, guardLeave } from '../../../core/nav/leave-guard';
 
 /** Largest video, in MB, the phone uploads; larger ones go through the PC. */
 export const VIDEO_LIMIT_MB = 10;
@@ -64,6 +65,10 @@ export class ProgressReportPage implements OnDestroy {
   private localVideo = '';
   /** The report or its nodes could not be loaded: the page says so and offers a retry. */
   loadFailed = false;
+  /** The node, photos and videos as the report came; its node counts as chosen before the node list is in. */
+  private readonly entries = new OpeningEntries(() => [
+    this.chosenNode || (this.progressReportData?.figureNodeId ?? ''), this.photos.files, this.videoFiles,
+  ]);
 
   constructor(
     private route: ActivatedRoute,
@@ -77,6 +82,7 @@ export class ProgressReportPage implements OnDestroy {
   ) {
     this.photos = new PhotoList(camera, viewer);
     void this.load(this.route.snapshot.queryParamMap.get('id') ?? '');
+    guardLeave(() => this.editable && this.entries.changed());
   }
 
   get pictureFiles(): PictureFile[] {
@@ -113,6 +119,7 @@ export class ProgressReportPage implements OnDestroy {
         this.progressReportData = report;
         this.photos.files = parseImages(report.figureImagUrls).map(({ url }) => ({ url }));
         this.videoFiles = parseVideos(report.figureRadioUrls).map(({ url, videoUrl }) => ({ url, videoUrl }));
+        this.entries.mark();
         this.loadNodes(report);
       },
       error: () => (this.loadFailed = true),

@@ -17,6 +17,7 @@ import { PictureFile, PictureTap, UploadFailed, uploadGrid } from '../../../shar
 import { SampleType } from '../../sample-shared/sample.types';
 import { FailedLoads, readableItems } from '../../../shared/load-failed/load-failed.component';
 import { shownPageCheck } from '../../../shared/page-shown/page-shown';
+import { OpeningEntries, guardLeave } from '../../../core/nav/leave-guard';
 
 
 interface PickerOption {
@@ -52,6 +53,11 @@ export class MaterialAccessContentPage implements OnInit {
   private readonly shown = shownPageCheck();
   // One save at a time: the loading toast's mask goes with the first upload's answer.
   private saving = false;
+  /** What the user enters; the links and lookups the form fills in itself are none of it. */
+  private readonly entries = new OpeningEntries(() => [
+    this.params.materialBrandId, this.params.materialProductCompany, this.params.materialNum, this.params.materialApplicableParts,
+    this.params.remark, Object.values(this.switchStatus), this.pictureFiles, this.presentationPictureFiles,
+  ]);
 
   constructor(
     private route: ActivatedRoute,
@@ -75,6 +81,8 @@ export class MaterialAccessContentPage implements OnInit {
     this.pickerValue = this.params.materialBrandId;
     this.pictureFiles = toPictureFiles(q['qualifyCertPics']);
     this.presentationPictureFiles = toPictureFiles(q['retestReportPics']);
+    this.entries.mark();
+    guardLeave(() => !this.disabledPage && this.entries.changed());
   }
 
   get showFirstEntrance(): boolean {
