@@ -15,7 +15,7 @@ const AFTER_LOGIN_MS = 2000;
  * @param {import('@playwright/test').Browser} browser
  * @param {string} base the stand-in's address
  * @param {number} slowdown
- * @returns {Promise<Array<{ screen: string, step: string, longestTaskMs: number, timeToRowsMs: number }>>}
+ * @returns {Promise<Array<{ screen: string, step: string, longestTaskMs: number, timeToRowsMs: number, longestSinceLoginMs: number }>>}
  */
 export async function loginTaps(browser, base, slowdown) {
   const walks = [
@@ -65,9 +65,10 @@ export async function loginTaps(browser, base, slowdown) {
       rows.push({
         screen: 'a tap 2 s after login',
         step: `${w.what} (at ${Math.round(touched - /** @type {number} */ (t.landed))} ms)`,
-        longestTaskMs: Math.round(Math.max(0, ...after.map((k) => k.ms))),
+        // the tap's own; the preloading's would show in the longest since the login
+        longestTaskMs: Math.round(Math.max(0, ...during.map((k) => k.ms))),
         timeToRowsMs: Math.round(/** @type {number} */ (t.shown) - touched),
-        tasksDuringTap: during.map((k) => Math.round(k.ms)),
+        longestSinceLoginMs: Math.round(Math.max(0, ...after.map((k) => k.ms))),
       });
     } finally {
       await context.close();

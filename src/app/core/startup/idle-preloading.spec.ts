@@ -2,14 +2,17 @@ import { NgZone } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router, type Event as RouterEvent } from '@angular/router';
 import { Observable, Subject, of } from 'rxjs';
 import { FirstScreenService } from './first-screen.service';
-import { IDLE_WAIT_MAX_MS, INPUT_HOLD_MS, IdlePreloading } from './idle-preloading';
+import { IdlePreloading } from './idle-preloading';
+import { IDLE_WAIT_MAX_MS, INPUT_HOLD_MS, UserAway } from './user-away';
 
 /** The strategy on a quiet first screen, with the browser's idle callbacks in the test's hands. */
 function setUp() {
   const events = new Subject<RouterEvent>();
   const firstScreen = { settled: () => Promise.resolve(), networkQuiet: () => Promise.resolve() } as unknown as FirstScreenService;
-  const zone = { runOutsideAngular: (fn: () => unknown) => fn() } as unknown as NgZone;
-  const strategy = new IdlePreloading(firstScreen, { events } as unknown as Router, zone);
+  const zone = { runOutsideAngular: (fn: () => unknown) => fn(), run: (fn: () => unknown) => fn() } as unknown as NgZone;
+  const router = { events } as unknown as Router;
+  const away = new UserAway(firstScreen, router, zone);
+  const strategy = new IdlePreloading(firstScreen, router, away);
   const idle: Array<(d: { timeRemaining(): number }) => void> = [];
   vi.stubGlobal('requestIdleCallback', (cb: (d: { timeRemaining(): number }) => void) => idle.push(cb));
   const loaded: string[] = [];
@@ -20,7 +23,7 @@ function setUp() {
     for (const cb of idle.splice(0)) cb({ timeRemaining: () => ms });
     await vi.advanceTimersByTimeAsync(0);
   };
-  return { strategy, events, loaded, preload, idlePeriod, idle };
+  return { strategy, away, events, loaded, preload, idlePeriod, idle };
 }
 
 describe('IdlePreloading', () => {
@@ -81,6 +84,18 @@ describe('IdlePreloading', () => {
     await idlePeriod();
     expect(loaded).toEqual([]);
     await vi.advanceTimersByTimeAsync(INPUT_HOLD_MS);
+    await idlePeriod();
+    expect(loaded).toEqual(['a']);
+  });
+
+  it('the other background work takes turns with the preloading, one piece per idle period', async () => {
+    const { away, loaded, preload, idlePeriod } = setUp();
+    const done: string[] = [];
+    void away.turn().then(() => done.push('icons'));
+    preload('a');
+    await vi.advanceTimersByTimeAsync(0);
+    await idlePeriod();
+    expect([done, loaded]).toEqual([['icons'], []]);
     await idlePeriod();
     expect(loaded).toEqual(['a']);
   });
