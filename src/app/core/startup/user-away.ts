@@ -7,7 +7,7 @@ export const INPUT_HOLD_MS = 1000;
 /** A whole idle period: the browser has nothing due before the next frame for this long. */
 export const IDLE_PERIOD_MS = 40;
 /** A page that keeps drawing never offers a whole idle period; after this long a shorter one will do. */
-export const IDLE_WAIT_MAX_MS = 3000;
+export const IDLE_WAIT_MAX_MS = 1000;
 
 type IdleDeadline = { timeRemaining(): number };
 type IdleWindow = { requestIdleCallback?: (cb: (d: IdleDeadline) => void) => number };
@@ -38,7 +38,8 @@ export class UserAway {
     });
     // outside Angular: a listener inside would run change detection at every touch
     zone.runOutsideAngular(() => {
-      for (const type of ['pointerdown', 'touchstart', 'keydown']) {
+      // a scroll goes on after the finger has left: it holds the work as a touch does
+      for (const type of ['pointerdown', 'touchstart', 'keydown', 'wheel', 'scroll']) {
         document.addEventListener(type, () => (this.lastInput = performance.now()), { capture: true, passive: true });
       }
     });
