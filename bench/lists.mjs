@@ -11,6 +11,7 @@ import { join, resolve } from 'node:path';
 import { descendants, rss } from './renderer-memory.mjs';
 import { arg, benchPort, chromiumPath, outDir, root, startStandIn, signInInPage } from './common.mjs';
 import { STEP_MARK, TRACE_CATEGORIES, longestTask } from './trace-tasks.mjs';
+import { loginTaps } from './lists-login-tap.mjs';
 
 const appDir = resolve(root, arg('--app-dir', 'dist/app/browser'));
 if (!existsSync(join(appDir, 'index.html'))) {
@@ -26,7 +27,7 @@ const REPORTS = 100;
 const port = Number(arg('--port', '0')) || (await benchPort());
 // --trace: each step is traced, and its longest task is taken apart (bench/trace-tasks.mjs).
 const tracing = process.argv.includes('--trace');
-// --only picker,todo: just those screens (galleries, picker, todo, notices), to try one change quickly.
+// --only picker,todo: just those screens (galleries, picker, todo, notices, login-tap), to try one change quickly.
 const only = arg('--only', '').split(',').filter(Boolean);
 /** @param {string} screen */
 const wanted = (screen) => !only.length || only.includes(screen);
@@ -353,6 +354,8 @@ try {
     await page.locator('ion-tab-button', { hasText: '工程' }).click();
     await settle();
   }
+
+  if (wanted('login-tap')) for (let trial = 0; trial < repeat; trial++) for (const r of await loginTaps(browser, base, SLOWDOWN)) print(results[results.push(r) - 1]);
 
   /** @type {Map<string, number[]>} */
   const trials = new Map();

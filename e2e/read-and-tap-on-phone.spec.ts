@@ -1,17 +1,17 @@
-import { test, expect, Page, APIRequestContext, Locator } from '@playwright/test';
-import { StandIn } from './support/stand-in';
-import { loginToken, signInWithStores } from './support/form-steps';
+import { Page, Locator } from '@playwright/test';
+import { test, expect, type SignInOptions } from './support/fixture';
+import { loginToken } from './support/form-steps';
 import { addPhotos } from './support/photos';
+import { HitAreaTable } from './support/hit-area';
 
 // A small phone.
-test.use({ viewport: { width: 360, height: 740 } });
+const WIDTH = 360;
+test.use({ viewport: { width: WIDTH, height: 740 } });
 
 const FLOW_KEYS = { VQ0001: 'FL-DESIGN-SAMPLE', VQ0002: 'FL-CONSTRUCT-SAMPLE', VQ0003: 'FL-BRAND', VQ0005: 'FL-ENTRANCE' };
 const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
-
-async function signIn(page: Page, request: APIRequestContext, user: string): Promise<void> {
-  await signInWithStores(page, request, user, FLOW_KEYS, []);
-}
+const signedInAs = (signIn: (u: string, o?: SignInOptions) => Promise<void>, user: string) =>
+  signIn(user, { project: 'P1', kv: FLOW_KEYS, at: '/tabs/user' });
 
 async function fromTile(page: Page, caption: string, selector: string): Promise<Locator> {
   await page.goto('/tabs/engineering');
@@ -69,13 +69,6 @@ async function expectReadable(page: Page, fields: Record<string, Locator>): Prom
   }
 }
 
-async function expectTapTarget(target: Locator, name: string): Promise<void> {
-  await expect(target).toBeVisible();
-  const box = (await target.boundingBox())!;
-  expect.soft(Math.round(box.width), `${name} width`).toBeGreaterThanOrEqual(44);
-  expect.soft(Math.round(box.height), `${name} height`).toBeGreaterThanOrEqual(44);
-}
-
 /**
  * A text shown whole: on one line and not cut by an ellipsis or by a parent that clips it. `text` is found in the
  * innermost element holding it.
@@ -131,13 +124,9 @@ async function lengthen(page: Page, url: string, values: Record<string, string>)
   });
 }
 
-test.beforeEach(async ({ request }) => {
-  await new StandIn(request).reset();
-});
-
 test.describe('read-only values are read at full strength', () => {
-  test('an inspector reads the line of a request from the to-do list', async ({ page, request }) => {
-    await signIn(page, request, 'supervisor');
+  test('an inspector reads the line of a request from the to-do list', async ({ page, signIn }) => {
+    await signedInAs(signIn, 'supervisor');
     const list = await fromTile(page, '监理验收', 'app-acceptance-list');
     await list.locator('.todo-row').first().click();
     await shown(page, 'app-material-access-apply').locator('.entrance-line').first().click();
@@ -151,7 +140,7 @@ test.describe('read-only values are read at full strength', () => {
     });
   });
 
-  test('the applicant reads a sent brand change from the list', async ({ page, request }) => {
+  test('the applicant reads a sent brand change from the list', async ({ page, request, signIn }) => {
     const sent = await request.post('/kx-app/app/materialChange', {
       headers: { authorization: await loginToken(request, 'applicant') },
       data: {
@@ -162,7 +151,7 @@ test.describe('read-only values are read at full strength', () => {
       },
     });
     expect((await sent.json()).status).toBe(200);
-    await signIn(page, request, 'applicant');
+    await signedInAs(signIn, 'applicant');
     const list = await fromTile(page, '品牌变更', 'app-brand');
     await list.locator('.change-row', { hasText: '审批中' }).filter({ hasText: 'SBS' }).first().click();
     const form = shown(page, 'app-change');
@@ -176,64 +165,138 @@ test.describe('read-only values are read at full strength', () => {
   });
 });
 
-test.describe('tap targets of 44 x 44 px', () => {
-  test('the home tab: progress arrows and "查看更多"', async ({ page, request }) => {
-    await signIn(page, request, 'emanager');
-    await page.goto('/tabs/index');
-    const arrows = page.locator('.progress-more');
-    await expect(arrows.first()).toBeVisible();
-    for (let i = 0; i < (await arrows.count()); i++) await expectTapTarget(arrows.nth(i), `progress arrow ${i}`);
-    await expectTapTarget(page.locator('#notice-DB .notice-more'), '查看更多');
+test.describe('tap targets: 44 x 44 px of hit area, opposite controls 8 px apart', () => {
+  /** The controls a test measures, printed and attached as a table once it has measured them all. */
+  const measured = async (page: Page, walk: (t: HitAreaTable) => Promise<void>) => {
+    const table = new HitAreaTable(test.info(), WIDTH);
+    await walk(table);
+    await table.report();
+  };
+
+  test('the home tab: "查看更多" (of 120 notices), progress arrows; the offline rows\' 下载, 上传 and 删除', async ({ page, signIn }) => {
+    await measured(page, async (t) => {
+      await signedInAs(signIn, 'clerk');
+      await page.goto('/tabs/index');
+      await t.expect44(page.locator('#notice-DB .notice-more', { hasText: '查看更多' }), 'home: 查看更多');
+
+      await signedInAs(signIn, 'emanager');
+      await page.goto('/tabs/index');
+      const arrows = page.locator('.progress-more');
+      await expect(arrows.first()).toBeVisible();
+      for (let i = 0; i < (await arrows.count()); i++) await t.expect44(arrows.nth(i), `home: progress arrow ${i + 1}`);
+
+      // a row not yet downloaded, and one with a decision waiting for its upload
+      await page.locator('ion-segment-button', { hasText: '离线' }).click();
+      await expect(page.locator('app-offline-notice-row').first()).toBeVisible();
+      await page.evaluate(() => {
+        const list = JSON.parse(localStorage.getItem('offlineData') ?? '[]');
+        list[0].offline = true;
+        localStorage.setItem('offlineData', JSON.stringify(list));
+      });
+      await page.reload();
+      await page.locator('ion-segment-button', { hasText: '离线' }).click();
+      const row = page.locator('app-offline-notice-row').first();
+      await expect(row.getByLabel('上传')).toBeVisible();
+      await transitionsDone(page);
+      const areas: Record<string, Awaited<ReturnType<HitAreaTable['expect44']>>> = {};
+      for (const label of ['下载', '上传', '删除']) areas[label] = await t.expect44(row.getByLabel(label), `offline row: ${label}`);
+      t.expectApart(areas['下载'], areas['上传'], 'offline row: 下载 / 上传');
+      t.expectApart(areas['上传'], areas['删除'], 'offline row: 上传 / 删除');
+    });
   });
 
-  test('progress: "查看汇报" and "马上汇报", and the gallery\'s calendar button', async ({ page, request }) => {
-    await signIn(page, request, 'emanager');
-    const list = await fromTile(page, '进度汇报', 'app-progress-list');
-    for (const label of ['查看汇报', '马上汇报']) await expectTapTarget(list.locator('.report-button', { hasText: label }).first(), label);
-    const buildings = await fromTile(page, '楼栋进度', 'app-progress-buildings');
-    await expectTapTarget(buildings.locator('.calendar-button'), 'calendar button');
+  test('progress: "查看汇报" and "马上汇报"; the gallery\'s calendar button and its sheet\'s 清除 and 确定', async ({ page, signIn }) => {
+    await signedInAs(signIn, 'emanager');
+    await measured(page, async (t) => {
+      const list = await fromTile(page, '进度汇报', 'app-progress-list');
+      for (const label of ['查看汇报', '马上汇报']) await t.expect44(list.locator('.report-button', { hasText: label }).first(), `progress list: ${label}`);
+      const buildings = await fromTile(page, '楼栋进度', 'app-progress-buildings');
+      await t.expect44(buildings.locator('.calendar-button'), 'building gallery: calendar button');
+      await buildings.locator('.calendar-button').click();
+      const sheet = page.locator('ion-modal.progress-calendar');
+      await expect(sheet.locator('ion-datetime.datetime-ready')).toBeVisible();
+      await transitionsDone(page);
+      const clear = await t.expect44(sheet.locator('.calendar-clear'), 'calendar sheet: 清除');
+      const confirm = await t.expect44(sheet.locator('.calendar-confirm'), 'calendar sheet: 确定');
+      t.expectApart(clear, confirm, 'calendar sheet: 清除 / 确定');
+    });
   });
 
-  test('the material forms: the header\'s "确定" and the photo delete mark', async ({ page, request }) => {
-    await signIn(page, request, 'applicant');
-    for (const [caption, selector] of [
-      ['申请进场', 'app-material-access-apply'],
-      ['设计封样', 'app-apply'],
-      ['施工封样', 'app-apply'],
-    ] as const) {
-      const apply = await fromTile(page, caption, selector);
-      await apply.locator('.add-material-button').click();
-      const picker = shown(page, 'app-material');
-      await picker.locator('.material-row', { hasText: '螺纹钢' }).getByRole('button', { name: '型号' }).click();
-      await picker.getByRole('dialog', { name: '材质型号' }).getByText('HRB400 Φ16').click();
-      const form = shown(page, 'app-material-content');
-      await expectTapTarget(form.locator('ion-header .confirm-button'), `${caption}: 确定`);
-      if (caption === '申请进场') {
-        const grid = form.locator('.qualify-photos app-picture-grid');
-        await addPhotos(page, grid, 1);
-        await expectTapTarget(grid.locator('.picture-remove'), 'photo delete mark');
-        // the mark keeps to the photo's corner: a tap on the photo's middle opens the photo, and the tap target is
-        // not cut off by the form around the grid
-        await grid.evaluate((g) => g.scrollIntoView({ block: 'center' }));
+  test('a draft request: "选择材料" and 提交; the material forms\' 确定 and photo delete mark', async ({ page, signIn }) => {
+    await signedInAs(signIn, 'applicant');
+    await measured(page, async (t) => {
+      const list = await fromTile(page, '进场查询', 'app-access-list');
+      await list.locator('app-order-row', { hasText: '草稿' }).click();
+      const draft = shown(page, 'app-material-access-apply');
+      await expect(draft.locator('.entrance-line').first()).toBeVisible();
+      await transitionsDone(page);
+      await t.expect44(draft.locator('.add-material-button'), 'draft request: 选择材料');
+      await t.expect44(draft.locator('ion-footer .submit-button'), 'draft request: 提交');
+
+      for (const [caption, selector] of [
+        ['申请进场', 'app-material-access-apply'],
+        ['设计封样', 'app-apply'],
+        ['施工封样', 'app-apply'],
+      ] as const) {
+        const apply = await fromTile(page, caption, selector);
         await transitionsDone(page);
-        const photo = (await grid.locator('.picture-cell img').boundingBox())!;
-        const mark = (await grid.locator('.picture-remove').boundingBox())!;
-        expect(mark.width * mark.height).toBeLessThan((photo.width * photo.height) / 2);
-        const hit = (x: number, y: number) => page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.picture-remove, img')?.tagName ?? '', [x, y]);
-        expect(await hit(photo.x + photo.width / 2, photo.y + photo.height / 2)).toBe('IMG');
-        for (const [x, y] of [[mark.x + 2, mark.y + 2], [mark.x + mark.width - 2, mark.y + 2], [mark.x + mark.width - 2, mark.y + mark.height - 2]]) {
-          expect(await hit(x, y), `delete mark's corner ${x},${y}`).toBe('BUTTON');
+        await t.expect44(apply.locator('.add-material-button'), `${caption}: 选择材料`);
+        await apply.locator('.add-material-button').click();
+        const picker = shown(page, 'app-material');
+        await picker.locator('.material-row', { hasText: '螺纹钢' }).getByRole('button', { name: '型号' }).click();
+        await picker.getByRole('dialog', { name: '材质型号' }).getByText('HRB400 Φ16').click();
+        const form = shown(page, 'app-material-content');
+        await transitionsDone(page);
+        await t.expect44(form.locator('ion-header .confirm-button'), `${caption}: the material form's 确定`);
+        if (caption === '申请进场') {
+          const grid = form.locator('.qualify-photos app-picture-grid');
+          await addPhotos(page, grid, 1);
+          await transitionsDone(page);
+          await t.expect44(grid.locator('.picture-remove'), 'material form: photo delete mark');
+          // the mark keeps to the photo's corner: a tap on the photo's middle opens the photo
+          const photo = (await grid.locator('.picture-cell img').boundingBox())!;
+          const mark = (await grid.locator('.picture-remove').boundingBox())!;
+          expect(mark.width * mark.height).toBeLessThan((photo.width * photo.height) / 2);
+          const hit = (x: number, y: number) => page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.picture-remove, img')?.tagName ?? '', [x, y]);
+          expect(await hit(photo.x + photo.width / 2, photo.y + photo.height / 2)).toBe('IMG');
+          // and the form around the grid cuts none of it off
+          for (const [x, y] of [[mark.x + 2, mark.y + 2], [mark.x + mark.width - 2, mark.y + 2], [mark.x + mark.width - 2, mark.y + mark.height - 2]]) {
+            expect(await hit(x, y), `delete mark's corner ${x},${y}`).toBe('BUTTON');
+          }
         }
       }
-    }
+    });
+  });
+
+  test('an inspection: 打回 and 通过 side by side, each 44 px and 8 px apart', async ({ page, signIn }) => {
+    await signedInAs(signIn, 'supervisor');
+    const list = await fromTile(page, '监理验收', 'app-acceptance-list');
+    await list.locator('.todo-row').first().click();
+    const order = shown(page, 'app-material-access-apply');
+    await transitionsDone(page);
+    const back = order.locator('ion-footer .send-back-button');
+    await expect(back).not.toHaveAttribute('disabled');
+    await measured(page, async (t) => {
+      const sendBack = await t.expect44(back, 'inspection: 打回');
+      const pass = await t.expect44(order.locator('ion-footer .pass-button'), 'inspection: 通过');
+      t.expectApart(sendBack, pass, 'inspection: 打回 / 通过');
+    });
+  });
+
+  test('the user tab: 退出登录', async ({ page, signIn }) => {
+    await signedInAs(signIn, 'applicant');
+    await page.goto('/tabs/user');
+    await measured(page, async (t) => {
+      await t.expect44(page.locator('app-user ion-button', { hasText: '退出登录' }), 'user tab: 退出登录');
+    });
   });
 });
 
 test.describe('a 360 px screen: dates and key values stay whole, long texts give way', () => {
   const LONG = '地下室底板及外墙防水施工与回填土分层夯实验收节点';
 
-  test('the home tab\'s progress block: the date beside a long node name', async ({ page, request }) => {
-    await signIn(page, request, 'emanager');
+  test('the home tab\'s progress block: the date beside a long node name', async ({ page, signIn }) => {
+    await signedInAs(signIn, 'emanager');
     await lengthen(page, '**/manage/progressReport/queryLastReport*', { nodeName: LONG });
     await page.goto('/tabs/index');
     const block = page.locator('.progress-block').first();
@@ -242,8 +305,8 @@ test.describe('a 360 px screen: dates and key values stay whole, long texts give
     await expectWhole(block.locator('.progress-title'), date, 'progress block');
   });
 
-  test('the rules list: the date beside a long publisher', async ({ page, request }) => {
-    await signIn(page, request, 'supervisor');
+  test('the rules list: the date beside a long publisher', async ({ page, signIn }) => {
+    await signedInAs(signIn, 'supervisor');
     await lengthen(page, '**/manage/statute/classify/**', { createPersonName: `${LONG}办公室` });
     await page.goto('/tabs/index');
     await page.locator('.rules-item').first().click();
@@ -253,8 +316,8 @@ test.describe('a 360 px screen: dates and key values stay whole, long texts give
     await expectWhole(row, date, 'rules list');
   });
 
-  test('the sample query: the date beside a long status', async ({ page, request }) => {
-    await signIn(page, request, 'applicant');
+  test('the sample query: the date beside a long status', async ({ page, signIn }) => {
+    await signedInAs(signIn, 'applicant');
     await lengthen(page, '**/app/sample/P1/**', { statusName: '审批中（设计院负责人复核）' });
     const query = await fromTile(page, '封样查询', 'app-sample-query');
     const row = query.locator('.sample-row').first();
@@ -263,8 +326,8 @@ test.describe('a 360 px screen: dates and key values stay whole, long texts give
     await expectWhole(row.locator('.row-heading'), date, 'sample query');
   });
 
-  test('the home tab: a red count stands apart from the next title ("待阅" beside the to-dos\' count)', async ({ page, request }) => {
-    await signIn(page, request, 'clerk');
+  test('the home tab: a red count stands apart from the next title ("待阅" beside the to-dos\' count)', async ({ page, signIn }) => {
+    await signedInAs(signIn, 'clerk');
     await page.goto('/tabs/index');
     await expect(page.locator('ion-segment-button ion-badge').first()).toHaveText('120');
     await transitionsDone(page);
@@ -288,8 +351,8 @@ test.describe('a 360 px screen: dates and key values stay whole, long texts give
     for (const g of gaps) expect.soft(g.gap, `count before ${g.title}`).toBeGreaterThanOrEqual(10);
 });
 
-  test('the brand change form: "新材料品牌" starts where the other inputs start', async ({ page, request }) => {
-    await signIn(page, request, 'applicant');
+  test('the brand change form: "新材料品牌" starts where the other inputs start', async ({ page, signIn }) => {
+    await signedInAs(signIn, 'applicant');
     const list = await fromTile(page, '品牌变更', 'app-brand');
     await list.locator('ion-header ion-button').last().click();
     const form = shown(page, 'app-change');
@@ -302,9 +365,9 @@ test.describe('a 360 px screen: dates and key values stay whole, long texts give
 
   test('the report form: the video hint keeps off the card\'s edge, videos carry a play mark with a shadow', async ({
     page,
-    request,
+    signIn,
   }) => {
-    await signIn(page, request, 'emanager');
+    await signedInAs(signIn, 'emanager');
     const list = await fromTile(page, '进度汇报', 'app-progress-list');
     // the building report with its aerial video
     await list.locator('.filter-button').click();
@@ -331,8 +394,8 @@ test.describe('a 360 px screen: dates and key values stay whole, long texts give
     expect(await mark.evaluate((m) => getComputedStyle(m).filter)).toMatch(/drop-shadow/);
   });
 
-  test('the node wheel shows a band on the chosen row', async ({ page, request }) => {
-    await signIn(page, request, 'emanager');
+  test('the node wheel shows a band on the chosen row', async ({ page, signIn }) => {
+    await signedInAs(signIn, 'emanager');
     const list = await fromTile(page, '进度汇报', 'app-progress-list');
     await list.locator('.report-button', { hasText: '马上汇报' }).first().click();
     const form = shown(page, 'app-progress-report');
@@ -343,16 +406,16 @@ test.describe('a 360 px screen: dates and key values stay whole, long texts give
     expect(band).not.toMatch(/^rgba\(0, 0, 0, 0\)$|^transparent$/);
   });
 
-  test('the home tab: the white play mark keeps a shadow on a light picture', async ({ page, request }) => {
-    await signIn(page, request, 'emanager');
+  test('the home tab: the white play mark keeps a shadow on a light picture', async ({ page, signIn }) => {
+    await signedInAs(signIn, 'emanager');
     await page.goto('/tabs/index');
     const play = page.locator('.progress-play').first();
     await expect(play).toBeVisible();
     expect(await play.evaluate((m) => getComputedStyle(m).filter)).toMatch(/drop-shadow/);
   });
 
-  test('the inspection\'s remark box has a border and a placeholder', async ({ page, request }) => {
-    await signIn(page, request, 'supervisor');
+  test('the inspection\'s remark box has a border and a placeholder', async ({ page, signIn }) => {
+    await signedInAs(signIn, 'supervisor');
     const list = await fromTile(page, '监理验收', 'app-acceptance-list');
     await list.locator('.todo-row').first().click();
     const remark = shown(page, 'app-material-access-apply').locator('ion-textarea.deal-remark');
@@ -369,8 +432,8 @@ test.describe('a 360 px screen: dates and key values stay whole, long texts give
     expect(border).not.toBe('');
   });
 
-  test('the floor chart: the floor names stand on a light backing over the picture (its crane)', async ({ page, request }) => {
-    await signIn(page, request, 'emanager');
+  test('the floor chart: the floor names stand on a light backing over the picture (its crane)', async ({ page, signIn }) => {
+    await signedInAs(signIn, 'emanager');
     const buildings = await fromTile(page, '楼栋进度', 'app-progress-buildings');
     await buildings.locator('ion-segment-button', { hasText: '按楼栋' }).click();
     const names = buildings.locator('.floor-name');

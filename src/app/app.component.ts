@@ -15,6 +15,7 @@ import { AddressKey, AppUpdateService } from './core/update/app-update.service';
 import { loadIcons, registerStartIcons } from './core/start-icons';
 import { exposeTestHooks } from './core/test-hooks';
 import { FirstScreenService } from './core/startup/first-screen.service';
+import { UserAway } from './core/startup/user-away';
 import { ActionSheetController, AlertController, ToastController } from './core/overlays/overlay-controllers';
 
 @Component({
@@ -47,6 +48,7 @@ export class AppComponent {
     private zone: NgZone,
     private splash: SplashScreenService,
     private firstScreen: FirstScreenService,
+    private away: UserAway,
     router: Router,
   ) {
     registerStartIcons();
@@ -83,13 +85,19 @@ export class AppComponent {
     await this.platform.ready();
     let shown = known === '1' ? undefined : this.showAgreement();
     this.statusBar.overlaysWebView(true);
-    // What the first screen does not need starts once it has been drawn; a statement issued
-    // before then opens the database and waits for it.
-    void this.firstScreen.settled().then(() => {
-      void loadIcons();
-      for (const ctrl of this.overlays) ctrl.prepare().catch(() => undefined);
-      this.sqlService.initDB();
-      this.appToUpdate();
+    // What the first screen does not need starts once it has been drawn, a piece at a time while the user is away;
+    // whatever a tap needs sooner (a page's icons, a toast, a statement) loads it itself.
+    void this.firstScreen.settled().then(async () => {
+      const steps = [
+        () => void loadIcons(),
+        ...this.overlays.map((ctrl) => () => void ctrl.prepare().catch(() => undefined)),
+        () => this.sqlService.initDB(),
+        () => this.appToUpdate(),
+      ];
+      for (const step of steps) {
+        await this.away.turn();
+        step();
+      }
     });
     agreement
       .then(async (agreed) => {

@@ -10,14 +10,16 @@ import { AppRoutingModule } from './app-routing.module';
 import { CoreModule } from './core/core.module';
 import { ApiInterceptor } from './core/api/api.interceptor';
 import { StartupService } from './core/startup/startup.service';
-import { FirstScreenService } from './core/startup/first-screen.service';
+import { IdlePreloading } from './core/startup/idle-preloading';
 import { ApiService } from './core/api/api.service';
 import { provideAppNavigation } from './core/nav/app-nav-controller';
 import { provideIonic } from './core/startup/ionic-providers';
 
-// The worker's first install downloads every file of the app; it waits until the first screen is up.
-export function swOptionsFactory(firstScreen: FirstScreenService): SwRegistrationOptions {
-  return { enabled: !isDevMode(), registrationStrategy: () => from(firstScreen.settled()) };
+// The worker's first install downloads every file of the app, and every request of the page waits for it to end;
+// it waits until the first screen is up, the other pages are preloaded (so it finds them in the browser's cache) and
+// no tap is being handled.
+export function swOptionsFactory(preloading: IdlePreloading): SwRegistrationOptions {
+  return { enabled: !isDevMode(), registrationStrategy: () => from(preloading.afterPreloading()) };
 }
 
 export function startupFactory(startup: StartupService): () => Promise<void> {
@@ -42,7 +44,7 @@ export function startupFactory(startup: StartupService): () => Promise<void> {
     StartupService,
     { provide: APP_INITIALIZER, useFactory: startupFactory, deps: [StartupService, ApiService], multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
-    { provide: SwRegistrationOptions, useFactory: swOptionsFactory, deps: [FirstScreenService] },
+    { provide: SwRegistrationOptions, useFactory: swOptionsFactory, deps: [IdlePreloading] },
   ],
   bootstrap: [AppComponent],
 })

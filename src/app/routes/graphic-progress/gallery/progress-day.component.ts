@@ -58,8 +58,9 @@ export class ProgressDayComponent {
   `,
   styles: [`
     ion-modal.progress-calendar { --height: auto; }
-    .calendar-bar { display: flex; align-items: center; justify-content: space-between; padding: 8px 8px 0; }
-    .calendar-bar button { border: 0; background: transparent; font-size: 16px; padding: 8px 12px; color: var(--ion-color-primary); }
+    /* the buttons' 44 px tap targets take the bar's top padding: the texts stay where they were */
+    .calendar-bar { display: flex; align-items: center; justify-content: space-between; padding: 2px 8px 0; }
+    .calendar-bar button { border: 0; background: transparent; font-size: 16px; padding: 8px 12px; min-width: 44px; min-height: 44px; color: var(--ion-color-primary); }
     .calendar-title { font-size: 16px; font-weight: 500; }
     ion-datetime { margin: 0 auto; }
   `],

@@ -34,23 +34,24 @@ export class OfflineElsewhere {
       <ion-badge slot="start" color="primary"><ion-icon aria-hidden="true" name="document-text-outline"></ion-icon></ion-badge>
       <ion-label class="ion-text-wrap title" (click)="open.emit(item)">{{ item.title }}</ion-label>
       @if (!locked && !item.download) {
-        <ion-button slot="end" fill="clear" size="small" aria-label="下载" (click)="download.emit(item)">
+        <ion-button slot="end" fill="clear" size="small" class="tap-target" aria-label="下载" (click)="download.emit(item)">
           <ion-icon aria-hidden="true" slot="icon-only" name="cloud-download-outline"></ion-icon>
         </ion-button>
       }
       @if (!locked && item.offline) {
-        <ion-button slot="end" fill="clear" size="small" aria-label="上传" (click)="upload.emit(item)">
+        <ion-button slot="end" fill="clear" size="small" class="tap-target" aria-label="上传" (click)="upload.emit(item)">
           <ion-icon aria-hidden="true" slot="icon-only" name="cloud-upload-outline"></ion-icon>
         </ion-button>
       }
       @if (!locked) {
-        <ion-button slot="end" fill="clear" size="small" color="danger" aria-label="删除" (click)="remove.emit(item)">
+        <ion-button slot="end" fill="clear" size="small" color="danger" class="tap-target" aria-label="删除" (click)="remove.emit(item)">
           <ion-icon aria-hidden="true" slot="icon-only" name="trash-outline"></ion-icon>
         </ion-button>
       }
     </ion-item>
   `,
-  styles: [`.title { font-size: 14px; } ion-badge { padding: 4px; }`],
+  // the row's buttons 8 px apart: a tap meant for 上传 must not delete
+  styles: [`.title { font-size: 14px; } ion-badge { padding: 4px; } ion-button.tap-target { margin-inline: 4px; }`],
 })
 // eslint-disable-next-line @angular-eslint/component-class-suffix
 export class OfflineNoticeRow {
