@@ -23,6 +23,22 @@ export interface MaterialEntranceProcessRequest {
   dealFlowParamDto: DealFlowParam;
 }
 
+/** The process record of an acceptance step; the server takes the company and the unit from the order. */
+export interface AcceptanceProcessRequest {
+  orderId: string;
+  processType: string;
+  processStatus: Decision;
+  isCompleteEntranceList: string;
+  isCompleteMaterialList: string;
+  isSameContract: string;
+  isSameMode: string;
+  siteMaterialPics: string;
+  dealRemark: string;
+}
+
+/** A process record as an entrance step posts it: with the flow deal inside, or after the deal (acceptance pages). */
+export type ProcessRecordRequest = MaterialEntranceProcessRequest | AcceptanceProcessRequest;
+
 /** The inspector's checklist and remark. */
 export interface InspectionInput {
   isCompleteEntranceList: boolean;
