@@ -156,6 +156,11 @@ export type SampleRequest = BusinessRequestHead & {
   startFlowParamDto: StartFlowParam;
 };
 
+/** Which contract to read. */
+export interface ProjectContractQuery {
+  projContrId: string;
+}
+
 /** The query of a page of progress reports. */
 export interface ProgressReportQuery {
   condition: {
