@@ -23,18 +23,14 @@ export interface MaterialEntranceProcessRequest {
   dealFlowParamDto: DealFlowParam;
 }
 
-/** The process record of an acceptance step; the server takes the company and the unit from the order. */
-export interface AcceptanceProcessRequest {
-  orderId: string;
-  processType: string;
-  processStatus: Decision;
-  isCompleteEntranceList: string;
-  isCompleteMaterialList: string;
-  isSameContract: string;
-  isSameMode: string;
-  siteMaterialPics: string;
-  dealRemark: string;
-}
+/**
+ * The process record of an acceptance step: the step, the decision, the checklist and the photos; the flow deal
+ * went before it, and the server takes the company and the unit from the order.
+ */
+export type AcceptanceProcessRequest = Pick<
+  MaterialEntranceProcessRequest,
+  'orderId' | 'processType' | 'isCompleteEntranceList' | 'isCompleteMaterialList' | 'isSameContract' | 'isSameMode' | 'siteMaterialPics' | 'dealRemark'
+> & { processStatus: Decision };
 
 /** A process record as an entrance step posts it: with the flow deal inside, or after the deal (acceptance pages). */
 export type ProcessRecordRequest = MaterialEntranceProcessRequest | AcceptanceProcessRequest;
