@@ -185,7 +185,7 @@ test.describe('home tab', () => {
             .subscribe({ next: res, error: rej }),
         );
       },
-      [t, new URL(todo.mobibleUrl, 'http://x').searchParams.get('msgId')] as const,
+      [t, new URL(todo.mobibleUrl, 'http://x').searchParams.get('msgId')!] as const,
     );
     await page.goto('/tabs/index');
     await expect(rows(page, 'DB').first()).toBeVisible();

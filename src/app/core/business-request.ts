@@ -1,15 +1,7 @@
-import { ProjectInfo, SupplierInfo } from './api/api.types';
+import { BusinessRequestHead, ProjectInfo, SupplierInfo } from './api/api.types';
 import { StorageService } from './storage/storage.service';
 
-/** The first members of every new business request: the project, then the applying unit. */
-export interface BusinessRequestHead {
-  projectId: string;
-  projectName: string;
-  createCompanyId: string;
-  createCompanyName: string;
-  flowBusinessSupplierId: string;
-  responsibilityCompanyName: string;
-}
+export type { BusinessRequestHead };
 
 /** The unit falls back to the project's company where it is empty. */
 export function businessRequestHead(project: ProjectInfo, supplier: SupplierInfo | null | undefined): BusinessRequestHead {

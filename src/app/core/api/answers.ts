@@ -147,7 +147,8 @@ export interface ProgressReport {
   /** JSON text of a `ProgressVideo[]`. */
   figureRadioUrls: string;
   reportPrepareId: string;
-  concurrencyVersion: unknown;
+  /** Sent back as it came with a modification, so the server can refuse one made on an older copy. */
+  concurrencyVersion: number | string;
   updateDate: string;
 }
 
@@ -215,4 +216,99 @@ export interface ProgressReportPage {
 /** Where an entrance order stands now. */
 export interface FlowStatusAnswer {
   status?: string | number | null;
+}
+
+/** An option of a dictionary entry. */
+export interface DictionaryOption {
+  optionName: string;
+  optionCode: string;
+}
+
+/** One entry of the server's dictionary; the home tab reads the options of "GZZD". */
+export interface DictionaryEntry {
+  code: string;
+  option?: DictionaryOption[];
+}
+
+/** One function the user may use; only its code is read. */
+export interface FunctionPermission {
+  code: string;
+  name?: string;
+}
+
+/** One document of a category, as the category list gives it. */
+export interface StatuteSummary {
+  id: string;
+  title: string;
+  createDate: string;
+  createPersonName: string;
+}
+
+/** One document with its body as HTML. */
+export interface StatuteDetail extends Omit<StatuteSummary, 'id'> {
+  id?: string;
+  content: string;
+}
+
+/** The latest report of a project and of one of its buildings; either may be absent. */
+export interface LastProgressReport {
+  project?: ProgressReport | null;
+  building?: ProgressReport | null;
+}
+
+/** One brand change request as the server lists it. */
+export interface MaterialChange {
+  status?: string;
+  statusName?: string;
+  changeType?: number | string;
+  changeTypeName?: string;
+  originalBrandValue?: string;
+  materialId?: string;
+  materialName?: string;
+  source?: string;
+  target?: string;
+  materialProductCompany?: string;
+  materialProductBatchNo?: string;
+  changeReason?: string;
+  responsibilityCompanyName?: string;
+  createPersonName?: string;
+  createDate?: string;
+}
+
+/** One material of a design sample; every value is text, as it travels through route parameters. */
+export interface DesignSampleDetail {
+  materialId?: string;
+  materialName?: string;
+  materialModeId?: string;
+  materialLevel?: string;
+  designDrawNo?: string;
+  materialApplicableParts?: string;
+  designCompany?: string;
+  remark?: string;
+  materialPics?: string;
+}
+
+/** One material of a construction sample; the brand and link ids keep the server's form when looked up. */
+export interface ConstructSampleDetail {
+  materialId?: string;
+  materialName?: string;
+  materialModeId?: string;
+  materialBrandId?: string;
+  materialBrandName?: string;
+  materialProductCompany?: string;
+  materialApplicableParts?: string;
+  remark?: string;
+  materialContractId?: string;
+  materialDesignSamplesId?: string;
+  materialPics?: string;
+}
+
+export type SampleLine = DesignSampleDetail | ConstructSampleDetail;
+
+/** A sample as the request page holds it. */
+export interface SampleDetail<L extends SampleLine = SampleLine> {
+  createPersonName: string;
+  createDate: string;
+  responsibilityCompanyName: string;
+  sampleDetails: L[];
 }

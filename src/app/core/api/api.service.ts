@@ -5,11 +5,16 @@ import { appBaseUrl, baseUrl } from './api-base';
 import { dataUrlToBlob } from '../utils/common-utils';
 import { DEFAULT_POLICY, REQUEST_POLICY, RequestPolicy, UPLOAD_TIMEOUT_MS } from './request-policy';
 import {
+  Building,
   BuildingFloor,
+  DictionaryEntry,
   EntranceOrderAnswer,
   FlowStatusAnswer,
+  FunctionPermission,
+  LastProgressReport,
   MaterialBrand,
   MaterialCategory,
+  MaterialChange,
   MaterialEntranceOrderSummary,
   MaterialExitOrder,
   MaterialExitOrderSummary,
@@ -19,7 +24,10 @@ import {
   ProgressReport,
   ProgressReportPage,
   ProjectContract,
+  SampleDetail,
   SampleSummary,
+  StatuteDetail,
+  StatuteSummary,
 } from './answers';
 import {
   ApiResponse,
@@ -29,12 +37,19 @@ import {
   FlowBinding,
   LoginInfo,
   LoginResult,
+  MaterialChangeRequest,
   NoticeQuery,
+  ProgressReportModification,
+  ProgressReportQuery,
   Project,
   ReturnActivityQuery,
+  SampleRequest,
+  ProjectContractQuery,
   SupplierInfo,
   UserInfo,
 } from './api.types';
+import type { ProcessRecordRequest } from '../entrance/approval-record';
+import type { MaterialEntranceOrderRequest, MaterialExitRequest } from '../entrance/entrance.types';
 
 type Verb = 'GET' | 'POST' | 'PUT';
 type Answer = 'data' | 'envelope';
@@ -51,14 +66,27 @@ export interface OperationDef {
   policy?: Partial<RequestPolicy>;
 }
 
-/** A row with the type its caller receives: the data, or the whole envelope. `reply` is never set. */
-export interface Operation<T> extends OperationDef {
+/**
+ * A row with the type its caller receives (the data, or the whole envelope) and the type of the body it sends
+ * (none where it sends none). `reply` and `request` are never set.
+ */
+export interface Operation<T, B = never> extends OperationDef {
   readonly reply?: T;
+  readonly request?: B;
 }
 
-function op<T>(def: OperationDef): Operation<T> {
+function op<T, B = never>(def: OperationDef): Operation<T, B> {
   return def;
 }
+
+/** The values of an address's {name} placeholders; an absent one is left empty. */
+export type PathParams = Readonly<Record<string, string | number | null | undefined>>;
+
+/**
+ * The answer of an operation whose data the app never reads (a submission, a record, a flow step): nothing of
+ * it may be used, whatever the server sends.
+ */
+type Unread = void;
 
 /** The page shows its own progress, or the call runs unseen. */
 const QUIET: Partial<RequestPolicy> = { loading: false };
@@ -66,26 +94,26 @@ const UPLOAD: Partial<RequestPolicy> = { loading: false, timeoutMs: UPLOAD_TIMEO
 const BEFORE_LOGIN: Partial<RequestPolicy> = { loginCheck: false };
 
 export const OPERATIONS = {
-  authenticationLogin: op<LoginResult>({ verb: 'POST', base: 'base', path: '/platform/sys/authentication/login?_time={time}', answer: 'data', body: 'json' }),
-  getSysNoticeMsg: op<string>({ verb: 'POST', base: 'base', path: '/platform/flow/sysNoticeMsg/searchDataByKeyword', answer: 'data', body: 'json', policy: QUIET }),
-  createWorkFlow: op<ApiResponse<unknown>>({ verb: 'POST', base: 'base', path: '/platform/workflow/start/mobile', answer: 'envelope', body: 'json', policy: QUIET }),
-  createFlow: op<ApiResponse<unknown>>({ verb: 'POST', base: 'base', path: '/platform/flow/start/mobile', answer: 'envelope', body: 'json', policy: QUIET }),
-  createWorkFlowDealFlow: op<ApiResponse<unknown>>({ verb: 'POST', base: 'base', path: '/platform/workflow/dealFlow', answer: 'envelope', body: 'json', policy: QUIET }),
-  getWorkFlowReturnAc: op<string>({ verb: 'POST', base: 'base', path: '/platform/workflow/getWorkFlowReturnAc', answer: 'data', body: 'json', policy: QUIET }),
+  authenticationLogin: op<LoginResult, LoginInfo>({ verb: 'POST', base: 'base', path: '/platform/sys/authentication/login?_time={time}', answer: 'data', body: 'json' }),
+  getSysNoticeMsg: op<string, NoticeQuery>({ verb: 'POST', base: 'base', path: '/platform/flow/sysNoticeMsg/searchDataByKeyword', answer: 'data', body: 'json', policy: QUIET }),
+  createWorkFlow: op<ApiResponse<Unread>, object>({ verb: 'POST', base: 'base', path: '/platform/workflow/start/mobile', answer: 'envelope', body: 'json', policy: QUIET }),
+  createFlow: op<ApiResponse<Unread>, object>({ verb: 'POST', base: 'base', path: '/platform/flow/start/mobile', answer: 'envelope', body: 'json', policy: QUIET }),
+  createWorkFlowDealFlow: op<ApiResponse<Unread>, DealFlowParam>({ verb: 'POST', base: 'base', path: '/platform/workflow/dealFlow', answer: 'envelope', body: 'json', policy: QUIET }),
+  getWorkFlowReturnAc: op<string, ReturnActivityQuery>({ verb: 'POST', base: 'base', path: '/platform/workflow/getWorkFlowReturnAc', answer: 'data', body: 'json', policy: QUIET }),
   getFlowStatus: op<FlowStatusAnswer>({ verb: 'GET', base: 'app', path: '/flow/status/{orderId}', answer: 'data' }),
   getLastAppVersion: op<AppVersionInfo>({ verb: 'GET', base: 'base', path: '/manage/app/version/last/{appCode}', answer: 'data', policy: BEFORE_LOGIN }),
-  getDictionary: op<unknown[]>({ verb: 'GET', base: 'base', path: '/manage/data/dictionary/all', answer: 'data', policy: QUIET }),
+  getDictionary: op<DictionaryEntry[]>({ verb: 'GET', base: 'base', path: '/manage/data/dictionary/all', answer: 'data', policy: QUIET }),
   getAppConfing: op<AppConfig>({ verb: 'GET', base: 'base', path: '/manage/sys/app/config', answer: 'data' }),
   getProcessAll: op<FlowBinding[]>({ verb: 'GET', base: 'base', path: '/manage/process/all', answer: 'data' }),
-  getJurisdiction: op<unknown[]>({ verb: 'GET', base: 'base', path: '/manage/function/user', answer: 'data' }),
+  getJurisdiction: op<FunctionPermission[]>({ verb: 'GET', base: 'base', path: '/manage/function/user', answer: 'data' }),
   getUserInfo: op<UserInfo>({ verb: 'GET', base: 'app', path: '/loginInfo', answer: 'data', policy: QUIET }),
   getProjects: op<Project[]>({ verb: 'GET', base: 'base', path: '/manage/data/relevance/stages?appCode=VQ&itemCode=group', answer: 'data' }),
   getSupplierInfo: op<SupplierInfo>({ verb: 'GET', base: 'app', path: '/getSupplierInfo/{projectId}', answer: 'data' }),
-  appFilesUpload: op<ApiResponse<string>>({ verb: 'PUT', base: 'base', path: '/files/appUpload', answer: 'envelope', body: 'multipart', policy: UPLOAD }),
+  appFilesUpload: op<ApiResponse<string>, FileUploadForm | FormData>({ verb: 'PUT', base: 'base', path: '/files/appUpload', answer: 'envelope', body: 'multipart', policy: UPLOAD }),
   getSample: op<SampleSummary[]>({ verb: 'GET', base: 'app', path: '/sample/{projectId}/{sampleType}?status={status}', answer: 'data' }),
-  getSampleDetail: op<unknown>({ verb: 'GET', base: 'app', path: '/sample/sampleDetail/{sampleId}/{sampleType}', answer: 'data' }),
-  createSampleDesign: op<unknown>({ verb: 'POST', base: 'app', path: '/sample/design', answer: 'data', body: 'json' }),
-  createConstruct: op<unknown>({ verb: 'POST', base: 'app', path: '/sample/construct', answer: 'data', body: 'json' }),
+  getSampleDetail: op<SampleDetail>({ verb: 'GET', base: 'app', path: '/sample/sampleDetail/{sampleId}/{sampleType}', answer: 'data' }),
+  createSampleDesign: op<Unread, SampleRequest>({ verb: 'POST', base: 'app', path: '/sample/design', answer: 'data', body: 'json' }),
+  createConstruct: op<Unread, SampleRequest>({ verb: 'POST', base: 'app', path: '/sample/construct', answer: 'data', body: 'json' }),
   getProjectMaterialRelate: op<MaterialRelation>({ verb: 'GET', base: 'app', path: '/projectMaterial/relate/{projectId}/{materialId}/{materialModeId}', answer: 'data' }),
   getProjectMaterial: op<MaterialCategory[]>({ verb: 'GET', base: 'app', path: '/projectMaterial/{projectId}', answer: 'data' }),
   getMaterialEntranceOrderList: op<MaterialEntranceOrderSummary[]>({
@@ -94,38 +122,39 @@ export const OPERATIONS = {
     answer: 'data',
   }),
   getMaterialEntranceOrderExitList: op<MaterialEntranceOrderSummary[]>({ verb: 'GET', base: 'app', path: '/me/materialEntranceOrder/list/exit/{projectId}', answer: 'data' }),
-  createMaterialEntranceOrder: op<unknown>({ verb: 'POST', base: 'app', path: '/me/materialEntranceOrder', answer: 'data', body: 'json' }),
+  createMaterialEntranceOrder: op<Unread, MaterialEntranceOrderRequest>({ verb: 'POST', base: 'app', path: '/me/materialEntranceOrder', answer: 'data', body: 'json' }),
   getMaterialEntranceOrder: op<EntranceOrderAnswer>({ verb: 'GET', base: 'app', path: '/me/materialEntranceOrder/{orderId}', answer: 'data' }),
-  createMaterialEntranceProcess: op<unknown>({ verb: 'POST', base: 'app', path: '/me/materialEntranceProcess', answer: 'data', body: 'json', policy: QUIET }),
-  createMaterialChange: op<unknown>({ verb: 'POST', base: 'app', path: '/materialChange', answer: 'data', body: 'json' }),
-  getMaterialChange: op<unknown[]>({ verb: 'GET', base: 'app', path: '/materialChange/{projectId}', answer: 'data' }),
+  createMaterialEntranceProcess: op<Unread, ProcessRecordRequest>({ verb: 'POST', base: 'app', path: '/me/materialEntranceProcess', answer: 'data', body: 'json', policy: QUIET }),
+  createMaterialChange: op<Unread, MaterialChangeRequest>({ verb: 'POST', base: 'app', path: '/materialChange', answer: 'data', body: 'json' }),
+  getMaterialChange: op<MaterialChange[]>({ verb: 'GET', base: 'app', path: '/materialChange/{projectId}', answer: 'data' }),
   getProjectMaterialBrand: op<MaterialBrand[]>({ verb: 'GET', base: 'app', path: '/projectMaterial/brand/{materialId}', answer: 'data' }),
-  createMaterialExit: op<unknown>({ verb: 'POST', base: 'app', path: '/materialExit', answer: 'data', body: 'json' }),
+  createMaterialExit: op<Unread, MaterialExitRequest>({ verb: 'POST', base: 'app', path: '/materialExit', answer: 'data', body: 'json' }),
   getMaterialExitList: op<MaterialExitOrderSummary[]>({ verb: 'GET', base: 'app', path: '/materialExit/{projectId}?materialId={materialId}&materialModeId={materialModeId}', answer: 'data' }),
   getMaterialExitDetails: op<MaterialExitOrder>({ verb: 'GET', base: 'app', path: '/materialExit/detail/{orderId}', answer: 'data' }),
   getMaterialLedger: op<MaterialLedgerEntry[]>({ verb: 'GET', base: 'app', path: '/materialLedger/{projectId}', answer: 'data' }),
-  getProjectContract: op<ProjectContract>({ verb: 'POST', base: 'app', path: '/projectContract/detailByContId', answer: 'data', body: 'json' }),
-  getMaterialFirstEntrance: op<unknown>({ verb: 'GET', base: 'app', path: '/me/firstEntrance/{materialId}/{materialModeId}', answer: 'data' }),
-  getBuilding: op<unknown[]>({ verb: 'GET', base: 'base', path: '/manager/building/{projectId}', answer: 'data' }),
+  getProjectContract: op<ProjectContract, ProjectContractQuery>({ verb: 'POST', base: 'app', path: '/projectContract/detailByContId', answer: 'data', body: 'json' }),
+  getMaterialFirstEntrance: op<boolean>({ verb: 'GET', base: 'app', path: '/me/firstEntrance/{materialId}/{materialModeId}', answer: 'data' }),
+  getBuilding: op<Building[]>({ verb: 'GET', base: 'base', path: '/manager/building/{projectId}', answer: 'data' }),
   getBuildingFloor: op<BuildingFloor[]>({ verb: 'GET', base: 'base', path: '/manager/floor/{buildingId}', answer: 'data' }),
-  getProgressReportPage: op<ProgressReportPage>({ verb: 'POST', base: 'base', path: '/manage/progressReport/page', answer: 'data', body: 'json' }),
-  getLastReport: op<unknown>({ verb: 'GET', base: 'base', path: '/manage/progressReport/queryLastReport?projectId={projectId}', answer: 'data' }),
+  getProgressReportPage: op<ProgressReportPage, ProgressReportQuery>({ verb: 'POST', base: 'base', path: '/manage/progressReport/page', answer: 'data', body: 'json' }),
+  getLastReport: op<LastProgressReport>({ verb: 'GET', base: 'base', path: '/manage/progressReport/queryLastReport?projectId={projectId}', answer: 'data' }),
   getProgressReport: op<ProgressReport>({ verb: 'GET', base: 'base', path: '/manage/progressReport/{id}', answer: 'data' }),
-  putProgressReportModify: op<unknown>({ verb: 'PUT', base: 'base', path: '/manage/progressReport/modify', answer: 'data', body: 'json' }),
+  putProgressReportModify: op<Unread, ProgressReportModification>({ verb: 'PUT', base: 'base', path: '/manage/progressReport/modify', answer: 'data', body: 'json' }),
   getProgressReportNodes: op<ProgressNode[]>({ verb: 'GET', base: 'base', path: '/manage/progressReport/nodes?reportPrepareId={reportPrepareId}', answer: 'data' }),
-  getStatuteClassify: op<unknown[]>({ verb: 'GET', base: 'base', path: '/manage/statute/classify/{optionCode}', answer: 'data' }),
-  getStatuteDetails: op<unknown>({ verb: 'GET', base: 'base', path: '/manage/statute/{id}', answer: 'data' }),
-} satisfies Record<string, Operation<unknown>>;
+  getStatuteClassify: op<StatuteSummary[]>({ verb: 'GET', base: 'base', path: '/manage/statute/classify/{optionCode}', answer: 'data' }),
+  getStatuteDetails: op<StatuteDetail>({ verb: 'GET', base: 'base', path: '/manage/statute/{id}', answer: 'data' }),
+} satisfies Record<string, OperationDef>;
 
 export type OperationName = keyof typeof OPERATIONS;
-export type AnswerOf<N extends OperationName> = (typeof OPERATIONS)[N] extends Operation<infer T> ? T : never;
+export type AnswerOf<N extends OperationName> = (typeof OPERATIONS)[N] extends Operation<infer T, infer _B> ? T : never;
+export type RequestOf<N extends OperationName> = (typeof OPERATIONS)[N] extends Operation<infer _T, infer B> ? B : never;
 
 export function policyOf(def: OperationDef): RequestPolicy {
   return { ...DEFAULT_POLICY, ...def.policy };
 }
 
 /** Fills {name} placeholders; each value is encoded so it cannot change the address's structure. */
-export function buildAddress(op: OperationDef, params: Record<string, unknown> = {}): string {
+export function buildAddress(op: OperationDef, params: PathParams = {}): string {
   const root = op.base === 'app' ? appBaseUrl() : baseUrl();
   const path = op.path.replace(/\{(\w+)\}/g, (_m, name: string) => {
     const v = params[name];
@@ -156,14 +185,13 @@ export class ApiService {
   /** Runs one operation of the table, with the operation's own request policy and what the caller adds to it. */
   call<N extends OperationName>(
     name: N,
-    params: Record<string, unknown> = {},
-    body?: unknown,
+    params: PathParams = {},
+    body?: RequestOf<N>,
     caller: Partial<RequestPolicy> = {},
   ): Observable<AnswerOf<N>> {
     const op: OperationDef = OPERATIONS[name];
     const url = buildAddress(op, params);
-    let payload: unknown = body;
-    if (op.body === 'multipart') payload = toFormData(body as FileUploadForm);
+    const payload = op.body === 'multipart' ? toFormData(body as FileUploadForm) : body;
     const req$ = this.httpClient.request<ApiResponse<unknown>>(op.verb, url, {
       body: op.verb === 'GET' ? undefined : payload,
       context: new HttpContext().set(REQUEST_POLICY, { ...policyOf(op), ...caller }),
@@ -178,10 +206,10 @@ export class ApiService {
   getSysNoticeMsg(query: NoticeQuery, caller?: Partial<RequestPolicy>) {
     return this.call('getSysNoticeMsg', {}, query, caller);
   }
-  createWorkFlow(request: unknown) {
+  createWorkFlow(request: object) {
     return this.call('createWorkFlow', {}, request);
   }
-  createFlow(request: unknown) {
+  createFlow(request: object) {
     return this.call('createFlow', {}, request);
   }
   createWorkFlowDealFlow(deal: DealFlowParam) {
@@ -235,10 +263,10 @@ export class ApiService {
   getSampleDetail(sampleId: string, sampleType: string) {
     return this.call('getSampleDetail', { sampleId, sampleType });
   }
-  createSampleDesign(request: unknown) {
+  createSampleDesign(request: SampleRequest) {
     return this.call('createSampleDesign', {}, request);
   }
-  createConstruct(request: unknown) {
+  createConstruct(request: SampleRequest) {
     return this.call('createConstruct', {}, request);
   }
   getProjectMaterialRelate(projectId: string, materialId: string, materialModeId: string) {
@@ -253,16 +281,16 @@ export class ApiService {
   getMaterialEntranceOrderExitList(projectId: string) {
     return this.call('getMaterialEntranceOrderExitList', { projectId });
   }
-  createMaterialEntranceOrder(request: unknown) {
+  createMaterialEntranceOrder(request: MaterialEntranceOrderRequest) {
     return this.call('createMaterialEntranceOrder', {}, request);
   }
   getMaterialEntranceOrder(orderId: string) {
     return this.call('getMaterialEntranceOrder', { orderId });
   }
-  createMaterialEntranceProcess(request: unknown) {
+  createMaterialEntranceProcess(request: ProcessRecordRequest) {
     return this.call('createMaterialEntranceProcess', {}, request);
   }
-  createMaterialChange(request: unknown) {
+  createMaterialChange(request: MaterialChangeRequest) {
     return this.call('createMaterialChange', {}, request);
   }
   getMaterialChange(projectId: string) {
@@ -271,7 +299,7 @@ export class ApiService {
   getProjectMaterialBrand(materialId: string) {
     return this.call('getProjectMaterialBrand', { materialId });
   }
-  createMaterialExit(request: unknown) {
+  createMaterialExit(request: MaterialExitRequest) {
     return this.call('createMaterialExit', {}, request);
   }
   getMaterialExitList(projectId: string, materialId = '', materialModeId = '') {
@@ -283,7 +311,7 @@ export class ApiService {
   getMaterialLedger(projectId: string) {
     return this.call('getMaterialLedger', { projectId });
   }
-  getProjectContract(request: { projContrId: string }) {
+  getProjectContract(request: ProjectContractQuery) {
     return this.call('getProjectContract', {}, request);
   }
   getMaterialFirstEntrance(materialId: string, materialModeId: string) {
@@ -295,7 +323,7 @@ export class ApiService {
   getBuildingFloor(buildingId: string) {
     return this.call('getBuildingFloor', { buildingId });
   }
-  getProgressReportPage(query: unknown) {
+  getProgressReportPage(query: ProgressReportQuery) {
     return this.call('getProgressReportPage', {}, query);
   }
   getLastReport(projectId: string, caller?: Partial<RequestPolicy>) {
@@ -304,9 +332,7 @@ export class ApiService {
   getProgressReport(id: string) {
     return this.call('getProgressReport', { id });
   }
-  putProgressReportModify(report: {
-    concurrencyVersion: unknown; figureImagUrls: unknown; figureNodeId: unknown; figureRadioUrls: unknown; id: unknown;
-  }) {
+  putProgressReportModify(report: ProgressReportModification) {
     const { concurrencyVersion, figureImagUrls, figureNodeId, figureRadioUrls, id } = report;
     return this.call('putProgressReportModify', {}, { concurrencyVersion, figureImagUrls, figureNodeId, figureRadioUrls, id });
   }

@@ -1,3 +1,5 @@
+import type { ConstructSampleDetail, DesignSampleDetail, ProgressReport } from './answers';
+
 export interface ApiResponse<T = unknown> {
   status: number | string;
   msg: string;
@@ -62,7 +64,8 @@ export interface AppConfig {
   iosAddress?: string;
   adAddress?: string;
   qrcode?: string;
-  banner?: unknown;
+  /** The banner's address; anything but text shows none. */
+  banner?: string | null;
 }
 
 export interface NoticeQuery {
@@ -121,6 +124,63 @@ export interface ReturnActivity {
 
 export interface StartFlowParam {
   flowCode: string;
+}
+
+/** The first members of every new business request: the project, then the applying unit. */
+export interface BusinessRequestHead {
+  projectId: string;
+  projectName: string;
+  createCompanyId: string;
+  createCompanyName: string;
+  flowBusinessSupplierId: string;
+  responsibilityCompanyName: string;
+}
+
+/** The body of a brand change submission, members in the server's order; members never given a value stay out. */
+export interface MaterialChangeRequest extends BusinessRequestHead {
+  changeType: number;
+  materialName?: string;
+  materialId?: string;
+  source?: string;
+  target?: string;
+  materialProductCompany?: string;
+  materialProductBatchNo?: string;
+  changeReason?: string;
+  startFlowParamDto: StartFlowParam;
+}
+
+/** The body of a design or construction sample submission. */
+export type SampleRequest = BusinessRequestHead & {
+  designSampleDetails?: DesignSampleDetail[];
+  constructSampleDetails?: ConstructSampleDetail[];
+  startFlowParamDto: StartFlowParam;
+};
+
+/** Which contract to read. */
+export interface ProjectContractQuery {
+  projContrId: string;
+}
+
+/** The query of a page of progress reports. */
+export interface ProgressReportQuery {
+  condition: {
+    projectId: string;
+    userId?: string;
+    nodeType?: string;
+    isReport: string | number;
+    uploadTime?: string;
+  };
+  index: 1;
+  pageSize: 100;
+}
+
+/** The body of a report's modification; both lists as JSON text ("[]" when empty). */
+export interface ProgressReportModification {
+  concurrencyVersion: ProgressReport['concurrencyVersion'];
+  figureImagUrls: string;
+  figureNodeId: string;
+  figureRadioUrls: string;
+  id: string;
 }
 
 /** Notice kinds; "offline" is the home tab's own key and never goes to the server. */

@@ -23,6 +23,18 @@ export interface MaterialEntranceProcessRequest {
   dealFlowParamDto: DealFlowParam;
 }
 
+/**
+ * The process record of an acceptance step: the step, the decision, the checklist and the photos; the flow deal
+ * went before it, and the server takes the company and the unit from the order.
+ */
+export type AcceptanceProcessRequest = Pick<
+  MaterialEntranceProcessRequest,
+  'orderId' | 'processType' | 'isCompleteEntranceList' | 'isCompleteMaterialList' | 'isSameContract' | 'isSameMode' | 'siteMaterialPics' | 'dealRemark'
+> & { processStatus: Decision };
+
+/** A process record as an entrance step posts it: with the flow deal inside, or after the deal (acceptance pages). */
+export type ProcessRecordRequest = MaterialEntranceProcessRequest | AcceptanceProcessRequest;
+
 /** The inspector's checklist and remark. */
 export interface InspectionInput {
   isCompleteEntranceList: boolean;

@@ -71,6 +71,25 @@ export interface MaterialEntranceOrderRequest extends BusinessRequestHead {
   startFlowParamDto: StartFlowParam;
 }
 
+/** One exit line, as the request page builds it and the exit request sends it. */
+export interface MaterialExitRequestDetail {
+  entranceOrderDetailId: string;
+  materialId: string;
+  materialName: string;
+  materialModeId: string;
+  materialNum: string | number;
+  materialEntranceNum: string | number;
+  materialUnit: string;
+}
+
+/** The body of the exit request, members in the server's order. */
+export interface MaterialExitRequest extends BusinessRequestHead {
+  entranceOrderId: string;
+  entranceOrderName: string;
+  materialExitDetails: MaterialExitRequestDetail[];
+  startFlowParamDto: StartFlowParam;
+}
+
 /** The fifteen fields a content form writes into a line. */
 export const LINE_FIELDS = [
   'materialId', 'materialName', 'materialModeId', 'materialUnit', 'materialBrandId', 'materialBrandName',

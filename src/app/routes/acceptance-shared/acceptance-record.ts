@@ -1,6 +1,8 @@
 import { DealFlowParam, UserInfo } from '../../core/api/api.types';
 import { FlowStatus } from '../../core/flow-status';
-import { Decision, InspectionInput, flag, newInspectionInput, text } from '../../core/entrance/approval-record';
+import {
+  AcceptanceProcessRequest, Decision, InspectionInput, flag, newInspectionInput, text,
+} from '../../core/entrance/approval-record';
 import { MaterialEntranceDetail, MaterialEntranceProcess } from '../../core/entrance/entrance.types';
 import { PictureFile, toPictureFiles } from '../../shared/photo-grid/photo-files';
 
@@ -25,18 +27,6 @@ export const ACCEPTANCE_STEP = {
 
 export type AcceptanceKind = keyof typeof ACCEPTANCE_STEP;
 
-/** The process record of an acceptance step; the server takes the company and the unit from the order. */
-export interface AcceptanceProcessRequest {
-  orderId: string;
-  processType: string;
-  processStatus: Decision;
-  isCompleteEntranceList: string;
-  isCompleteMaterialList: string;
-  isSameContract: string;
-  isSameMode: string;
-  siteMaterialPics: string;
-  dealRemark: string;
-}
 
 export function acceptanceRecord(
   orderId: string | undefined,

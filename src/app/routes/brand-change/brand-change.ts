@@ -1,7 +1,9 @@
-import { ProjectInfo, StartFlowParam, SupplierInfo } from '../../core/api/api.types';
-import { BusinessRequestHead, businessRequestHead } from '../../core/business-request';
+import { MaterialChangeRequest, ProjectInfo, SupplierInfo } from '../../core/api/api.types';
+import type { MaterialChange } from '../../core/api/answers';
+import { businessRequestHead } from '../../core/business-request';
 
 export type { MaterialBrand } from '../../core/api/answers';
+export type { MaterialChange, MaterialChangeRequest };
 
 /** The kind of change: add a brand, replace a brand, add a model. */
 export const ChangeType = { ADD_BRAND: 1, REPLACE_BRAND: 2, ADD_MODEL: 3 } as const;
@@ -23,38 +25,6 @@ export const DRAFT_STATUS = '-1';
 
 export const DEFAULT_CHANGE_TYPE_NAME = '增补品牌';
 export const NO_ORIGINAL_BRAND = '请选择原材料品牌';
-
-/** One brand change request as the server lists it. */
-export interface MaterialChange {
-  status?: string;
-  statusName?: string;
-  changeType?: number | string;
-  changeTypeName?: string;
-  originalBrandValue?: string;
-  materialId?: string;
-  materialName?: string;
-  source?: string;
-  target?: string;
-  materialProductCompany?: string;
-  materialProductBatchNo?: string;
-  changeReason?: string;
-  responsibilityCompanyName?: string;
-  createPersonName?: string;
-  createDate?: string;
-}
-
-/** The body of a submission, members in the server's order; members never given a value stay out. */
-export interface MaterialChangeRequest extends BusinessRequestHead {
-  changeType: number;
-  materialName?: string;
-  materialId?: string;
-  source?: string;
-  target?: string;
-  materialProductCompany?: string;
-  materialProductBatchNo?: string;
-  changeReason?: string;
-  startFlowParamDto: StartFlowParam;
-}
 
 /** What the form holds of the request it edits. */
 export interface MaterialChangeParams {

@@ -1,4 +1,5 @@
 export type { ProgressNode, ProgressReport } from '../../core/api/answers';
+export type { ProgressReportModification, ProgressReportQuery } from '../../core/api/api.types';
 
 export interface ProgressImage {
   url: string;
@@ -15,18 +16,6 @@ export const ProgressNodeType = {
   BUILDING: '1',
 } as const;
 export type ProgressNodeType = (typeof ProgressNodeType)[keyof typeof ProgressNodeType];
-
-export interface ProgressReportQuery {
-  condition: {
-    projectId: string;
-    userId?: string;
-    nodeType?: string;
-    isReport: string | number;
-    uploadTime?: string;
-  };
-  index: 1;
-  pageSize: 100;
-}
 
 /**
  * A media list from its JSON text. Absent, "", "null", unreadable text or anything but a list counts as
@@ -55,12 +44,3 @@ function keep<T>(list: unknown[], required: (keyof T)[]): T[] {
 
 export const parseImages = (text: unknown): ProgressImage[] => parseMediaList<ProgressImage>(text);
 export const parseVideos = (text: unknown): ProgressVideo[] => parseMediaList<ProgressVideo>(text, ['url', 'videoUrl']);
-
-/** The body of the report's modification; both lists as JSON text ("[]" when empty). */
-export interface ProgressReportModification {
-  concurrencyVersion: unknown;
-  figureImagUrls: string;
-  figureNodeId: string;
-  figureRadioUrls: string;
-  id: string;
-}

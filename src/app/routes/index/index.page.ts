@@ -18,6 +18,7 @@ import { toJurisdiction } from '../engineering/tiles';
 import { datePart } from '../../shared/order-row/date-part';
 import { DictionaryOption, ProgressCardItem, nextCardItem, rulesOptions } from './progress-card';
 import { OWN_FAILED_STATE } from '../../core/api/request-policy';
+import type { LastProgressReport } from '../../core/api/answers';
 import { FailedLoads } from '../../shared/load-failed/load-failed.component';
 
 type NoticeKind = 'DB' | 'DY' | 'HAVE_DONE' | 'FQ';
@@ -309,9 +310,9 @@ export class IndexPage implements OnInit, OnDestroy {
       next: (data) => {
         this.imageProgressAnimating = false;
         this.progressFailed = false;
-        const last = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-        this.projectReportList = nextCardItem(this.projectReportList, last['project']);
-        this.buildingReportList = nextCardItem(this.buildingReportList, last['building']);
+        const last: LastProgressReport = data && typeof data === 'object' ? data : {};
+        this.projectReportList = nextCardItem(this.projectReportList, last.project);
+        this.buildingReportList = nextCardItem(this.buildingReportList, last.building);
       },
       error: () => this.progressLoadFailed(),
     });

@@ -1,4 +1,7 @@
+import type { DictionaryOption } from '../../core/api/answers';
 import { parseImages, parseVideos } from '../graphic-progress/progress.types';
+
+export type { DictionaryOption };
 
 /** What a progress block shows: the report's first video (its thumbnail in `url`), else its first photo. */
 export interface ProgressCardItem {
@@ -9,11 +12,6 @@ export interface ProgressCardItem {
   updateDate: string;
 }
 
-/** An option of a dictionary entry. */
-export interface DictionaryOption {
-  optionName: string;
-  optionCode: string;
-}
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 

@@ -1,13 +1,6 @@
-/** One exit line, as the request page builds it and the exit request sends it. */
-export interface MaterialExitDetail {
-  entranceOrderDetailId: string;
-  materialId: string;
-  materialName: string;
-  materialModeId: string;
-  materialNum: string | number;
-  materialEntranceNum: string | number;
-  materialUnit: string;
-}
+import type { MaterialExitRequestDetail as MaterialExitDetail } from '../../core/entrance/entrance.types';
+
+export type { MaterialExitDetail };
 
 /** The chosen entrance order and its exit lines, handed back on the publish bus. */
 export interface MaterialExitSelection {

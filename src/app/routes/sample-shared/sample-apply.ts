@@ -104,7 +104,7 @@ export abstract class SampleApplyPage implements OnInit, OnDestroy {
     if (!sampleId || !type) return;
     this.loadFailed = false;
     this.http.getSampleDetail(sampleId, type).subscribe({
-      next: (answer: unknown) => {
+      next: (answer) => {
         const record = sampleRecord(answer, this.kind);
         if (!record) {
           this.loadFailed = true;

@@ -1,52 +1,15 @@
 import { Observable } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
-import { StartFlowParam } from '../../core/api/api.types';
-import { BusinessRequestHead } from '../../core/business-request';
+import type { SampleRequest } from '../../core/api/api.types';
+import type { SampleDetail, SampleLine } from '../../core/api/answers';
 import { BusChannel } from '../../core/publish/publish.service';
 
-export type { SampleSummary } from '../../core/api/answers';
+export type { ConstructSampleDetail, DesignSampleDetail, SampleSummary } from '../../core/api/answers';
+export type { SampleDetail, SampleLine, SampleRequest };
 
 /** The kind of a sample, as text in routes, server paths and the web store; construction is any text but "1". */
 export const SampleType = { DESIGN: '1', CONSTRUCT: '2' } as const;
 export type SampleTypeValue = (typeof SampleType)[keyof typeof SampleType];
-
-/** One material of a design sample; every value is text, as it travels through route parameters. */
-export interface DesignSampleDetail {
-  materialId?: string;
-  materialName?: string;
-  materialModeId?: string;
-  materialLevel?: string;
-  designDrawNo?: string;
-  materialApplicableParts?: string;
-  designCompany?: string;
-  remark?: string;
-  materialPics?: string;
-}
-
-/** One material of a construction sample; the brand and link ids keep the server's form when looked up. */
-export interface ConstructSampleDetail {
-  materialId?: string;
-  materialName?: string;
-  materialModeId?: string;
-  materialBrandId?: string;
-  materialBrandName?: string;
-  materialProductCompany?: string;
-  materialApplicableParts?: string;
-  remark?: string;
-  materialContractId?: string;
-  materialDesignSamplesId?: string;
-  materialPics?: string;
-}
-
-export type SampleLine = DesignSampleDetail | ConstructSampleDetail;
-
-/** A sample as the request page holds it. */
-export interface SampleDetail<L extends SampleLine = SampleLine> {
-  createPersonName: string;
-  createDate: string;
-  responsibilityCompanyName: string;
-  sampleDetails: L[];
-}
 
 /** A line handed back by a material form; editIndex travels as text. */
 export interface SampleEditMessage<L extends SampleLine = SampleLine> {
@@ -56,12 +19,6 @@ export interface SampleEditMessage<L extends SampleLine = SampleLine> {
 
 /** A sample material form's line, back to its sample request page. */
 export const SAMPLE_EDITS = new BusChannel<SampleEditMessage>('sampleLine');
-
-export type SampleRequest = BusinessRequestHead & {
-  designSampleDetails?: DesignSampleDetail[];
-  constructSampleDetails?: ConstructSampleDetail[];
-  startFlowParamDto: StartFlowParam;
-};
 
 /** Where the design and construction request pages differ. */
 export interface SampleKind {
@@ -77,7 +34,7 @@ export interface SampleKind {
   lineFields: readonly string[];
   successText: string;
   title(editable: boolean): string;
-  post(api: ApiService, body: SampleRequest): Observable<unknown>;
+  post(api: ApiService, body: SampleRequest): Observable<void>;
 }
 
 export const DESIGN_FIELDS = [

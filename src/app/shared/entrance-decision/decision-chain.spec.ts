@@ -1,6 +1,7 @@
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { DealFlowParam } from '../../core/api/api.types';
+import { ProcessRecordRequest } from '../../core/entrance/approval-record';
 import { ToastService } from '../../core/toast/toast.service';
 import { DecisionChain, DecisionOptions, PhotoSending } from './decision-chain';
 
@@ -26,14 +27,15 @@ function setup(over: Record<string, unknown> = {}) {
   const note = (kind: string) => (m?: string) => void toasts.push(m === undefined ? kind : `${kind}:${m}`);
   const toast = { loading: note('loading'), fail: note('fail'), success: note('success'), hideLoading: note('hide') };
   const chain = new DecisionChain(api as unknown as ApiService, toast as unknown as ToastService);
-  const run = (o: Partial<DecisionOptions<unknown>>) =>
+  const run = (o: Partial<DecisionOptions<ProcessRecordRequest>>) =>
     chain.decide({
       status: '1',
       sendBackTarget: 'last',
       returnQuery: () => query,
       deal: { at: 'inside' },
       photos: { send: 'none' },
-      record: (operData, pics) => ({ operData, pics }),
+      // The chain passes the record on as it is; a small one shows what it was given.
+      record: (operData, pics) => ({ operData, pics }) as unknown as ProcessRecordRequest,
       ...o,
     });
   return { chain, calls, toasts, uploads, run };

@@ -8,7 +8,7 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { DealFlowParam, ReturnActivityQuery } from '../../core/api/api.types';
-import { Decision } from '../../core/entrance/approval-record';
+import { Decision, ProcessRecordRequest } from '../../core/entrance/approval-record';
 import { firstReturnActivity, lastReturnActivity } from '../../core/entrance/return-activity';
 import { ToastService } from '../../core/toast/toast.service';
 import { PictureFile, UploadFailed, uploadGrid } from '../photo-grid/photo-files';
@@ -31,7 +31,7 @@ export type PhotoSending =
   | { send: 'asHeld'; files: readonly PictureFile[] }
   | { send: 'upload'; files: PictureFile[]; join: 'storedFirst' | 'inPlace' };
 
-export interface DecisionOptions<R> {
+export interface DecisionOptions<R extends ProcessRecordRequest> {
   status: Decision;
   /** The send-back target taken from the platform's list: the request page and the offline upload take the last, the acceptance pages the first. */
   sendBackTarget: 'first' | 'last';
@@ -61,7 +61,7 @@ export class DecisionChain {
   ) {}
 
   /** Resolves true once the record is accepted and the success toast shows; false when a step failed. */
-  async decide<R>(o: DecisionOptions<R>): Promise<boolean> {
+  async decide<R extends ProcessRecordRequest>(o: DecisionOptions<R>): Promise<boolean> {
     const before = o.deal.at === 'before' ? o.deal : null;
     let operData: string[] = [];
     if (!before?.dealt) {
@@ -120,7 +120,7 @@ export class DecisionChain {
     }
   }
 
-  private async post(status: Decision, record: unknown, o: Pick<DecisionOptions<unknown>, 'beforePost' | 'shown'>): Promise<boolean> {
+  private async post(status: Decision, record: ProcessRecordRequest, o: Pick<DecisionOptions<ProcessRecordRequest>, 'beforePost' | 'shown'>): Promise<boolean> {
     void this.toast.loading(POSTING_TEXT, 0);
     if (o.beforePost && !(await o.beforePost())) return false;
     try {

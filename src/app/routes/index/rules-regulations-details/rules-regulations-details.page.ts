@@ -28,7 +28,7 @@ export class RulesRegulationsDetailsPage implements OnInit {
     this.loadFailed = false;
     this.http.getStatuteDetails(String(this.navParams['id'] ?? '')).subscribe({
       next: (doc) => {
-        if (doc && typeof doc === 'object') this.statuteDetailsData = doc as StatuteDetail;
+        if (doc && typeof doc === 'object') this.statuteDetailsData = doc;
       },
       error: () => {
         this.statuteDetailsData = undefined;

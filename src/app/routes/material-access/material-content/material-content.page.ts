@@ -42,7 +42,7 @@ export class MaterialAccessContentPage implements OnInit {
   pictureFiles: PictureFile[] = [];
   presentationPictureFiles: PictureFile[] = [];
   switchStatus: SwitchStatus = { status1: true, status2: true, status3: true, status4: true };
-  materialFirstEntrance: unknown;
+  materialFirstEntrance?: boolean;
   disabledPage = false;
   applyStatus: string | undefined;
   brandPickerOpen = false;
@@ -129,7 +129,7 @@ export class MaterialAccessContentPage implements OnInit {
 
   getMaterialFirstEntrance(): void {
     this.http.getMaterialFirstEntrance(this.params.materialId ?? '', this.params.materialModeId ?? '').subscribe({
-      next: (first: unknown) => (this.materialFirstEntrance = first),
+      next: (first) => (this.materialFirstEntrance = first),
       error: () => this.loads.failed('first', () => this.getMaterialFirstEntrance()),
     });
   }

@@ -2,24 +2,16 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
-import { BusinessType, ProjectInfo, StartFlowParam, SupplierInfo, UserInfo } from '../../../core/api/api.types';
+import { BusinessType, ProjectInfo, SupplierInfo, UserInfo } from '../../../core/api/api.types';
 import { PublishService } from '../../../core/publish/publish.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { SessionInfoService } from '../../../core/session/session-info.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { datePart, formatDateTime } from '../../../shared/order-row/date-part';
-import { EXIT_SELECTIONS } from '../../../core/entrance/entrance.types';
-import { isMaterialExitSelection, isValidExitQuantity, MaterialExitDetail, MaterialExitSelection } from '../exit-selection';
-import { BusinessRequestHead, businessRequestHead, storedFlowCode } from '../../../core/business-request';
+import { EXIT_SELECTIONS, MaterialExitRequest } from '../../../core/entrance/entrance.types';
+import { isMaterialExitSelection, isValidExitQuantity, MaterialExitSelection } from '../exit-selection';
+import { businessRequestHead, storedFlowCode } from '../../../core/business-request';
 import { shownPageCheck } from '../../../shared/page-shown/page-shown';
-
-/** The body of the exit request, members in the server's order. */
-export interface MaterialExitRequest extends BusinessRequestHead {
-  entranceOrderId: string;
-  entranceOrderName: string;
-  materialExitDetails: MaterialExitDetail[];
-  startFlowParamDto: StartFlowParam;
-}
 
 @Component({
   selector: 'app-apply',
