@@ -95,6 +95,8 @@ test('a lost login and another user\'s login: the unsent decision stays, asked a
   await standIn.fault({ op: '/manage/function/user', httpStatus: 401, times: 1 });
   await page.locator('ion-tab-button[tab=engineering]').click();
   await expect(page).toHaveURL(/\/login$/);
+  // the user types once the login page has come in
+  await ready(page);
 
   await nameInput(page).pressSequentially('supervisor');
   await passwordInput(page).pressSequentially(PASSWORD);
