@@ -17,6 +17,7 @@ import { toProjectInfo } from '../engineering/projects';
 import { toJurisdiction } from '../engineering/tiles';
 import { datePart } from '../../shared/order-row/date-part';
 import { DictionaryOption, ProgressCardItem, nextCardItem, rulesOptions } from './progress-card';
+import { imageAddress } from '../../core/utils/image-address';
 
 type NoticeKind = 'DB' | 'DY' | 'HAVE_DONE' | 'FQ';
 
@@ -245,10 +246,9 @@ export class IndexPage implements OnInit, OnDestroy {
     });
   }
 
-  /** The banner's address; only a non-empty text shows a banner. */
+  /** The banner's address; only a picture's address shows a banner. */
   get banner(): string {
-    const b = this.appConfing.banner;
-    return typeof b === 'string' ? b : '';
+    return imageAddress(this.appConfing.banner) ?? '';
   }
 
   /** The current project and its latest reports, at each arrival; without a stored project the first of the user's. */

@@ -1,3 +1,4 @@
+import { imageAddress } from '../../core/utils/image-address';
 import { parseImages, parseVideos } from '../graphic-progress/progress.types';
 
 /** What a progress block shows: the report's first video (its thumbnail in `url`), else its first photo. */
@@ -31,7 +32,8 @@ export function nextCardItem(current: ProgressCardItem | undefined, report: unkn
   const media = video ?? photo;
   if (!media) return current;
   return {
-    url: media.url,
+    // no picture for an address that may not be one; the block and its video stay
+    url: imageAddress(media.url) ?? '',
     ...(video ? { videoUrl: video.videoUrl } : {}),
     nodeName: textOf(r['nodeName']),
     projectName: textOf(r['projectName']),
