@@ -18,6 +18,19 @@ export class ChunkedRows<T> {
     this.more();
   }
 
+  /**
+   * The same list asked again (coming back to a page that loads at every entry): as many rows as were drawn stay
+   * drawn, now from `list`, in the same blocks, so the user's place in the list holds.
+   */
+  refresh(list: readonly T[]): void {
+    const drawn = Math.max(this.drawn, this.chunk);
+    this.all = list;
+    const blocks: (readonly T[])[] = [];
+    for (let at = 0; at < Math.min(drawn, list.length); at += this.chunk) blocks.push(list.slice(at, Math.min(at + this.chunk, drawn)));
+    this.blocks = blocks;
+    this.drawn = Math.min(drawn, list.length);
+  }
+
   /** The next chunk. */
   more(): void {
     if (this.complete) return;

@@ -1,0 +1,61 @@
+import { readableItems } from '../../shared/load-failed/load-failed.component';
+import { MaterialLedgerEntry, MaterialModeLedger } from './material-ledger.types';
+
+/** Models in one piece of a card: a chunk of the ledger is a few pieces, so it costs the same however models fall. */
+export const MODELS_PER_PIECE = 8;
+/** Pieces drawn at a time: about forty model rows. */
+export const PIECES_PER_CHUNK = 5;
+
+/** One model's row as drawn, its texts worked out once per answer. */
+export interface LedgerModelRow {
+  materialModeId: string;
+  name: string;
+  entered: string;
+  applied: string;
+  exited: string;
+}
+
+/**
+ * A piece of one material's card: the first piece draws the card's head, and a material of many models goes on in
+ * further pieces, so no chunk of the ledger has to draw a whole long card at once.
+ */
+export interface LedgerPiece {
+  materialId: string;
+  materialName: string;
+  head: boolean;
+  /** The card ends with this piece. */
+  end: boolean;
+  models: LedgerModelRow[];
+}
+
+/** A quantity or unit as sent; only an absent one is blank, so 0 stays visible. */
+export function shownText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function modelRow(m: MaterialModeLedger): LedgerModelRow {
+  const unit = shownText(m.materialUnit);
+  return {
+    materialModeId: m.materialModeId,
+    name: shownText(m.materialModeName),
+    entered: shownText(m.entranceNum) + unit,
+    applied: shownText(m.applyEntranceNum) + unit,
+    exited: shownText(m.exitNum) + unit,
+  };
+}
+
+/** The ledger's cards in pieces of at most `per` models, in the server's order; a card without models is its head. */
+export function ledgerPieces(entries: readonly MaterialLedgerEntry[], per = MODELS_PER_PIECE): LedgerPiece[] {
+  const pieces: LedgerPiece[] = [];
+  for (const entry of entries) {
+    const models = readableItems<MaterialModeLedger>(entry.modeLedgerList);
+    const card = { materialId: entry.materialId, materialName: shownText(entry.materialName) };
+    let at = 0;
+    do {
+      const slice = models.slice(at, at + per);
+      pieces.push({ ...card, head: at === 0, end: at + per >= models.length, models: slice.map(modelRow) });
+      at += per;
+    } while (at < models.length);
+  }
+  return pieces;
+}
