@@ -17,15 +17,24 @@ export interface LedgerModelRow {
 
 /**
  * A piece of one material's card: the first piece draws the card's head, and a material of many models goes on in
- * further pieces, so no chunk of the ledger has to draw a whole long card at once.
+ * further pieces, so no chunk of the ledger has to draw a whole long card at once. Its rows' texts are worked out
+ * when it is first drawn, so a ledger of thousands costs what its first chunk does.
  */
-export interface LedgerPiece {
-  materialId: string;
-  materialName: string;
-  head: boolean;
-  /** The card ends with this piece. */
-  end: boolean;
-  models: LedgerModelRow[];
+export class LedgerPiece {
+  private rows?: LedgerModelRow[];
+
+  constructor(
+    readonly materialId: string,
+    readonly materialName: string,
+    readonly head: boolean,
+    /** The card ends with this piece. */
+    readonly end: boolean,
+    private readonly modes: readonly MaterialModeLedger[],
+  ) {}
+
+  get models(): LedgerModelRow[] {
+    return (this.rows ??= this.modes.map(modelRow));
+  }
 }
 
 /** A quantity or unit as sent; only an absent one is blank, so 0 stays visible. */
@@ -49,11 +58,10 @@ export function ledgerPieces(entries: readonly MaterialLedgerEntry[], per = MODE
   const pieces: LedgerPiece[] = [];
   for (const entry of entries) {
     const models = readableItems<MaterialModeLedger>(entry.modeLedgerList);
-    const card = { materialId: entry.materialId, materialName: shownText(entry.materialName) };
+    const name = shownText(entry.materialName);
     let at = 0;
     do {
-      const slice = models.slice(at, at + per);
-      pieces.push({ ...card, head: at === 0, end: at + per >= models.length, models: slice.map(modelRow) });
+      pieces.push(new LedgerPiece(entry.materialId, name, at === 0, at + per >= models.length, models.slice(at, at + per)));
       at += per;
     } while (at < models.length);
   }

@@ -4,7 +4,7 @@ import { ApiService } from '../../core/api/api.service';
 import { SessionInfoService } from '../../core/session/session-info.service';
 import { MaterialLedgerEntry } from './material-ledger.types';
 import { readableItems } from '../../shared/load-failed/load-failed.component';
-import { ChunkedRows } from '../../shared/list-rows/chunked-rows';
+import { ChunkedRows, inNextTask } from '../../shared/list-rows/chunked-rows';
 import { LedgerPiece, PIECES_PER_CHUNK, ledgerPieces } from './ledger-pieces';
 
 @Component({
@@ -35,12 +35,13 @@ export class MaterialLedgerPage implements OnInit {
     const project = await this.sessionInfo.project();
     if (!project?.projectId) return;
     this.http.getMaterialLedger(project.projectId).subscribe({
-      next: (list) => {
-        const entries = readableItems<MaterialLedgerEntry>(list);
-        this.hiddenResult = entries.length > 0;
-        this.ledgerList = entries;
-        this.shown.show(ledgerPieces(entries));
-      },
+      next: (list) =>
+        inNextTask(() => {
+          const entries = readableItems<MaterialLedgerEntry>(list);
+          this.hiddenResult = entries.length > 0;
+          this.ledgerList = entries;
+          this.shown.show(ledgerPieces(entries));
+        }),
       error: () => (this.loadFailed = true),
     });
   }

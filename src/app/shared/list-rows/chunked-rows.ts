@@ -1,4 +1,12 @@
 /**
+ * Runs `draw` in a task of its own. A big answer is parsed in the task that receives it; its rows are then worked
+ * out and drawn in the next, so neither task is long.
+ */
+export function inNextTask(draw: () => void): void {
+  setTimeout(draw, 0);
+}
+
+/**
  * A long list drawn a chunk at a time: the first rows at once, the next chunk each time the user scrolls
  * near the end of what is drawn, so a list of thousands costs what its first rows do until it is scrolled.
  * `blocks` holds the chunks drawn so far, each drawn as one block.

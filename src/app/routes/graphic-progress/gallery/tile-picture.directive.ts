@@ -1,12 +1,15 @@
 import { Directive, ElementRef, Input, OnChanges, OnDestroy, inject } from '@angular/core';
+import { imageAddress } from '../../../core/utils/image-address';
 import { TileCopies } from './tile-copies';
 
 /** Sharp enough on a phone's dense screen without drawing more pixels than that. */
 const MAX_SCALE = 2;
 
 /**
- * A gallery tile's picture: shows the photo's small copy while the tile is near the view and nothing when it
- * is far, keeping the tile's shape throughout so nothing around it moves.
+ * A gallery tile's picture: draws the photo's small copy on a canvas over the picture while the tile is near the
+ * view, and lets go of it (the canvas emptied, the copy closed) when the tile is far or goes, keeping the tile's
+ * shape throughout so nothing around it moves. The picture itself is what is tapped, and shows the original where
+ * no copy can be made.
  */
 @Directive({ selector: 'img[appTilePicture]', standalone: false })
 export class TilePictureDirective implements OnChanges, OnDestroy {
@@ -16,14 +19,18 @@ export class TilePictureDirective implements OnChanges, OnDestroy {
   private readonly copies = inject(TileCopies);
   private near = false;
   private watching = false;
+  /** The photo whose copy this tile holds. */
+  private held: string | null = null;
+  private canvas?: HTMLCanvasElement;
 
   ngOnChanges(): void {
     this.el.removeAttribute('src');
     this.el.style.removeProperty('aspect-ratio');
+    this.letGo();
     if (!this.watching) {
       this.watching = true;
       this.el.addEventListener('load', this.keepShape);
-      this.copies.watch(this.el, (near) => this.nearChanged(near));
+      this.copies.watch(this.el, (near) => this.nearChanged(near), (kept) => kept || this.letGo());
     } else if (this.near) {
       this.show();
     }
@@ -32,6 +39,9 @@ export class TilePictureDirective implements OnChanges, OnDestroy {
   ngOnDestroy(): void {
     this.el.removeEventListener('load', this.keepShape);
     this.copies.unwatch(this.el);
+    this.el.removeAttribute('src');
+    this.letGo();
+    this.canvas?.remove();
   }
 
   private nearChanged(near: boolean): void {
@@ -40,16 +50,55 @@ export class TilePictureDirective implements OnChanges, OnDestroy {
     else if (this.el.style.aspectRatio) this.el.removeAttribute('src');
   }
 
+  /** The copy goes: the canvas is emptied and the copy closed once no tile holds it. */
+  private letGo(): void {
+    if (this.canvas) this.canvas.width = this.canvas.height = 0;
+    if (this.held === null) return;
+    if (!this.near) this.el.removeAttribute('src');
+    this.copies.release(this.held, this);
+    this.held = null;
+  }
+
   private show(): void {
-    const url = this.appTilePicture;
+    const url = imageAddress(this.appTilePicture);
     if (!url) return;
     const width = (this.el.clientWidth || 180) * Math.min(MAX_SCALE, window.devicePixelRatio || 1);
-    const draw = (src: string) => {
-      if (this.near && this.appTilePicture === url && this.el.getAttribute('src') !== src) this.el.src = src;
+    const current = () => this.near && imageAddress(this.appTilePicture) === url;
+    const draw = (shown: string | ImageBitmap) => {
+      if (!current()) return;
+      if (typeof shown === 'string') {
+        if (this.el.getAttribute('src') !== shown) this.el.src = shown;
+      } else if (this.held === url) {
+        this.drawCopy(shown);
+      }
     };
-    const src = this.copies.copy(url, width, () => this.near && this.appTilePicture === url);
-    if (typeof src === 'string') draw(src);
-    else void src.then(draw);
+    if (this.held !== url) this.letGo();
+    this.held = url;
+    const shown = this.copies.copy(url, width, current, this);
+    if (typeof shown === 'string') draw(shown);
+    else void shown.then(draw);
+  }
+
+  private drawCopy(bitmap: ImageBitmap): void {
+    // Closed already: let go of and made again while this answer was on its way.
+    if (!bitmap.width || !bitmap.height) return;
+    const canvas = this.canvas ?? this.makeCanvas();
+    if (canvas.width === bitmap.width && canvas.height === bitmap.height) return;
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+    this.el.style.aspectRatio = `${bitmap.width} / ${bitmap.height}`;
+  }
+
+  private makeCanvas(): HTMLCanvasElement {
+    const canvas = document.createElement('canvas');
+    canvas.className = 'tile-copy';
+    canvas.setAttribute('aria-hidden', 'true');
+    // over the picture, which keeps the tile's shape and takes the taps
+    Object.assign(canvas.style, { position: 'absolute', inset: '0', width: '100%', height: '100%', pointerEvents: 'none', borderRadius: '4px' });
+    this.el.after(canvas);
+    this.canvas = canvas;
+    return canvas;
   }
 
   /** Once drawn, the tile keeps the photo's shape while its picture is let go. */
