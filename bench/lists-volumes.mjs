@@ -159,14 +159,17 @@ export async function readerPaceGallery({ browser, browserPid, base, setUp }) {
     const mine = descendants(browserPid).filter((p) => !known.has(p));
     const memory = () => Math.round(rss(mine) / MB);
     const start = memory();
-    /** @type {{ highest: number, end: number, top: number, left: number }[]} */
+    /** @type {{ open: number, highest: number, end: number, top: number, left: number, heapAtEnd: number }[]} */
     const visits = [];
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => Math.round(/** @type {{ usedSize: number }} */ (await cdp.send('Runtime.getHeapUsage')).usedSize / MB);
     for (let visit = 0; visit < 3; visit++) {
       const g = page.locator('app-progress-project');
       await page.locator('app-engineering .tile', { hasText: '项目进度' }).click();
       await g.locator('.gallery-item img').nth(199).waitFor({ state: 'attached' });
       await page.waitForTimeout(1000);
-      let highest = memory();
+      const open = memory();
+      let highest = open;
       let sampling = true;
       const sampler = (async () => {
         while (sampling) {
@@ -189,6 +192,7 @@ export async function readerPaceGallery({ browser, browserPid, base, setUp }) {
       await read(1);
       await page.waitForTimeout(1000);
       const end = memory();
+      const heapAtEnd = await heap();
       await read(-1);
       await page.waitForTimeout(1000);
       const top = memory();
@@ -197,10 +201,9 @@ export async function readerPaceGallery({ browser, browserPid, base, setUp }) {
       await g.locator('ion-back-button').click();
       await g.waitFor({ state: 'detached' });
       await page.waitForTimeout(3000);
-      visits.push({ highest, end, top, left: memory() });
+      visits.push({ open, highest, end, top, left: memory(), heapAtEnd });
     }
     // What is left once the page's garbage is collected: what the page still holds, not what the collector has yet to find.
-    const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     await page.waitForTimeout(2000);
     return { start, visits, collected: memory() };

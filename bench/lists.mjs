@@ -374,7 +374,7 @@ try {
     reading = await readerPaceGallery({ browser, browserPid: /** @type {number} */ (browserServer.process().pid), base, setUp: routeGallery, settle });
     const v = reading.visits;
     console.log(`  project gallery at 10 px a frame, density 2.625: ${reading.start} MB at the start`);
-    v.forEach((x, i) => console.log(`    visit ${i + 1}: highest ${x.highest} MB, ${x.end} MB at the end, ${x.top} MB back at the top, ${x.left} MB after leaving`));
+    v.forEach((x, i) => console.log(`    visit ${i + 1}: ${x.open} MB open, highest ${x.highest} MB (script heap ${x.heapAtEnd} MB at the end), ${x.end} MB at the end, ${x.top} MB back at the top, ${x.left} MB after leaving`));
     console.log(`    after a garbage collection: ${reading.collected} MB`);
     results.push({ screen: 'project gallery at reading pace', step: 'three visits, 10 px a frame, density 2.625', longestTaskMs: 0,
       memoryMB: Math.max(...v.map((x) => x.highest)), leftMB: v[v.length - 1].left, startMB: reading.start });

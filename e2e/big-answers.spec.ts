@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixture';
+import { cameraPhoto } from './support/camera-photo';
 
 // A big project's answers on the roads that lead to them from the engineering tab: lists of thousands drawn a
 // chunk at a time, and what cannot be read left out, an address that may not be a picture's never one's source.
@@ -16,21 +17,7 @@ async function settled(page: Page, selector: string): Promise<Locator> {
   return el;
 }
 
-/** A small camera-like JPEG, made in the page. */
-async function jpeg(page: Page, w = 800, h = 600): Promise<Buffer> {
-  const b64 = await page.evaluate(([w, h]) => {
-    const c = document.createElement('canvas');
-    c.width = w;
-    c.height = h;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#8899aa';
-    g.fillRect(0, 0, w, h);
-    g.fillStyle = '#c94';
-    g.fillRect(w / 4, h / 4, w / 2, h / 2);
-    return c.toDataURL('image/jpeg', 0.8).split(',')[1];
-  }, [w, h]);
-  return Buffer.from(b64, 'base64');
-}
+const jpeg = (page: Page) => cameraPhoto(page, 800, 600);
 
 async function engineering(page: Page): Promise<void> {
   await page.goto('/tabs/engineering');
@@ -208,15 +195,16 @@ test('the project gallery closes the copies far from the view, and all of its ow
   const drawn = (img: Locator) => img.locator('xpath=following-sibling::canvas[1]').evaluateAll((c) => (c[0] as HTMLCanvasElement | undefined)?.width ?? 0);
   const openBitmaps = () => page.evaluate(() => (window as unknown as { openBitmaps: () => number }).openBitmaps());
   await expect.poll(() => drawn(tiles.first())).toBeGreaterThan(0);
-  expect(await openBitmaps()).toBeLessThan(80);
 
   type Content = HTMLElement & { scrollToBottom(ms: number): Promise<void> };
   await g.locator('ion-content').evaluate((c: Content) => c.scrollToBottom(0));
   await expect.poll(() => drawn(tiles.last())).toBeGreaterThan(0);
-  // the copies at the top have gone; what is open is what is near the end
+  // the copies at the top have gone; what is drawn is what is near the end, and no bitmap is left open
   await expect.poll(() => drawn(tiles.first())).toBe(0);
-  await expect.poll(openBitmaps).toBeLessThan(80);
-  expect(await openBitmaps()).toBeGreaterThan(0);
+  const drawnCopies = () => g.locator('canvas.tile-copy').evaluateAll((cs) => cs.filter((c) => (c as HTMLCanvasElement).width > 0).length);
+  await expect.poll(drawnCopies).toBeLessThan(80);
+  expect(await drawnCopies()).toBeGreaterThan(0);
+  await expect.poll(openBitmaps).toBe(0);
 
   await g.locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/tabs\/engineering$/);

@@ -1,35 +1,17 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixture';
 import { loginByApi } from './support/session';
 import { kvSet } from './support/login-steps';
 import { P1 } from './support/form-steps';
+import { cameraPhoto } from './support/camera-photo';
 
 const envelope = (data: unknown) => JSON.stringify({ status: 200, msg: 'ok', data });
 
-/** A camera-like photo of `w` x `h`, made in the page. */
-async function photo(page: Page, w: number, h: number): Promise<Buffer> {
-  const b64 = await page.evaluate(
-    ([w, h]) => {
-      const c = document.createElement('canvas');
-      c.width = w;
-      c.height = h;
-      const g = c.getContext('2d')!;
-      g.fillStyle = '#8899aa';
-      g.fillRect(0, 0, w, h);
-      g.fillStyle = '#c94';
-      g.fillRect(w / 4, h / 4, w / 2, h / 2);
-      return c.toDataURL('image/jpeg', 0.8).split(',')[1];
-    },
-    [w, h],
-  );
-  return Buffer.from(b64, 'base64');
-}
 
 test('the project gallery of 40 reports of camera photos: small copies near the view, let go far from it; the viewer opens the original', async ({ page }) => {
   await loginByApi(page, 'emanager');
   await page.goto('/tabs/engineering');
   await expect(page.locator('#engineering-content ion-title')).toHaveText('金桥花园一期');
-  const original = await photo(page, 2000, 1500);
+  const original = await cameraPhoto(page, 2000, 1500);
   const reports = Array.from({ length: 40 }, (_v, i) => ({
     nodeName: `节点${i + 1}`,
     figureImagUrls: JSON.stringify([1, 2].map((k) => ({ url: `/long-lists/photo-${i}-${k}.jpg` }))),

@@ -3,8 +3,8 @@ import { readJpegOrientation } from '../../../core/camera/exif-orientation';
 
 /** How far beyond the view a tile still counts as near: its copy is made and drawn. */
 const NEAR_PX = 1500;
-/** How far beyond the view a tile's copy is kept, for a reader who scrolls back; beyond it, it goes. */
-const KEEP_PX = 3000;
+/** How far beyond the view a tile keeps its copy drawn, for a reader who scrolls back; beyond it, it is emptied. */
+const KEEP_PX = 2500;
 /** Copies made at once. */
 const AT_ONCE = 2;
 /** Pictures drawn at their own size: a browser draws them at the tile's size anyway. */
@@ -13,7 +13,7 @@ const VECTOR = /\.svg(?:$|[?#])/i;
 /**
  * Small copies of a gallery's photos. A camera photo drawn in a tile 180 px wide would keep its whole 4000x3000
  * decode in memory; each original is instead decoded once at the tile's size into a bitmap, which the tile draws
- * on a canvas while it is near the view. Further away the bitmap is closed, and the gallery's end closes all: a
+ * on a canvas once it is near the view and empties when it is far. A bitmap is closed once no tile waits for it, and the gallery's end closes all: a
  * long gallery read to the end holds only the copies around the view, and a page left holds none. (A copy shown
  * as a picture of its own would stay decoded in the browser's image caches after it has gone.) The viewer keeps
  * the originals. A photo that cannot be fetched or decoded here (another origin, a vector picture) is shown as it is.
@@ -169,6 +169,7 @@ async function decodedSmall(blob: Blob, width: number): Promise<VideoFrame | nul
   if ((readJpegOrientation(head) ?? 1) !== 1) return null;
   let decoder: ImageDecoder | undefined;
   try {
+    // read as a stream: the photo's bytes are never a buffer of the page's own
     decoder = new ImageDecoder({ data: blob.stream(), type: 'image/jpeg', desiredWidth: width, desiredHeight: width });
     return (await decoder.decode()).image;
   } catch {

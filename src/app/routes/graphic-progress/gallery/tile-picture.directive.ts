@@ -6,10 +6,10 @@ import { TileCopies } from './tile-copies';
 const MAX_SCALE = 2;
 
 /**
- * A gallery tile's picture: draws the photo's small copy on a canvas over the picture while the tile is near the
- * view, and lets go of it (the canvas emptied, the copy closed) when the tile is far or goes, keeping the tile's
- * shape throughout so nothing around it moves. The picture itself is what is tapped, and shows the original where
- * no copy can be made.
+ * A gallery tile's picture: draws the photo's small copy on a canvas over the picture once the tile is near the
+ * view, and empties the canvas when the tile is far or goes, keeping the tile's shape throughout so nothing around
+ * it moves. The canvas holds the only copy: the bitmap it was drawn from is let go at once. The picture itself is
+ * what is tapped, and shows the original where no copy can be made.
  */
 @Directive({ selector: 'img[appTilePicture]', standalone: false })
 export class TilePictureDirective implements OnChanges, OnDestroy {
@@ -19,9 +19,11 @@ export class TilePictureDirective implements OnChanges, OnDestroy {
   private readonly copies = inject(TileCopies);
   private near = false;
   private watching = false;
-  /** The photo whose copy this tile holds. */
+  /** The photo whose copy this tile waits for. */
   private held: string | null = null;
   private canvas?: HTMLCanvasElement;
+  /** The photo the canvas shows now. */
+  private drawn: string | null = null;
 
   ngOnChanges(): void {
     this.el.removeAttribute('src');
@@ -50,43 +52,48 @@ export class TilePictureDirective implements OnChanges, OnDestroy {
     else if (this.el.style.aspectRatio) this.el.removeAttribute('src');
   }
 
-  /** The copy goes: the canvas is emptied and the copy closed once no tile holds it. */
+  /** Far from the view: the canvas is emptied and a copy still on its way is no longer waited for. */
   private letGo(): void {
     if (this.canvas) this.canvas.width = this.canvas.height = 0;
-    if (this.held === null) return;
+    this.drawn = null;
     if (!this.near) this.el.removeAttribute('src');
+    this.release();
+  }
+
+  private release(): void {
+    if (this.held === null) return;
     this.copies.release(this.held, this);
     this.held = null;
   }
 
   private show(): void {
     const url = imageAddress(this.appTilePicture);
-    if (!url) return;
+    if (!url || this.drawn === url) return;
     const width = (this.el.clientWidth || 180) * Math.min(MAX_SCALE, window.devicePixelRatio || 1);
     const current = () => this.near && imageAddress(this.appTilePicture) === url;
     const draw = (shown: string | ImageBitmap) => {
-      if (!current()) return;
       if (typeof shown === 'string') {
-        if (this.el.getAttribute('src') !== shown) this.el.src = shown;
+        if (current() && this.el.getAttribute('src') !== shown) this.el.src = shown;
       } else if (this.held === url) {
-        this.drawCopy(shown);
+        if (imageAddress(this.appTilePicture) === url) this.drawCopy(url, shown);
+        this.release();
       }
     };
-    if (this.held !== url) this.letGo();
+    if (this.held !== url) this.release();
     this.held = url;
     const shown = this.copies.copy(url, width, current, this);
     if (typeof shown === 'string') draw(shown);
     else void shown.then(draw);
   }
 
-  private drawCopy(bitmap: ImageBitmap): void {
+  private drawCopy(url: string, bitmap: ImageBitmap): void {
     // Closed already: let go of and made again while this answer was on its way.
     if (!bitmap.width || !bitmap.height) return;
     const canvas = this.canvas ?? this.makeCanvas();
-    if (canvas.width === bitmap.width && canvas.height === bitmap.height) return;
     canvas.width = bitmap.width;
     canvas.height = bitmap.height;
     canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+    this.drawn = url;
     this.el.style.aspectRatio = `${bitmap.width} / ${bitmap.height}`;
   }
 
