@@ -1,6 +1,6 @@
-import { test, expect, Page, APIRequestContext, Locator } from '@playwright/test';
+import type { Page, APIRequestContext, Locator } from '@playwright/test';
+import { test, expect } from './support/fixture';
 import { createRequire } from 'node:module';
-import { StandIn } from './support/stand-in';
 import { AGREE_TEXT, dialog } from './support/login-steps';
 import { signInWithStores } from './support/form-steps';
 
@@ -229,7 +229,7 @@ const screens: Screen[] = [
     user: 'applicant',
     reach: async (p) => {
       const ledger = await fromTile(p, '材料台账', 'app-material-ledger');
-      await ledger.locator('ion-item').first().click();
+      await ledger.locator('.ledger-mode').first().click();
       await expect(shown(p, 'app-details')).toBeVisible();
     },
   },
@@ -272,7 +272,6 @@ test('no WCAG 2.1 A/AA violation on any screen, reached as its user reaches it',
   test.setTimeout(900_000);
   // a screen that cannot be reached is noted, and the walk goes on to the next
   page.setDefaultTimeout(15_000);
-  await new StandIn(request).reset();
   const found: string[] = [];
   const note = async (name: string) => {
     await settled(page);
