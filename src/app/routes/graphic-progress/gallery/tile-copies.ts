@@ -2,9 +2,9 @@ import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { readJpegOrientation } from '../../../core/camera/exif-orientation';
 
 /** How far beyond the view a tile still counts as near: its copy is made and drawn. */
-const NEAR_PX = 1500;
+const NEAR_PX = 900;
 /** How far beyond the view a tile keeps its copy drawn, for a reader who scrolls back; beyond it, it is emptied. */
-const KEEP_PX = 2500;
+const KEEP_PX = 1200;
 /** Copies made at once. */
 const AT_ONCE = 2;
 /** Pictures drawn at their own size: a browser draws them at the tile's size anyway. */
