@@ -3,7 +3,9 @@
 // material catalogue, the notice search and the progress gallery in the browser with generated ones, and walks each
 // screen at a 4x CPU slowdown as a user does: the material picker (one category of 2 000 materials with 3 models),
 // an approval to-do list (50 rows), the full notice list pulled 50 at a time up to 1 000, and the project and
-// building galleries (100 reports x 2 photos of 4000x3000). Prints the longest main-thread task, the time to the
+// building galleries (100 reports x 2 photos of 4000x3000), and at a big project's volumes (bench/lists-volumes.mjs) the
+// entrance query list of 10 000 orders, the ledger of 2 000 materials x 8 models and the project gallery read at
+// 10 px a frame on a density of 2.625. Prints the longest main-thread task, the time to the
 // rows and the renderer's memory of each step, and writes them to out/bench/lists.json.
 import { chromium } from '@playwright/test';
 import { existsSync, writeFileSync } from 'node:fs';
@@ -12,6 +14,7 @@ import { descendants, rss } from './renderer-memory.mjs';
 import { arg, benchPort, chromiumPath, outDir, root, startStandIn, signInInPage } from './common.mjs';
 import { STEP_MARK, TRACE_CATEGORIES, longestTask } from './trace-tasks.mjs';
 import { loginTaps } from './lists-login-tap.mjs';
+import { entranceListWalk, ledgerWalk, readerPaceGallery, routeVolumes } from './lists-volumes.mjs';
 
 const appDir = resolve(root, arg('--app-dir', 'dist/app/browser'));
 if (!existsSync(join(appDir, 'index.html'))) {
@@ -27,7 +30,7 @@ const REPORTS = 100;
 const port = Number(arg('--port', '0')) || (await benchPort());
 // --trace: each step is traced, and its longest task is taken apart (bench/trace-tasks.mjs).
 const tracing = process.argv.includes('--trace');
-// --only picker,todo: just those screens (galleries, picker, todo, notices, login-tap), to try one change quickly.
+// --only picker,todo: just those screens (galleries, picker, todo, notices, entrance, ledger, reading, login-tap), to try one change quickly.
 const only = arg('--only', '').split(',').filter(Boolean);
 /** @param {string} screen */
 const wanted = (screen) => !only.length || only.includes(screen);
@@ -41,7 +44,7 @@ const repeat = Math.max(1, Number(arg('--repeat', '1')));
 /**
  * One step as printed and written to lists.json.
  * @typedef {{ screen: string, step: string, longestTaskMs: number, timeToRowsMs?: number, memoryMB?: number,
- *   viewerShows?: string, scriptPerRowMs?: number, longestFrameMs?: number }} Row
+ *   viewerShows?: string, scriptPerRowMs?: number, longestFrameMs?: number, leftMB?: number, startMB?: number }} Row
  */
 
 // --- generated answers
@@ -145,14 +148,19 @@ try {
   await page.route('**/platform/flow/sysNoticeMsg/searchDataByKeyword', (r) =>
     r.fulfill({ body: noticePage(r.request().postDataJSON() ?? {}), contentType: 'application/json' }),
   );
-  await page.route('**/manage/progressReport/page', (r) =>
-    r.fulfill({ body: envelope({ list: reports, total: REPORTS }), contentType: 'application/json' }),
-  );
-  await page.route('**/bench-media/**', (r) =>
-    r.request().url().endsWith('.png')
-      ? r.fulfill({ body: pixel, contentType: 'image/png' })
-      : r.fulfill({ body: photo, contentType: 'image/jpeg', headers: { 'cache-control': 'max-age=3600' } }),
-  );
+  /** @param {import('@playwright/test').Page} p */
+  const routeGallery = async (p) => {
+    await p.route('**/manage/progressReport/page', (r) =>
+      r.fulfill({ body: envelope({ list: reports, total: REPORTS }), contentType: 'application/json' }),
+    );
+    await p.route('**/bench-media/**', (r) =>
+      r.request().url().endsWith('.png')
+        ? r.fulfill({ body: pixel, contentType: 'image/png' })
+        : r.fulfill({ body: photo, contentType: 'image/jpeg', headers: { 'cache-control': 'max-age=3600' } }),
+    );
+  };
+  await routeGallery(page);
+  await routeVolumes(page);
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -355,6 +363,23 @@ try {
     await settle();
   }
 
+  // --- the big project's lists: the entrance query list and the material ledger
+  const walk = { page, base, step, wheel, settle, tile };
+  if (wanted('entrance')) for (let trial = 0; trial < repeat; trial++) await entranceListWalk(walk);
+  if (wanted('ledger')) for (let trial = 0; trial < repeat; trial++) await ledgerWalk(walk);
+
+  // --- the project gallery at a reader's pace on a dense screen (its own context, no CPU slowdown)
+  /** @type {Awaited<ReturnType<typeof readerPaceGallery>> | undefined} */
+  let reading;
+  if (wanted('reading')) {
+    reading = await readerPaceGallery({ browser, browserPid: /** @type {number} */ (browserServer.process().pid), base, setUp: routeGallery, settle });
+    const v = reading.visits;
+    console.log(`  project gallery at 10 px a frame, density 2.625: ${reading.start} MB at the start`);
+    v.forEach((x, i) => console.log(`    visit ${i + 1}: ${x.open} MB open, highest ${x.highest} MB (script heap ${x.heapAtEnd} MB at the end), ${x.end} MB at the end, ${x.top} MB back at the top, ${x.left} MB after leaving`));
+    console.log(`    after a garbage collection: ${reading.collected} MB`);
+    results.push({ screen: 'project gallery at reading pace', step: 'three visits, 10 px a frame, density 2.625', longestTaskMs: 0,
+      memoryMB: Math.max(...v.map((x) => x.highest)), leftMB: v[v.length - 1].left, startMB: reading.start });
+  }
   if (wanted('login-tap')) for (let trial = 0; trial < repeat; trial++) for (const r of await loginTaps(browser, base, SLOWDOWN)) print(results[results.push(r) - 1]);
 
   /** @type {Map<string, number[]>} */
@@ -364,10 +389,13 @@ try {
     trials.set(key, [...(trials.get(key) ?? []), r.longestTaskMs]);
   }
   const median = (/** @type {number[]} */ xs) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)];
-  const worst = Math.max(0, ...[...trials.values()].map(median));
+  const [worstStep, worst] = [...trials.entries()].map(([k, xs]) => /** @type {[string, number]} */ ([k, median(xs)])).reduce((a, b) => (b[1] > a[1] ? b : a), ['-', 0]);
   const gallery = results.find((r) => r.screen.startsWith('project gallery') && r.step.startsWith('scroll'))?.memoryMB;
   writeFileSync(join(outDir(), 'lists.json'), JSON.stringify({ slowdown: SLOWDOWN, results }, null, 2));
-  console.log(`lists: longest task ${worst} ms, gallery memory ${gallery} MB`);
+  const paced = reading
+    ? `, at reading pace highest ${Math.max(...reading.visits.map((x) => x.highest))} MB, ${reading.visits[reading.visits.length - 1].left} MB after three visits (${reading.start} MB at the start)`
+    : '';
+  console.log(`lists: longest task ${worst} ms (${worstStep}), gallery memory ${gallery} MB${paced}`);
 } catch (e) {
   await page.screenshot({ path: join(outDir(), 'lists-failed.png') }).catch(() => undefined);
   throw e;

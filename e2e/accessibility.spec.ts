@@ -228,7 +228,7 @@ const screens: Screen[] = [
     user: 'applicant',
     reach: async (p) => {
       const ledger = await fromTile(p, '材料台账', 'app-material-ledger');
-      await ledger.locator('ion-item').first().click();
+      await ledger.locator('.ledger-mode').first().click();
       await expect(shown(p, 'app-details')).toBeVisible();
     },
   },

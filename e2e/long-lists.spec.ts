@@ -1,34 +1,16 @@
-import { Page } from '@playwright/test';
 import { test, expect } from './support/fixture';
 import { loginByApi } from './support/session';
 import { P1 } from './support/form-steps';
+import { cameraPhoto } from './support/camera-photo';
 
 const envelope = (data: unknown) => JSON.stringify({ status: 200, msg: 'ok', data });
 
-/** A camera-like photo of `w` x `h`, made in the page. */
-async function photo(page: Page, w: number, h: number): Promise<Buffer> {
-  const b64 = await page.evaluate(
-    ([w, h]) => {
-      const c = document.createElement('canvas');
-      c.width = w;
-      c.height = h;
-      const g = c.getContext('2d')!;
-      g.fillStyle = '#8899aa';
-      g.fillRect(0, 0, w, h);
-      g.fillStyle = '#c94';
-      g.fillRect(w / 4, h / 4, w / 2, h / 2);
-      return c.toDataURL('image/jpeg', 0.8).split(',')[1];
-    },
-    [w, h],
-  );
-  return Buffer.from(b64, 'base64');
-}
 
 test('the project gallery of 40 reports of camera photos: small copies near the view, let go far from it; the viewer opens the original', async ({ page }) => {
   await loginByApi(page, 'emanager');
   await page.goto('/tabs/engineering');
   await expect(page.locator('#engineering-content ion-title')).toHaveText('金桥花园一期');
-  const original = await photo(page, 2000, 1500);
+  const original = await cameraPhoto(page, 2000, 1500);
   const reports = Array.from({ length: 40 }, (_v, i) => ({
     nodeName: `节点${i + 1}`,
     figureImagUrls: JSON.stringify([1, 2].map((k) => ({ url: `/long-lists/photo-${i}-${k}.jpg` }))),
@@ -43,26 +25,26 @@ test('the project gallery of 40 reports of camera photos: small copies near the 
   await expect(tiles).toHaveCount(80);
   const first = tiles.first();
   const last = tiles.last();
-  await expect(first).toHaveAttribute('src', /^blob:/);
-  // drawn from a copy about the tile's size, not the 2000 px original
-  const { natural, shown } = await first.evaluate((img: HTMLImageElement) => ({
-    natural: img.naturalWidth,
-    shown: img.getBoundingClientRect().width,
-  }));
+  // drawn from a copy about the tile's size on a canvas over it, never from the 2000 px original
+  const copyOf = (img: typeof first) => img.locator('xpath=following-sibling::canvas[1]');
+  const drawnWidth = (img: typeof first) => copyOf(img).evaluateAll((c) => (c[0] as HTMLCanvasElement | undefined)?.width ?? 0);
+  await expect.poll(() => drawnWidth(first)).toBeGreaterThan(0);
+  const shown = (await first.boundingBox())!.width;
   expect(shown).toBeGreaterThan(100);
-  expect(natural).toBeLessThanOrEqual(Math.ceil(shown * 2));
-  expect(natural).toBeGreaterThanOrEqual(Math.floor(shown));
-  await expect(last).not.toHaveAttribute('src', /./);
+  expect(await drawnWidth(first)).toBeLessThanOrEqual(Math.ceil(shown * 2));
+  expect(await drawnWidth(first)).toBeGreaterThanOrEqual(Math.floor(shown));
+  await expect(first).not.toHaveAttribute('src', /./);
+  expect(await drawnWidth(last)).toBe(0);
   const height = (await first.boundingBox())!.height;
 
-  // To the end: the first tiles let go of their pictures and keep their place; back: drawn again.
+  // To the end: the first tiles let go of their copies and keep their place; back: drawn again.
   const content = p.locator('ion-content');
   type Content = HTMLElement & { scrollToBottom(ms: number): Promise<void>; scrollToTop(ms: number): Promise<void> };
   await content.evaluate((c: Content) => c.scrollToBottom(0));
-  await expect(last).toHaveAttribute('src', /^blob:/);
-  await expect(first).not.toHaveAttribute('src', /./);
+  await expect.poll(() => drawnWidth(last)).toBeGreaterThan(0);
+  await expect.poll(() => drawnWidth(first)).toBe(0);
   await content.evaluate((c: Content) => c.scrollToTop(0));
-  await expect(first).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => drawnWidth(first)).toBeGreaterThan(0);
   expect((await first.boundingBox())!.height).toBeCloseTo(height, 0);
 
   await first.click();

@@ -99,4 +99,20 @@ describe('PhotoViewerService', () => {
     s.openImg('', img, 4);
     expect(shown).toEqual([]);
   });
+
+  it('a slide whose address may not be a picture is never loaded nor shown; the tapped one stays the one shown', async () => {
+    const svc = new PhotoViewerService();
+    const opened: unknown[] = [];
+    svc.getData().subscribe((o) => opened.push(o));
+    const loaded: string[] = [];
+    svc.loader = async (src) => (loaded.push(src), { w: 10, h: 10 });
+    await svc.pictureImageClick([{ url: 'javascript:alert(1)' }, { url: 'a.jpg' }, 'data:text/html,x', { url: 'b.jpg' }], 3);
+    svc.sendData([{ src: 'javascript:alert(2)', w: 1, h: 1 }, { src: 'c.jpg', w: 2, h: 2 }, { src: 'd.jpg', w: 3, h: 3 }], 2);
+    svc.sendData([{ src: 'vbscript:x', w: 1, h: 1 }]);
+    expect(loaded).toEqual(['a.jpg', 'b.jpg']);
+    expect(opened).toEqual([
+      { items: [{ src: 'a.jpg', w: 10, h: 10 }, { src: 'b.jpg', w: 10, h: 10 }], index: 1 },
+      { items: [{ src: 'c.jpg', w: 2, h: 2 }, { src: 'd.jpg', w: 3, h: 3 }], index: 1 },
+    ]);
+  });
 });

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
+import { imageAddress } from '../utils/image-address';
 
 /** One slide: the picture's address (stored file URL or data URL) and the size the viewer lays it out at. */
 export interface PhotoViewerItem {
@@ -39,7 +40,7 @@ export async function sizePicturesAt(
   tapped: number,
   load: SizeLoader = loadNaturalSize,
 ): Promise<{ items: PhotoViewerItem[]; index: number }> {
-  const srcs = pictures.map((p) => (typeof p === 'string' ? p : p?.url));
+  const srcs = pictures.map((p) => imageAddress(typeof p === 'string' ? p : p?.url));
   const sizes = await Promise.allSettled(srcs.map((s) => (s ? load(s) : Promise.reject(new Error('no address')))));
   const items: PhotoViewerItem[] = [];
   let index = -1;
@@ -89,7 +90,12 @@ export class PhotoViewerService {
   sendData(items: PhotoViewerItem[], index = 0): void {
     if (!items?.length) return;
     const at = Number.isInteger(index) && index >= 0 && index < items.length ? index : 0;
-    this.slides.next({ items: items.map((i) => ({ src: i.src, w: i.w, h: i.h })), index: at });
+    // A slide whose address may not be a picture's is left out; the tapped one is still the one shown where it stays.
+    const slides = items.map((i, k) => ({ src: imageAddress(i?.src), w: i?.w, h: i?.h, tapped: k === at }))
+      .filter((i): i is PhotoViewerItem & { tapped: boolean } => i.src !== null);
+    if (!slides.length) return;
+    const shown = Math.max(0, slides.findIndex((i) => i.tapped));
+    this.slides.next({ items: slides.map(({ src, w, h }) => ({ src, w, h })), index: shown });
   }
 
   /**

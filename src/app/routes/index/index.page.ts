@@ -20,6 +20,7 @@ import { DictionaryOption, ProgressCardItem, nextCardItem, rulesOptions } from '
 import { OWN_FAILED_STATE } from '../../core/api/request-policy';
 import type { LastProgressReport } from '../../core/api/answers';
 import { FailedLoads } from '../../shared/load-failed/load-failed.component';
+import { imageAddress } from '../../core/utils/image-address';
 
 type NoticeKind = 'DB' | 'DY' | 'HAVE_DONE' | 'FQ';
 const NOTICE_KINDS: readonly NoticeKind[] = ['DB', 'DY', 'FQ', 'HAVE_DONE'];
@@ -276,10 +277,9 @@ export class IndexPage implements OnInit, OnDestroy {
     });
   }
 
-  /** The banner's address; only a non-empty text shows a banner. */
+  /** The banner's address; only a picture's address shows a banner. */
   get banner(): string {
-    const b = this.appConfing.banner;
-    return typeof b === 'string' ? b : '';
+    return imageAddress(this.appConfing.banner) ?? '';
   }
 
   /** The current project and its latest reports, at each arrival; without a stored project the first of the user's. */

@@ -1,4 +1,5 @@
 import type { DictionaryOption } from '../../core/api/answers';
+import { imageAddress } from '../../core/utils/image-address';
 import { parseImages, parseVideos } from '../graphic-progress/progress.types';
 
 export type { DictionaryOption };
@@ -29,7 +30,8 @@ export function nextCardItem(current: ProgressCardItem | undefined, report: unkn
   const media = video ?? photo;
   if (!media) return current;
   return {
-    url: media.url,
+    // no picture for an address that may not be one; the block and its video stay
+    url: imageAddress(media.url) ?? '',
     ...(video ? { videoUrl: video.videoUrl } : {}),
     nodeName: textOf(r['nodeName']),
     projectName: textOf(r['projectName']),

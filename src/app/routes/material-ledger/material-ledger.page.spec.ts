@@ -112,4 +112,23 @@ describe('MaterialLedgerPage', () => {
     expect(http.getMaterialLedger).not.toHaveBeenCalled();
     expect(empty().hidden).toBe(true);
   });
+
+  it('a ledger of 2 000 materials x 8 models draws about forty rows, and a chunk more as the end comes near', async () => {
+    const ledger = Array.from({ length: 2000 }, (_v, i) => ({
+      materialId: `m${i}`, materialName: `材料${i}`,
+      modeLedgerList: Array.from({ length: 8 }, (_w, k) => ({
+        materialModeId: `m${i}-${k}`, materialModeName: `型号${k}`, entranceNum: 1, applyEntranceNum: 2, exitNum: 0, materialUnit: '吨',
+      })),
+    }));
+    const { fixture, el, nav } = await render(ledger);
+    expect(el.querySelectorAll('.ledger-mode').length).toBe(40);
+    expect(el.querySelectorAll('.ledger-card').length).toBe(5);
+    expect(el.querySelector('.more-rows')).not.toBeNull();
+    fixture.componentInstance.shown.more();
+    fixture.detectChanges();
+    const models = el.querySelectorAll<HTMLElement>('.ledger-mode');
+    expect(models.length).toBe(80);
+    models[79].click();
+    expect(nav.navigateForward).toHaveBeenCalledWith('/material-ledger-details', { queryParams: { materialId: 'm9', materialModeId: 'm9-7' } });
+  });
 });

@@ -4,17 +4,21 @@ import { ApiService } from '../../core/api/api.service';
 import { SessionInfoService } from '../../core/session/session-info.service';
 import { MaterialLedgerEntry } from './material-ledger.types';
 import { readableItems } from '../../shared/load-failed/load-failed.component';
+import { ChunkedRows, inNextTask } from '../../shared/list-rows/chunked-rows';
+import { LedgerPiece, PIECES_PER_CHUNK, ledgerPieces } from './ledger-pieces';
 
 @Component({
   selector: 'app-material-ledger',
   standalone: false,
   templateUrl: './material-ledger.page.html',
-  styleUrls: ['./material-ledger.page.scss'],
+  styleUrls: ['../../shared/list-rows/list-row.scss', '../../shared/list-rows/plain-card.scss', './material-ledger.page.scss'],
 })
 export class MaterialLedgerPage implements OnInit {
   ledgerList?: MaterialLedgerEntry[];
   hiddenResult = true;
   loadFailed = false;
+  /** The cards drawn so far, a chunk at a time as the user scrolls: a ledger of thousands opens as one of a few. */
+  readonly shown = new ChunkedRows<LedgerPiece>(PIECES_PER_CHUNK);
 
   constructor(
     private http: ApiService,
@@ -31,22 +35,15 @@ export class MaterialLedgerPage implements OnInit {
     const project = await this.sessionInfo.project();
     if (!project?.projectId) return;
     this.http.getMaterialLedger(project.projectId).subscribe({
-      next: (list) => {
-        const entries = readableItems<MaterialLedgerEntry>(list);
-        this.hiddenResult = entries.length > 0;
-        this.ledgerList = entries;
-      },
+      next: (list) =>
+        inNextTask(() => {
+          const entries = readableItems<MaterialLedgerEntry>(list);
+          this.hiddenResult = entries.length > 0;
+          this.ledgerList = entries;
+          this.shown.show(ledgerPieces(entries));
+        }),
       error: () => (this.loadFailed = true),
     });
-  }
-
-  modes(entry: MaterialLedgerEntry): NonNullable<MaterialLedgerEntry['modeLedgerList']> {
-    return readableItems(entry.modeLedgerList);
-  }
-
-  /** Shows a quantity or unit as sent; only an absent one is blank, so 0 stays visible. */
-  text(value: unknown): string {
-    return value === null || value === undefined ? '' : String(value);
   }
 
   pushMaterialLedgerDetails(materialId: string, materialModeId: string): void {

@@ -1,9 +1,12 @@
+import { imageAddress } from '../../core/utils/image-address';
 import { MaterialCategory, PickButton, ProjectMaterial, pickButton } from './material-pick';
 
 /** One material's row as drawn: its texts and button worked out once per answer, not per change detection. */
 export interface MaterialRow {
   material: ProjectMaterial;
   modeNames: string;
+  /** The material's picture, where its address may be one. */
+  image: string | null;
   button: PickButton;
   /** The button's text; empty without a button. */
   label: string;
@@ -20,6 +23,6 @@ export function materialRows(category: MaterialCategory | undefined, selectModel
   const list = Array.isArray(category?.materialList) ? category.materialList : [];
   return list.filter((m): m is ProjectMaterial => !!m && typeof m === 'object').map((material) => {
     const button = pickButton(selectModel, material);
-    return { material, modeNames: modeNames(material), button, label: button ? LABELS[button] : '' };
+    return { material, modeNames: modeNames(material), image: imageAddress(material.imageUrl), button, label: button ? LABELS[button] : '' };
   });
 }

@@ -108,4 +108,21 @@ describe('SampleQueryPage', () => {
     page.goBack();
     expect(nav.navigateBack).toHaveBeenCalledWith('/tabs/engineering');
   });
+
+  it('leaves out what cannot be read: items without an id, material names that are no text', async () => {
+    const names = ['甲', null, { name: '乙' }, '', 3, undefined, '丙'] as unknown as string[];
+    const { page } = setup(null, () => of([{}, null, 'x', { statusName: '审批中' }, row('D1', '0', names), { ...row('D2', '0'), materialNames: 'x' }]));
+    await page.ionViewWillEnter();
+    expect(page.sampleData.map((r) => r.sampleId)).toEqual(['D1', 'D2']);
+    expect(page.materials(page.sampleData[0])).toBe('甲；3；丙；');
+    expect(page.materials(page.sampleData[1])).toBe('');
+    expect(page.hiddenResult).toBe(true);
+  });
+
+  it('an answer of nothing readable shows the empty state', async () => {
+    const { page } = setup(null, () => of([{}, { sampleId: '' }, { sampleId: null }]));
+    await page.ionViewWillEnter();
+    expect(page.sampleData).toEqual([]);
+    expect(page.hiddenResult).toBe(false);
+  });
 });

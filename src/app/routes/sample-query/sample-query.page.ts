@@ -14,6 +14,18 @@ export const SAMPLE_TYPE_DATA: TypeFilterOption[] = [
   { label: '施工封样', value: SampleType.CONSTRUCT },
 ];
 
+/** An id the request page can be opened with: a non-empty text or a number. */
+const hasId = (v: unknown): boolean => (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v));
+
+/** The rows of an answer: an item without an id cannot be opened, nor told apart, and is left out. */
+export function readableSamples(list: unknown): SampleSummary[] {
+  return readableItems<SampleSummary>(list).filter((s) => hasId(s.sampleId));
+}
+
+/** A name that can be shown: a non-empty text or a number; null, objects and blanks are left out. */
+const shownName = (n: unknown): string | null =>
+  typeof n === 'string' ? (n.trim() ? n : null) : typeof n === 'number' && Number.isFinite(n) ? String(n) : null;
+
 /** Where a row opens: its kind's request page, a draft editable, anything else read-only. */
 export function sampleRowTarget(row: Pick<SampleSummary, 'sampleId' | 'status'>, sampleType: string) {
   return {
@@ -61,7 +73,7 @@ export class SampleQueryPage {
     // The rows shown stay through a failure; the page says it could not load.
     this.http.getSample(projectId, type, '').subscribe({
       next: (list: SampleSummary[] | null) => {
-        this.sampleData = readableItems<SampleSummary>(list);
+        this.sampleData = readableSamples(list);
         this.sampleType = type;
         this.hiddenResult = this.sampleData.length > 0;
       },
@@ -83,7 +95,11 @@ export class SampleQueryPage {
   }
 
   materials(row: SampleSummary): string {
-    return (Array.isArray(row.materialNames) ? row.materialNames : []).map((n) => `${n}；`).join('');
+    return (Array.isArray(row.materialNames) ? (row.materialNames as unknown[]) : [])
+      .map(shownName)
+      .filter((n) => n !== null)
+      .map((n) => `${n}；`)
+      .join('');
   }
 
   openFilter(): void {

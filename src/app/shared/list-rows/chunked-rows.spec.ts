@@ -23,4 +23,19 @@ describe('ChunkedRows', () => {
     c.show([]);
     expect([c.blocks, c.complete]).toEqual([[], true]);
   });
+
+  it.each([
+    ['rows drawn stay drawn, from the new list', ['a', 'b', 'c', 'd', 'e'], ['A', 'B', 'C', 'D', 'E', 'F'], [['A', 'B'], ['C', 'D']], false],
+    ['a shorter list draws what it has', ['a', 'b', 'c', 'd', 'e'], ['A', 'B', 'C'], [['A', 'B'], ['C']], true],
+    ['never less than the first chunk', ['a'], ['A', 'B', 'C'], [['A', 'B']], false],
+    ['an empty list draws nothing', ['a', 'b', 'c'], [], [], true],
+  ])('the same list asked again: %s', (_name, before, after, blocks, complete) => {
+    const c = new ChunkedRows<string>(2);
+    c.show(before);
+    c.more();
+    c.refresh(after);
+    expect([c.blocks, c.complete]).toEqual([blocks, complete]);
+    c.more();
+    expect(c.blocks.flat()).toEqual(after.slice(0, Math.max(2, Math.min(after.length, 6))).slice(0, c.blocks.flat().length));
+  });
 });

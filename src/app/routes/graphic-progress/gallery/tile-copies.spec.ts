@@ -1,21 +1,29 @@
 import { TestBed } from '@angular/core/testing';
 import { TileCopies } from './tile-copies';
 
+/** A bitmap as the copies hold it: closing it empties it, as the browser's does. */
+class FakeBitmap {
+  width = 10;
+  height = 8;
+  constructor(readonly name: string) {}
+  close(): void {
+    this.width = this.height = 0;
+  }
+}
+
 /** Copies made by hand: each call waits until the test answers it. */
 function setup() {
   TestBed.configureTestingModule({ providers: [TileCopies] });
   const copies = TestBed.inject(TileCopies);
-  const calls: { url: string; width: number; answer: (b: Blob | null) => void; fail: () => void }[] = [];
+  const calls: { url: string; width: number; answer: (b: FakeBitmap | null) => void; fail: () => void }[] = [];
   (copies as unknown as { make: unknown }).make = (url: string, width: number) =>
-    new Promise<Blob | null>((answer, fail) => calls.push({ url, width, answer, fail: () => fail(new Error('decode')) }));
-  let n = 0;
+    new Promise<FakeBitmap | null>((answer, fail) => calls.push({ url, width, answer, fail: () => fail(new Error('decode')) }));
   vi.stubGlobal('createImageBitmap', vi.fn());
-  vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:copy-${++n}`);
-  const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
-  return { copies, calls, revoke };
+  return { copies, calls };
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
+const name = (shown: unknown) => (shown instanceof FakeBitmap ? `${shown.name}${shown.width ? '' : ' closed'}` : shown);
 
 describe('TileCopies', () => {
   afterEach(() => vi.unstubAllGlobals());
@@ -24,12 +32,12 @@ describe('TileCopies', () => {
     const { copies, calls } = setup();
     const shown = Promise.all(['a.jpg', 'b.jpg', 'c.jpg', 'a.jpg'].map((u) => copies.copy(u, 360, () => true)));
     expect(calls.map((c) => c.url)).toEqual(['a.jpg', 'b.jpg']);
-    calls[0].answer(new Blob(['x']));
+    calls[0].answer(new FakeBitmap('A'));
     await tick();
     expect(calls.map((c) => c.url)).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
     calls[1].fail();
     calls[2].answer(null);
-    expect(await shown).toEqual(['blob:copy-1', 'b.jpg', 'c.jpg', 'blob:copy-1']);
+    expect((await shown).map(name)).toEqual(['A', 'b.jpg', 'c.jpg', 'A']);
     expect(calls[0].width).toBe(360);
   });
 
@@ -46,19 +54,55 @@ describe('TileCopies', () => {
     const again = copies.copy('c.jpg', 100, () => near);
     calls[1].answer(null);
     await tick();
-    calls[2].answer(new Blob(['x']));
-    expect([calls[2].url, await again]).toEqual(['c.jpg', 'blob:copy-1']);
+    calls[2].answer(new FakeBitmap('C'));
+    expect([calls[2].url, name(await again)]).toEqual(['c.jpg', 'C']);
   });
 
-  it('vector pictures are shown as they are, and the copies go with the gallery', async () => {
-    const { copies, calls, revoke } = setup();
+  it('a copy is closed once no tile holds it, and made anew when asked again', async () => {
+    const { copies, calls } = setup();
+    const [tileA, tileB] = [{}, {}];
+    const made = copies.copy('a.jpg', 100, () => true, tileA);
+    void copies.copy('a.jpg', 100, () => true, tileB);
+    const bitmap = new FakeBitmap('A');
+    calls[0].answer(bitmap);
+    expect(await made).toBe(bitmap);
+    copies.release('a.jpg', tileA);
+    await tick();
+    expect([name(bitmap), copies.kept]).toEqual(['A', 1]);
+    copies.release('a.jpg', tileB);
+    copies.release('a.jpg', tileB);
+    await tick();
+    expect([name(bitmap), copies.kept]).toEqual(['A closed', 0]);
+    const again = copies.copy('a.jpg', 100, () => true, tileA);
+    calls[1].answer(new FakeBitmap('A2'));
+    expect([calls.length, name(await again)]).toEqual([2, 'A2']);
+  });
+
+  it('a copy let go while it is being made is closed once made and drawn by no tile; one asked anew meanwhile is its own', async () => {
+    const { copies, calls } = setup();
+    const tile = {};
+    const first = copies.copy('a.jpg', 100, () => true, tile);
+    copies.release('a.jpg', tile);
+    const anew = copies.copy('a.jpg', 100, () => true, tile);
+    calls[0].answer(new FakeBitmap('A1'));
+    calls[1].answer(new FakeBitmap('A2'));
+    expect([name(await first), name(await anew), copies.kept]).toEqual(['A1 closed', 'A2', 1]);
+  });
+
+  it('vector pictures are shown as they are, and the copies close with the gallery, those still being made too', async () => {
+    const { copies, calls } = setup();
     expect(copies.copy('/p/plan.svg?v=2', 100, () => true)).toBe('/p/plan.svg?v=2');
     const made = copies.copy('a.jpg', 100, () => true);
-    calls[0].answer(new Blob(['x']));
+    const making = copies.copy('b.jpg', 100, () => true);
+    void copies.copy('c.jpg', 100, () => true);
+    const waiting = copies.copy('d.jpg', 100, () => true);
+    const a = new FakeBitmap('A');
+    calls[0].answer(a);
     await made;
     TestBed.resetTestingModule();
-    await tick();
-    expect(revoke).toHaveBeenCalledWith('blob:copy-1');
-    expect(calls.map((c) => c.url)).toEqual(['a.jpg']);
+    calls[1].answer(new FakeBitmap('B'));
+    const [b, d] = [await making, await waiting];
+    expect([name(a), name(b), d]).toEqual(['A closed', 'B closed', 'd.jpg']);
+    expect(calls.map((c) => c.url)).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
   });
 });

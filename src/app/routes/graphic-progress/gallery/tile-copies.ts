@@ -1,75 +1,100 @@
 import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
+import { readJpegOrientation } from '../../../core/camera/exif-orientation';
 
-/** How far beyond the view a tile still counts as near: its copy is made, or kept drawn. */
-const NEAR_PX = 1500;
-/** Copies made at once: each decodes a whole original for a moment. */
+/** How far beyond the view a tile still counts as near: its copy is made and drawn. */
+const NEAR_PX = 900;
+/** How far beyond the view a tile keeps its copy drawn, for a reader who scrolls back; beyond it, it is emptied. */
+const KEEP_PX = 1200;
+/** Copies made at once. */
 const AT_ONCE = 2;
 /** Pictures drawn at their own size: a browser draws them at the tile's size anyway. */
 const VECTOR = /\.svg(?:$|[?#])/i;
 
 /**
- * Small copies of a gallery's photos. A camera photo drawn in a tile 180 px wide would keep its whole
- * 4000x3000 decode in memory; each original is instead decoded once at the tile's size into a small JPEG,
- * which the tile shows while it is near the view and lets go of when it is far. The viewer keeps the
- * originals. A photo that cannot be fetched or decoded here (another origin, a vector picture) is shown
- * as it is.
+ * Small copies of a gallery's photos. A camera photo drawn in a tile 180 px wide would keep its whole 4000x3000
+ * decode in memory; each original is instead decoded once at the tile's size into a bitmap, which the tile draws
+ * on a canvas once it is near the view and empties when it is far. A bitmap is closed once no tile waits for it, and the gallery's end closes all: a
+ * long gallery read to the end holds only the copies around the view, and a page left holds none. (A copy shown
+ * as a picture of its own would stay decoded in the browser's image caches after it has gone.) The viewer keeps
+ * the originals. A photo that cannot be fetched or decoded here (another origin, a vector picture) is shown as it is.
  */
 @Injectable()
 export class TileCopies implements OnDestroy {
   private readonly zone = inject(NgZone);
-  /** Object URL of each photo's copy; null where the original is shown. */
-  private readonly copies = new Map<string, Promise<string | null>>();
+  /** Each photo's copy; null where the original is shown. */
+  private readonly copies = new Map<string, Promise<ImageBitmap | null>>();
+  /** The tiles holding each photo's copy; a copy no tile holds is closed. */
+  private readonly holders = new Map<string, Set<object>>();
   private readonly waiting: (() => void)[] = [];
   private running = 0;
-  private readonly tiles = new Map<Element, (near: boolean) => void>();
+  private readonly tiles = new Map<Element, { near: (near: boolean) => void; kept?: (kept: boolean) => void }>();
   private observer?: IntersectionObserver;
+  private keeper?: IntersectionObserver;
   private gone = false;
   /** Makes one copy; null where the original is to be shown. */
-  protected make: (url: string, width: number) => Promise<Blob | null> = smallCopy;
+  protected make: (url: string, width: number) => Promise<ImageBitmap | null> = smallCopy;
 
-  /** Reports whether `el` is near the view, now and on every change, until `unwatch`. */
-  watch(el: Element, near: (near: boolean) => void): void {
+  /**
+   * Reports whether `el` is near the view, now and on every change, until `unwatch`; and `kept`, whether it is
+   * within the farther distance at which its copy is kept.
+   */
+  watch(el: Element, near: (near: boolean) => void, kept?: (kept: boolean) => void): void {
     if (typeof IntersectionObserver === 'undefined') {
       near(true);
       return;
     }
-    this.observer ??= this.zone.runOutsideAngular(
-      () =>
-        new IntersectionObserver((entries) => entries.forEach((e) => this.tiles.get(e.target)?.(e.isIntersecting)), {
-          rootMargin: `${NEAR_PX}px 0px`,
-          // the tiles scroll inside the page's own scroll container, which clips them first
-          scrollMargin: `${NEAR_PX}px 0px`,
-        } as IntersectionObserverInit),
-    );
-    this.tiles.set(el, near);
+    this.observer ??= this.observing(NEAR_PX, (t, on) => this.tiles.get(t)?.near(on));
+    this.keeper ??= this.observing(KEEP_PX, (t, on) => this.tiles.get(t)?.kept?.(on));
+    this.tiles.set(el, { near, kept });
     this.observer.observe(el);
+    if (kept) this.keeper.observe(el);
   }
 
   unwatch(el: Element): void {
     this.tiles.delete(el);
     this.observer?.unobserve(el);
+    this.keeper?.unobserve(el);
+  }
+
+  private observing(px: number, report: (tile: Element, on: boolean) => void): IntersectionObserver {
+    return this.zone.runOutsideAngular(
+      () =>
+        new IntersectionObserver((entries) => entries.forEach((e) => report(e.target, e.isIntersecting)), {
+          rootMargin: `${px}px 0px`,
+          // the tiles scroll inside the page's own scroll container, which clips them first
+          scrollMargin: `${px}px 0px`,
+        } as IntersectionObserverInit),
+    );
   }
 
   /**
-   * The address to show for `url` in a tile `width` px wide: its copy, or the original where none can be
-   * made (at once where it is known that none can). `wanted` is asked when the copy's turn comes; a tile
-   * gone far by then costs nothing.
+   * What to show for `url` in a tile `width` px wide: its copy, or the original's address where none can be made
+   * (at once where it is known that none can). `wanted` is asked when the copy's turn comes; a tile gone far by then
+   * costs nothing. `holder` holds the copy until it calls `release`.
    */
-  copy(url: string, width: number, wanted: () => boolean): string | Promise<string> {
+  copy(url: string, width: number, wanted: () => boolean, holder?: object): string | Promise<ImageBitmap | string> {
     if (VECTOR.test(url) || typeof createImageBitmap === 'undefined') return url;
+    if (holder) {
+      const held = this.holders.get(url) ?? new Set<object>();
+      held.add(holder);
+      this.holders.set(url, held);
+    }
     let made = this.copies.get(url);
     if (!made) {
-      made = new Promise<string | null>((resolve) => {
+      const mine: Promise<ImageBitmap | null> = new Promise<ImageBitmap | null>((resolve) => {
         this.waiting.push(() => {
           if (!wanted() || this.gone) {
-            this.copies.delete(url);
+            if (this.copies.get(url) === mine) this.copies.delete(url);
             resolve(null);
             return;
           }
           this.running++;
           void this.make(url, width)
-            .then((blob) => (blob && !this.gone ? URL.createObjectURL(blob) : null))
-            .then(resolve, () => resolve(null))
+            .then((bitmap) => {
+              // made for a gallery that has gone, or a copy let go meanwhile: closed at once, and drawn by no tile
+              if (bitmap && (this.gone || this.copies.get(url) !== mine)) bitmap.close();
+              resolve(bitmap);
+            }, () => resolve(null))
             .finally(() => {
               this.running--;
               this.next();
@@ -77,16 +102,35 @@ export class TileCopies implements OnDestroy {
         });
         this.next();
       });
+      made = mine;
       this.copies.set(url, made);
     }
     return made.then((small) => small ?? url);
   }
 
+  /** `holder` no longer needs the copy of `url`; once no tile holds it, it is closed (made later, once made). */
+  release(url: string, holder: object): void {
+    const held = this.holders.get(url);
+    if (!held?.delete(holder) || held.size) return;
+    this.holders.delete(url);
+    const made = this.copies.get(url);
+    this.copies.delete(url);
+    void made?.then((small) => small?.close());
+  }
+
+  /** How many copies are kept now. */
+  get kept(): number {
+    return this.copies.size;
+  }
+
   ngOnDestroy(): void {
     this.gone = true;
     this.observer?.disconnect();
+    this.keeper?.disconnect();
     this.tiles.clear();
-    for (const made of this.copies.values()) void made.then((small) => small && URL.revokeObjectURL(small));
+    this.holders.clear();
+    for (const run of this.waiting.splice(0)) run();
+    for (const made of this.copies.values()) void made.then((small) => small?.close());
     this.copies.clear();
   }
 
@@ -95,22 +139,42 @@ export class TileCopies implements OnDestroy {
   }
 }
 
-/** The photo decoded once at `width` (its height in proportion), as a small JPEG; null for a picture that is no photo. */
-export async function smallCopy(url: string, width: number): Promise<Blob | null> {
+/**
+ * The photo decoded once at `width` (its height in proportion), as a bitmap; null for a picture that is no photo.
+ * A JPEG is decoded straight at about that size where the browser can (its decoder scales while it decodes, so a
+ * 12 MP photo costs a sixty-fourth of its whole decode); otherwise whole, then scaled.
+ */
+export async function smallCopy(url: string, width: number): Promise<ImageBitmap | null> {
   const answer = await fetch(url);
   if (!answer.ok) return null;
   const blob = await answer.blob();
   if (!/^image\/(jpeg|png|webp|gif|bmp|avif)/.test(blob.type)) return null;
-  const bitmap = await createImageBitmap(blob, { resizeWidth: Math.max(1, Math.round(width)), resizeQuality: 'medium' });
+  const w = Math.max(1, Math.round(width));
+  const decoded = await decodedSmall(blob, w);
+  if (!decoded) return createImageBitmap(blob, { resizeWidth: w, resizeQuality: 'medium' });
   try {
-    const canvas = document.createElement('canvas');
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
-    canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
-    const small = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.85));
-    canvas.width = canvas.height = 0;
-    return small;
+    return await createImageBitmap(decoded, { resizeWidth: Math.min(w, decoded.displayWidth), resizeQuality: 'medium' });
   } finally {
-    bitmap.close();
+    decoded.close();
+  }
+}
+
+/**
+ * A JPEG decoded at no less than `width` each way, scaled by the decoder itself; null where the browser has no such
+ * decoder (an insecure page), it fails, or the photo is not upright (its frame would not be turned as an image is).
+ */
+async function decodedSmall(blob: Blob, width: number): Promise<VideoFrame | null> {
+  if (typeof ImageDecoder === 'undefined' || blob.type !== 'image/jpeg') return null;
+  const head = new Uint8Array(await blob.slice(0, 128 * 1024).arrayBuffer());
+  if ((readJpegOrientation(head) ?? 1) !== 1) return null;
+  let decoder: ImageDecoder | undefined;
+  try {
+    // read as a stream: the photo's bytes are never a buffer of the page's own
+    decoder = new ImageDecoder({ data: blob.stream(), type: 'image/jpeg', desiredWidth: width, desiredHeight: width });
+    return (await decoder.decode()).image;
+  } catch {
+    return null;
+  } finally {
+    decoder?.close();
   }
 }

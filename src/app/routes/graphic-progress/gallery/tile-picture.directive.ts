@@ -1,12 +1,15 @@
 import { Directive, ElementRef, Input, OnChanges, OnDestroy, inject } from '@angular/core';
+import { imageAddress } from '../../../core/utils/image-address';
 import { TileCopies } from './tile-copies';
 
 /** Sharp enough on a phone's dense screen without drawing more pixels than that. */
 const MAX_SCALE = 2;
 
 /**
- * A gallery tile's picture: shows the photo's small copy while the tile is near the view and nothing when it
- * is far, keeping the tile's shape throughout so nothing around it moves.
+ * A gallery tile's picture: draws the photo's small copy on a canvas over the picture once the tile is near the
+ * view, and empties the canvas when the tile is far or goes, keeping the tile's shape throughout so nothing around
+ * it moves. The canvas holds the only copy: the bitmap it was drawn from is let go at once. The picture itself is
+ * what is tapped, and shows the original where no copy can be made.
  */
 @Directive({ selector: 'img[appTilePicture]', standalone: false })
 export class TilePictureDirective implements OnChanges, OnDestroy {
@@ -16,14 +19,20 @@ export class TilePictureDirective implements OnChanges, OnDestroy {
   private readonly copies = inject(TileCopies);
   private near = false;
   private watching = false;
+  /** The photo whose copy this tile waits for. */
+  private held: string | null = null;
+  private canvas?: HTMLCanvasElement;
+  /** The photo the canvas shows now. */
+  private drawn: string | null = null;
 
   ngOnChanges(): void {
     this.el.removeAttribute('src');
     this.el.style.removeProperty('aspect-ratio');
+    this.letGo();
     if (!this.watching) {
       this.watching = true;
       this.el.addEventListener('load', this.keepShape);
-      this.copies.watch(this.el, (near) => this.nearChanged(near));
+      this.copies.watch(this.el, (near) => this.nearChanged(near), (kept) => kept || this.letGo());
     } else if (this.near) {
       this.show();
     }
@@ -32,6 +41,9 @@ export class TilePictureDirective implements OnChanges, OnDestroy {
   ngOnDestroy(): void {
     this.el.removeEventListener('load', this.keepShape);
     this.copies.unwatch(this.el);
+    this.el.removeAttribute('src');
+    this.letGo();
+    this.canvas?.remove();
   }
 
   private nearChanged(near: boolean): void {
@@ -40,16 +52,60 @@ export class TilePictureDirective implements OnChanges, OnDestroy {
     else if (this.el.style.aspectRatio) this.el.removeAttribute('src');
   }
 
+  /** Far from the view: the canvas is emptied and a copy still on its way is no longer waited for. */
+  private letGo(): void {
+    if (this.canvas) this.canvas.width = this.canvas.height = 0;
+    this.drawn = null;
+    if (!this.near) this.el.removeAttribute('src');
+    this.release();
+  }
+
+  private release(): void {
+    if (this.held === null) return;
+    this.copies.release(this.held, this);
+    this.held = null;
+  }
+
   private show(): void {
-    const url = this.appTilePicture;
-    if (!url) return;
+    const url = imageAddress(this.appTilePicture);
+    if (!url || this.drawn === url) return;
     const width = (this.el.clientWidth || 180) * Math.min(MAX_SCALE, window.devicePixelRatio || 1);
-    const draw = (src: string) => {
-      if (this.near && this.appTilePicture === url && this.el.getAttribute('src') !== src) this.el.src = src;
+    const current = () => this.near && imageAddress(this.appTilePicture) === url;
+    const draw = (shown: string | ImageBitmap) => {
+      if (typeof shown === 'string') {
+        if (current() && this.el.getAttribute('src') !== shown) this.el.src = shown;
+      } else if (this.held === url) {
+        if (imageAddress(this.appTilePicture) === url) this.drawCopy(url, shown);
+        this.release();
+      }
     };
-    const src = this.copies.copy(url, width, () => this.near && this.appTilePicture === url);
-    if (typeof src === 'string') draw(src);
-    else void src.then(draw);
+    if (this.held !== url) this.release();
+    this.held = url;
+    const shown = this.copies.copy(url, width, current, this);
+    if (typeof shown === 'string') draw(shown);
+    else void shown.then(draw);
+  }
+
+  private drawCopy(url: string, bitmap: ImageBitmap): void {
+    // Closed already: let go of and made again while this answer was on its way.
+    if (!bitmap.width || !bitmap.height) return;
+    const canvas = this.canvas ?? this.makeCanvas();
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+    this.drawn = url;
+    this.el.style.aspectRatio = `${bitmap.width} / ${bitmap.height}`;
+  }
+
+  private makeCanvas(): HTMLCanvasElement {
+    const canvas = document.createElement('canvas');
+    canvas.className = 'tile-copy';
+    canvas.setAttribute('aria-hidden', 'true');
+    // over the picture, which keeps the tile's shape and takes the taps
+    Object.assign(canvas.style, { position: 'absolute', inset: '0', width: '100%', height: '100%', pointerEvents: 'none', borderRadius: '4px' });
+    this.el.after(canvas);
+    this.canvas = canvas;
+    return canvas;
   }
 
   /** Once drawn, the tile keeps the photo's shape while its picture is let go. */

@@ -9,6 +9,7 @@ import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-r
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js?page';
 import { RouterModule } from '@angular/router';
 import { OrderRowModule } from '../../../shared/order-row/order-row.module';
+import { ListRowsModule } from '../../../shared/list-rows/list-rows.module';
 import { MaterialAccessListPage } from './access-list.page';
 import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
 import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
@@ -29,6 +30,7 @@ defineRadioGroup();
     IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonicModalModule,
     IonTitle, IonToolbar,
     OrderRowModule,
+    ListRowsModule,
     RouterModule.forChild([{ path: '', component: MaterialAccessListPage }]),
   ],
   declarations: [MaterialAccessListPage],

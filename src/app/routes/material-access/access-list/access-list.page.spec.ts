@@ -41,7 +41,7 @@ async function setup(query: Record<string, string>, answers: Array<Observable<un
   const el = fixture.nativeElement as HTMLElement;
   return {
     fixture, page: fixture.componentInstance, http, nav, el,
-    rows: () => Array.from(el.querySelectorAll<HTMLElement>('app-order-row ion-item')),
+    rows: () => Array.from(el.querySelectorAll<HTMLElement>('app-order-row .order-row')),
     emptyShown: () => !(el.querySelector('.empty-state') as HTMLElement).hidden,
     refresh: () => fixture.detectChanges(),
   };
@@ -132,5 +132,23 @@ describe('MaterialAccessListPage', () => {
     const { http, page } = await setup({}, [], null);
     page.confirm();
     expect(http.getMaterialEntranceOrderList).not.toHaveBeenCalled();
+  });
+
+  it('an answer of 10 000 orders draws a chunk at a time as the end comes near, and keeps them drawn when asked again', async () => {
+    const many = Array.from({ length: 10_000 }, (_v, i) => row(`O${i}`, '20'));
+    const { fixture, page, rows, refresh, el } = await setup({}, [of(many), of(many)]);
+    expect(rows().length).toBe(40);
+    const mark = el.querySelector('.more-rows');
+    expect(mark).not.toBeNull();
+    page.shown.more();
+    page.shown.more();
+    refresh();
+    expect(rows().length).toBe(120);
+    expect(text(rows()[119])).toContain('申请材料入场-李四-2025-03-04');
+    // back from an order: asked again, the rows drawn stay drawn
+    await fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    refresh();
+    expect(rows().length).toBe(120);
   });
 });

@@ -9,6 +9,10 @@ import { SessionInfoService } from '../../../core/session/session-info.service';
 import { entranceOrderParams, ORDER_PAGE } from '../../../shared/order-row/order-params';
 import { MaterialEntranceOrderSummary } from '../../../shared/order-row/order-row.types';
 import { readableItems } from '../../../shared/load-failed/load-failed.component';
+import { ChunkedRows } from '../../../shared/list-rows/chunked-rows';
+
+/** Rows drawn at a time: a list of thousands opens as fast as one of forty, and grows as it is scrolled. */
+export const ORDER_ROWS_CHUNK = 40;
 
 /** Filter labels name the step an order waits for. */
 export const STATUS_DATA: ReadonlyArray<{ name: string; value: string }> = [
@@ -26,7 +30,7 @@ export const STATUS_DATA: ReadonlyArray<{ name: string; value: string }> = [
   selector: 'app-access-list',
   standalone: false,
   templateUrl: './access-list.page.html',
-  styleUrls: ['./access-list.page.scss'],
+  styleUrls: ['../../../shared/list-rows/list-row.scss', './access-list.page.scss'],
 })
 export class MaterialAccessListPage {
   readonly statusData = STATUS_DATA;
@@ -36,6 +40,9 @@ export class MaterialAccessListPage {
   screenModal = false;
   hiddenResult = true;
   orderList?: MaterialEntranceOrderSummary[];
+  readonly shown = new ChunkedRows<MaterialEntranceOrderSummary>(ORDER_ROWS_CHUNK);
+  /** The list and filter whose rows are drawn: the same again keeps the rows drawn, another starts at the top. */
+  private shownFor = '';
 
   constructor(
     private http: ApiService,
@@ -62,6 +69,7 @@ export class MaterialAccessListPage {
     this.loadFailed = false;
     const projectId = this.projectInfo?.projectId;
     if (!projectId) return;
+    const asked = `${this.exitMode ? 'exit' : 'query'}:${this.status}`;
     const list$: Observable<MaterialEntranceOrderSummary[]> = this.exitMode
       ? this.http.getMaterialEntranceOrderExitList(projectId)
       : this.http.getMaterialEntranceOrderList(projectId, this.status);
@@ -71,6 +79,9 @@ export class MaterialAccessListPage {
         const rows = readableItems<MaterialEntranceOrderSummary>(list);
         this.hiddenResult = rows.length > 0;
         this.orderList = rows;
+        if (asked === this.shownFor) this.shown.refresh(rows);
+        else this.shown.show(rows);
+        this.shownFor = asked;
       },
       error: () => (this.loadFailed = true),
     });

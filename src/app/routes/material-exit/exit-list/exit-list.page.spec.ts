@@ -34,7 +34,7 @@ async function setup(answers: Array<Observable<unknown>>) {
   };
   return {
     kv, http, nav, el, enter,
-    rows: () => Array.from(el.querySelectorAll<HTMLElement>('app-order-row ion-item')),
+    rows: () => Array.from(el.querySelectorAll<HTMLElement>('app-order-row .order-row')),
     emptyShown: () => !(el.querySelector('.empty-state') as HTMLElement).hidden,
   };
 }

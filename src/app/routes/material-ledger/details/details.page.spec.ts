@@ -28,7 +28,7 @@ async function setup(project: unknown = { projectId: 'P1' }) {
   const el = fixture.nativeElement as HTMLElement;
   const section = (cls: string) => {
     fixture.detectChanges();
-    return Array.from(el.querySelectorAll<HTMLElement>(`.${cls} app-order-row ion-item`));
+    return Array.from(el.querySelectorAll<HTMLElement>(`.${cls} app-order-row .order-row`));
   };
   return { http, nav, el, entrance, exits, section };
 }
@@ -76,9 +76,9 @@ describe('MaterialLedgerDetailsPage', () => {
     exits.next([{ orderId: 'X', status: '7', statusName: 's', createPersonName: '王五', createDate: '2025-01-04 00:00:00', responsibilityCompanyName: '乙' }]);
     const rows = section('entrance-section');
     expect(text(rows[0])).toBe('草稿 申请材料入场-李四-2025-01-02 申请单位：甲');
-    const lines = (r: HTMLElement) => (r as HTMLElement & { lines?: string }).lines;
-    expect(rows.map(lines)).toEqual(['inset', 'none']);
-    expect(lines(section('exit-section')[0])).toBe('none');
+    const line = (r: HTMLElement) => !r.classList.contains('no-line');
+    expect(rows.map(line)).toEqual([true, false]);
+    expect(line(section('exit-section')[0])).toBe(false);
     rows[0].click();
     rows[1].click();
     section('exit-section')[0].click();

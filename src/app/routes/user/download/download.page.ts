@@ -1,6 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { ApiService } from '../../../core/api/api.service';
 import { AppConfig } from '../../../core/api/api.types';
+import { imageAddress } from '../../../core/utils/image-address';
 
 @Component({
   selector: 'app-download',
@@ -34,7 +35,6 @@ export class DownloadPage implements OnInit {
   }
 
   get qrcode(): string {
-    const q = this.appConfing.qrcode;
-    return typeof q === 'string' ? q : '';
+    return imageAddress(this.appConfing.qrcode) ?? '';
   }
 }
