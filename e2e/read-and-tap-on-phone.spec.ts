@@ -1,5 +1,6 @@
 import { Page, Locator } from '@playwright/test';
 import { test, expect, type SignInOptions } from './support/fixture';
+import { ready } from './support/ready';
 import { loginToken } from './support/form-steps';
 import { addPhotos } from './support/photos';
 import { HitAreaTable } from './support/hit-area';
@@ -53,10 +54,9 @@ async function readability(field: Locator): Promise<{ value: string; opacity: nu
 }
 
 /** Waits until the page's transition has ended: a page sliding in is drawn half transparent. */
+/** Nothing moving and nothing loading over the page: what is measured is what the finger meets. */
 async function transitionsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
+  await ready(page);
 }
 
 async function expectReadable(page: Page, fields: Record<string, Locator>): Promise<void> {

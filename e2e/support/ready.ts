@@ -24,11 +24,13 @@ export function answered(page: Page): boolean {
 /**
  * Whether the pages on screen have stopped moving, read in the next frame: in every outlet one page shown, none
  * still invisible, none without pointer events or below full opacity, and no animation with an end still running
- * (page transitions, overlays opening or closing; a spinner runs forever and does not count).
- * One function, as it is sent to the page whole.
+ * (page transitions, overlays opening or closing; a spinner runs forever and does not count); with `loading`, no
+ * loading toast either. One function, as it is sent to the page whole.
  */
-function stillOnScreen(): Promise<boolean> {
+function stillOnScreen(loading: boolean): Promise<boolean> {
   const still = (): boolean => {
+    // the loading toast stands over the page until its load has answered and the toast has gone
+    if (loading && document.querySelector('ion-toast.app-toast-loading')) return false;
     for (const outlet of Array.from(document.querySelectorAll('ion-router-outlet'))) {
       const pages = Array.from(outlet.children).filter((c) => c.classList.contains('ion-page') && !c.classList.contains('ion-page-hidden'));
       if (pages.length > 1) return false;
@@ -48,7 +50,8 @@ function stillOnScreen(): Promise<boolean> {
 }
 
 export interface ReadyOptions {
-  /** Wait for the page's requests to the server to have answered too (default); a gesture waits only for the screen. */
+  /** Wait for the page's requests to the server to have answered and its loading toast to have gone too (default);
+   * a gesture waits only for the screen. */
   answered?: boolean;
   timeout?: number;
 }
@@ -62,7 +65,7 @@ export async function ready(page: Page, o: ReadyOptions = {}): Promise<void> {
   const until = Date.now() + (o.timeout ?? 15_000);
   let steady = 0;
   for (;;) {
-    const quiet = await page.evaluate(stillOnScreen);
+    const quiet = await page.evaluate(stillOnScreen, o.answered !== false);
     steady = quiet && (o.answered === false || answered(page)) ? steady + 1 : 0;
     if (steady >= 2) return;
     if (Date.now() > until) throw new Error('the page did not settle: a transition or a request still running');
