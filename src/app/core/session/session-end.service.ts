@@ -15,7 +15,7 @@ export const LOGOUT_WITH_WAITING = '您的离线数据里有流程暂未提交�
  * another user both go through here, so the next person never inherits any of it.
  */
 @Injectable({ providedIn: 'root' })
-export class SessionService {
+export class SessionEnd {
   /** How long a logout waits for a database that is still opening; a stuck one must not keep the user in. */
   openWaitMs = 3000;
 
