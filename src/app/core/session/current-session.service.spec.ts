@@ -37,9 +37,10 @@ describe('CurrentSession', () => {
     let answer: (v: unknown) => void = () => undefined;
     storage.get.mockImplementation((k: string) => (k === 'projectInfo' ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(null)));
     const session = sessionOver(storage.asService());
+    const reading = session.ready('project');
     await session.setProject(P2);
     answer(P1);
-    await session.ready('project');
+    await reading;
     expect(session.project()).toBe(P2);
   });
 

@@ -8,9 +8,9 @@ export type SessionRecord = 'user' | 'project';
 
 /**
  * Who is working, on which project, for which unit: the one holder of the session. The user and the
- * project are read from the key-value store once, when the app first asks for them, and follow every
- * write to their keys from then on (the login's, the project picker's, a logout's clear), so a page
- * reads them here and keeps no copy. The records stay under "userInfo" and "projectInfo", as written.
+ * project are read from the key-value store once, when a page first waits for them (`ready`), and
+ * follow every write to their keys from then on (the login's, the project picker's, a logout's clear),
+ * so a page reads them here and keeps no copy. The records stay under "userInfo" and "projectInfo", as written.
  * Ending a session (the stores cleared) is `SessionEnd`'s.
  */
 @Injectable({ providedIn: 'root' })
@@ -42,7 +42,6 @@ export class CurrentSession {
       this.writes.project++;
       this.projectValue.set((v as ProjectInfo | null) ?? null);
     });
-    this.ready().catch((e) => console.warn('session not read', e instanceof Error ? e.message : e));
   }
 
   /**
