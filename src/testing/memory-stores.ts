@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import type { ApiService } from '../app/core/api/api.service';
-import { SessionInfoService } from '../app/core/session/session-info.service';
+import { CurrentSession } from '../app/core/session/current-session.service';
 import type { StorageService } from '../app/core/storage/storage.service';
 import type { ProtectedStore } from '../app/core/storage/protected-store.service';
 import type { WebStore } from '../app/core/storage/web-store';
@@ -13,18 +13,25 @@ export class MemoryStorage {
     for (const [k, v] of Object.entries(entries)) this.data.set(k, v);
   }
   get = vi.fn(async (key: string): Promise<any> => (this.data.has(key) ? this.data.get(key) : null));
+  private watchers = new Map<string, Array<(value: unknown) => void>>();
   async set(key: string, value: unknown) {
     this.data.set(key, value);
+    for (const fn of this.watchers.get(key) ?? []) fn(value);
   }
   async remove(key: string) {
     this.data.delete(key);
+    for (const fn of this.watchers.get(key) ?? []) fn(null);
   }
   async clear() {
+    for (const fns of this.watchers.values()) fns.forEach((fn) => fn(null));
     if (this.failClear) throw new Error('clear failed');
     this.data.clear();
   }
   async keys() {
     return [...this.data.keys()];
+  }
+  watch(key: string, fn: (value: unknown) => void) {
+    this.watchers.set(key, [...(this.watchers.get(key) ?? []), fn]);
   }
   asService(): StorageService {
     return this as unknown as StorageService;
@@ -69,7 +76,12 @@ export class MemoryProtectedStore {
   }
 }
 
-/** The session owner over a fake key-value store and, for the unit, a fake server client. */
-export function sessionInfoOver(storage: unknown, http: unknown = {}): SessionInfoService {
-  return new SessionInfoService(storage as StorageService, http as ApiService);
+/**
+ * The session owner over a fake key-value store and, for the unit, a fake server client. A fake
+ * without `watch` is read once: writes to it after that are not followed.
+ */
+export function sessionOver(storage: unknown, http: unknown = {}): CurrentSession {
+  const s = storage as StorageService;
+  s.watch ??= () => undefined;
+  return new CurrentSession(s, http as ApiService);
 }

@@ -1,4 +1,4 @@
-import { BusinessRequestHead, ProjectInfo, SupplierInfo } from './api/api.types';
+import { BusinessRequestHead, FlowBinding, ProjectInfo, SupplierInfo } from './api/api.types';
 import { StorageService } from './storage/storage.service';
 
 export type { BusinessRequestHead };
@@ -23,8 +23,13 @@ export function pickFlowCode(projectValue: unknown, plainValue: unknown): string
   return '';
 }
 
+/** The key a flow id is kept under: business type, plus "-projectId" when bound to a project. */
+export function flowIdKey(binding: Pick<FlowBinding, 'businessType' | 'projectId'>): string {
+  return binding.projectId ? `${binding.businessType}-${binding.projectId}` : binding.businessType;
+}
+
 /** The flow id stored at login for a business type, in this project or bound to none. */
 export async function storedFlowCode(storage: StorageService, businessType: string, projectId: string | undefined): Promise<string> {
-  const own = projectId ? await storage.get(`${businessType}-${projectId}`) : null;
-  return pickFlowCode(own, await storage.get(businessType));
+  const own = projectId ? await storage.get(flowIdKey({ businessType, projectId })) : null;
+  return pickFlowCode(own, await storage.get(flowIdKey({ businessType })));
 }

@@ -2,7 +2,7 @@ import { ALBUM_NAME, CameraService, placeText } from './camera.service';
 import { PickCancelled } from '../platform/photo-picker.service';
 import { WatermarkInfo } from './watermark-layout';
 import { PHOTO_UNREADABLE_TEXT, PhotoUnreadable } from './photo-unreadable';
-import { sessionInfoOver } from '../../../testing/memory-stores';
+import { sessionOver } from '../../../testing/memory-stores';
 
 const JPEG_BYTES = [0xff, 0xd8, 0xff, 0xe0, 1, 2, 3];
 const jpegFile = () => new File([Uint8Array.from(JPEG_BYTES)], 'a.jpg', { type: 'image/jpeg' });
@@ -38,7 +38,7 @@ function setup(opts: { user?: unknown; position?: { address: string; status: str
     hide: vi.fn(async () => void calls.push('hide')),
   };
   const actionSheetCtrl = { create: vi.fn(async (s: Sheet) => (sheets.push(s), { present: async () => undefined })) };
-  const service = new CameraService(actionSheetCtrl as any, picker as any, position as any, album as any, sessionInfoOver(storage), toast as any);
+  const service = new CameraService(actionSheetCtrl as any, picker as any, position as any, album as any, sessionOver(storage), toast as any);
   const stamp = vi.spyOn(service as any, 'stamp').mockImplementation(async (_f: unknown, info: unknown) => {
     if (opts.stampFails) throw opts.stampFails;
     calls.push('stamp');

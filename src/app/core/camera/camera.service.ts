@@ -4,7 +4,7 @@ import { UserInfo } from '../api/api.types';
 import { AlbumService } from '../platform/album.service';
 import { PhotoPickerService } from '../platform/photo-picker.service';
 import { PositionResult, PositionService } from '../platform/position.service';
-import { SessionInfoService } from '../session/session-info.service';
+import { CurrentSession } from '../session/current-session.service';
 import { ToastService } from '../toast/toast.service';
 import { blobBytes } from './blob-bytes';
 import { PHOTO_UNREADABLE_TEXT, PhotoUnreadable } from './photo-unreadable';
@@ -37,7 +37,7 @@ export class CameraService {
     private picker: PhotoPickerService,
     private position: PositionService,
     private album: AlbumService,
-    private sessionInfo: SessionInfoService,
+    private session: CurrentSession,
     private toast: ToastService,
   ) {}
 
@@ -148,7 +148,8 @@ export class CameraService {
 
   private async readUser(): Promise<UserInfo | null> {
     try {
-      return await this.sessionInfo.user();
+      await this.session.ready('user');
+      return this.session.user();
     } catch {
       return null;
     }

@@ -1,4 +1,4 @@
-import { SessionService } from '../session/session.service';
+import { SessionEnd } from '../session/session-end.service';
 import { FakeSql } from '../../../testing/fake-sql';
 import { MemoryProtectedStore, MemoryStorage, MemoryWebStore } from '../../../testing/memory-stores';
 import { OfflineList } from './offline-list.service';
@@ -93,7 +93,7 @@ describe('OfflineList', () => {
     const { list, web, sql } = setup(JSON.stringify([item('A')]));
     list.showStored();
     list.waiting = true;
-    const session = new SessionService(new MemoryStorage().asService(), new MemoryProtectedStore().asService(), web.asService(), sql.asService(), list);
+    const session = new SessionEnd(new MemoryStorage().asService(), new MemoryProtectedStore().asService(), web.asService(), sql.asService(), list);
     await session.clearUserState();
     expect([list.items, list.waiting, web.get('offlineData')]).toEqual([[], false, null]);
   });

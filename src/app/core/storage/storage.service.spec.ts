@@ -67,3 +67,19 @@ describe('StorageService: opening the key-value store', () => {
     expect(warned).toHaveBeenCalledWith('key-value store not opened', 'chunk not fetched');
   });
 });
+
+describe('StorageService: watching a key', () => {
+  it('is told each write as it is issued, a removal and a clear as null, and nothing of other keys', async () => {
+    const storage = new StorageService(memoryStore(), new WebStore());
+    const seen: unknown[] = [];
+    storage.watch(KV_KEYS.PROJECT_INFO, (v) => seen.push(v));
+    const first = storage.set(KV_KEYS.PROJECT_INFO, 'P1');
+    expect(seen).toEqual(['P1']);
+    await first;
+    await storage.set(KV_KEYS.USER_INFO, 'someone');
+    await storage.remove(KV_KEYS.PROJECT_INFO);
+    await storage.set(KV_KEYS.PROJECT_INFO, 'P2');
+    await storage.clear();
+    expect(seen).toEqual(['P1', null, 'P2', null]);
+  });
+});

@@ -20,6 +20,7 @@ export const KV_STORE_OPENER = new InjectionToken<StoreOpener>('key-value store'
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private ready?: Promise<Storage>;
+  private watchers = new Map<string, Array<(value: unknown) => void>>();
 
   constructor(
     @Inject(KV_STORE_OPENER) private opener: StoreOpener,
@@ -44,23 +45,38 @@ export class StorageService {
     return v === undefined ? null : v;
   }
   async set(key: string, value: unknown): Promise<void> {
+    this.changed(key, value);
     const s = await this.open();
     await s.set(key, value);
     this.mirror(key, value);
   }
   async remove(key: string): Promise<void> {
     this.mirror(key, undefined);
+    this.changed(key, null);
     const s = await this.open();
     await s.remove(key);
   }
   async clear(): Promise<void> {
     for (const key of MIRRORED_KEYS) this.mirror(key, undefined);
+    for (const key of this.watchers.keys()) this.changed(key, null);
     const s = await this.open();
     await s.clear();
   }
   async keys(): Promise<string[]> {
     const s = await this.open();
     return s.keys();
+  }
+
+  /**
+   * Calls `fn` with every value written under `key` (null once removed or cleared), as the write is
+   * issued: the store applies writes in that order, so the last call holds what the store will.
+   */
+  watch(key: string, fn: (value: unknown) => void): void {
+    this.watchers.set(key, [...(this.watchers.get(key) ?? []), fn]);
+  }
+
+  private changed(key: string, value: unknown): void {
+    for (const fn of this.watchers.get(key) ?? []) fn(value);
   }
 
   /**

@@ -85,7 +85,7 @@ async function open<T extends AcceptancePage>(
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiService, useValue: api },
-      { provide: StorageService, useValue: { get: vi.fn(async () => user) } },
+      { provide: StorageService, useValue: { get: vi.fn(async () => user), watch: () => undefined } },
       { provide: NavController, useValue: nav },
       { provide: ToastService, useValue: toast },
       { provide: CameraService, useValue: camera },

@@ -5,7 +5,7 @@ import { ApiService } from '../../core/api/api.service';
 import { DealFlowParam, UserInfo } from '../../core/api/api.types';
 import { CameraService } from '../../core/camera/camera.service';
 import { PhotoViewerService } from '../../core/photo-viewer/photo-viewer.service';
-import { SessionInfoService } from '../../core/session/session-info.service';
+import { CurrentSession } from '../../core/session/current-session.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { CHECKLIST, InspectionInput, newInspectionInput } from '../../core/entrance/approval-record';
 import {
@@ -29,7 +29,7 @@ import { returnActivityQuery } from '../../core/entrance/approval-record';
 @Directive()
 export abstract class AcceptancePage implements OnInit {
   protected readonly http = inject(ApiService);
-  protected readonly sessionInfo = inject(SessionInfoService);
+  protected readonly session = inject(CurrentSession);
   protected readonly navCtrl = inject(NavController);
   protected readonly toast = inject(ToastService);
   protected readonly photoViewerService = inject(PhotoViewerService);
@@ -46,7 +46,9 @@ export abstract class AcceptancePage implements OnInit {
   readonly multiple = false;
   params: InspectionInput = newInspectionInput();
   applyDetail: ApplyDetail = { createPersonName: '', responsibilityCompanyName: '', createDate: formatDateTime(new Date()), applyDetails: [] };
-  userInfo: UserInfo | null = null;
+  get userInfo(): UserInfo | null {
+    return this.session.user();
+  }
   /** From the tap until the decision has failed or the page has left. */
   deciding = false;
   /** The decision whose workflow task is dealt already: a retry goes on from the uploads and deals nothing. */
@@ -89,9 +91,7 @@ export abstract class AcceptancePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.userRead = this.sessionInfo.user().then((user) => {
-      this.userInfo = user;
-    });
+    this.userRead = this.session.ready('user');
     void this.userRead.then(() => this.getMaterialEntranceOrder());
   }
 

@@ -39,7 +39,7 @@ function setup<T extends TodoListPage>(make: () => T, query: Record<string, stri
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiService, useValue: api },
-      { provide: StorageService, useValue: { get: vi.fn(async () => user) } },
+      { provide: StorageService, useValue: { get: vi.fn(async () => user), watch: () => undefined } },
       { provide: NavController, useValue: nav },
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query), queryParams: query } } },
     ],

@@ -16,7 +16,7 @@ function render() {
     providers: [
       // the loads never answer: each case sets the fields itself
       { provide: ApiService, useValue: { getProjects: () => NEVER, getJurisdiction: () => NEVER } },
-      { provide: StorageService, useValue: {} },
+      { provide: StorageService, useValue: { watch: () => undefined } },
       { provide: MenuController, useValue: {} },
       { provide: NavController, useValue: { navigateForward: vi.fn() } },
       { provide: NativeService, useValue: {} },

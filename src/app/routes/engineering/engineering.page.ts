@@ -6,7 +6,7 @@ import { ApiService } from '../../core/api/api.service';
 import { FlowStatus } from '../../core/flow-status';
 import { NativeService } from '../../core/native/native.service';
 import { AppAvailabilityService, SystemBrowserService } from '../../core/platform/platform-services';
-import { SessionInfoService } from '../../core/session/session-info.service';
+import { CurrentSession } from '../../core/session/current-session.service';
 import { Project, ProjectOption, currentProject, searchProjects } from './projects';
 import { TileCard, permittedCards, toJurisdiction } from './tiles';
 import { readableItems } from '../../shared/load-failed/load-failed.component';
@@ -36,7 +36,7 @@ export class EngineeringPage implements OnInit {
 
   constructor(
     private http: ApiService,
-    private sessionInfo: SessionInfoService,
+    private session: CurrentSession,
     private menu: MenuController,
     private nav: NavController,
     private native: NativeService,
@@ -64,12 +64,13 @@ export class EngineeringPage implements OnInit {
         this.originalProjectData = projects;
         this.totalProjectData = projects.map((p) => ({ value: p.id, name: p.name }));
         this.projectData = this.totalProjectData;
-        const stored = await this.sessionInfo.project();
+        await this.session.ready('project');
+        const stored = this.session.project();
         const current = currentProject(stored, projects);
         if (!current) return;
         this.selectedStatus = { ...current.selected };
         this.title = current.title;
-        if (current.store) await this.sessionInfo.setProject(current.store);
+        if (current.store) await this.session.setProject(current.store);
       },
       error: () => (this.projectsFailed = true),
     });
@@ -103,7 +104,7 @@ export class EngineeringPage implements OnInit {
   async projectOnChange(option: ProjectOption): Promise<void> {
     this.selectedStatus = { ...option };
     const project = this.originalProjectData.find((p) => p.id === option.value);
-    await this.sessionInfo.setProject({
+    await this.session.setProject({
       projectId: option.value,
       projectName: option.name,
       createCompanyId: project?.companyId,

@@ -5,7 +5,7 @@ import { EngineeringPage } from './engineering.page';
 import './engineering.module';
 import { Project, ProjectOption, currentProject, searchProjects } from './projects';
 import { TILE_CARDS, permittedCards, toJurisdiction } from './tiles';
-import { sessionInfoOver } from '../../../testing/memory-stores';
+import { MemoryStorage, sessionOver } from '../../../testing/memory-stores';
 
 const A: Project = { id: 'pA', name: '滨江花园一期', companyId: 'cA', companyName: '甲建设' };
 const B: Project = { id: 'pB', name: '滨江花园二期', companyId: 'cB', companyName: '乙建设' };
@@ -67,9 +67,9 @@ describe('tile gating', () => {
 });
 
 function setup(opts: { platform?: 'ios' | 'android' | 'web'; installed?: boolean | 'throw'; stored?: unknown; projects?: unknown } = {}) {
-  const store = new Map<string, unknown>();
-  if (opts.stored) store.set('projectInfo', opts.stored);
-  const storage = { get: vi.fn(async (k: string) => store.get(k) ?? null), set: vi.fn(async (k: string, v: unknown) => void store.set(k, v)) };
+  const storage = new MemoryStorage(opts.stored ? { projectInfo: opts.stored } : {});
+  const store = storage.data;
+  const session = sessionOver(storage);
   const projects$ = 'projects' in opts ? (opts.projects as never) : of([A, B]);
   const http = { getProjects: vi.fn(() => projects$), getJurisdiction: vi.fn(() => of([{ code: 'kbzt' }])) };
   const menu = { close: vi.fn().mockResolvedValue(true) };
@@ -91,10 +91,10 @@ function setup(opts: { platform?: 'ios' | 'android' | 'web'; installed?: boolean
     }),
   };
   const p = new EngineeringPage(
-    http as never, sessionInfoOver(storage), menu as never, nav as never, native as never, availability as never, browser as never, alert as never,
+    http as never, session, menu as never, nav as never, native as never, availability as never, browser as never, alert as never,
   );
   const tap = (text: string) => buttons.find((b) => b.text === text)?.handler?.();
-  return { p, store, storage, http, menu, nav, availability, browser, alert, tap, buttons: () => buttons.map((b) => b.text) };
+  return { p, store, storage, session, http, menu, nav, availability, browser, alert, tap, buttons: () => buttons.map((b) => b.text) };
 }
 
 describe('EngineeringPage projects', () => {
@@ -110,18 +110,18 @@ describe('EngineeringPage projects', () => {
   it('a failed project list leaves the title empty and the stored project alone', async () => {
     const t = setup({ stored: info(B), projects: throwError(() => new Error('500')) });
     t.p.ngOnInit();
-    await Promise.resolve();
-    expect(t.storage.get).not.toHaveBeenCalled();
+    await t.session.ready();
     expect([t.p.title, t.p.selectedStatus]).toEqual(['', undefined]);
     expect(t.store.get('projectInfo')).toEqual(info(B));
   });
 
-  it('reads the store only once the list has come', async () => {
+  it('takes the current project only once the list has come', async () => {
     const list$ = new Subject<Project[]>();
-    const t = setup({ projects: list$ });
+    const t = setup({ stored: info(A), projects: list$ });
     t.p.ngOnInit();
-    expect(t.storage.get).not.toHaveBeenCalled();
-    list$.next([B]);
+    // chosen elsewhere while the list was on its way
+    await t.session.setProject(info(B));
+    list$.next([A, B]);
     await vi.waitFor(() => expect(t.p.title).toBe(B.name));
   });
 

@@ -49,6 +49,7 @@ function setup(o: Setup = {}) {
   const storage = {
     get: vi.fn(async (k: string) => kv.get(k) ?? null),
     set: vi.fn(async (k: string, v: unknown) => void kv.set(k, v)),
+    watch: () => undefined,
   };
   const nav = { navigateForward: vi.fn() };
   const photoViewer = { openImg: vi.fn() };

@@ -20,7 +20,7 @@ function render(rows: number, animating: boolean) {
       { provide: ApiService, useValue: { getDictionary: () => NEVER, getJurisdiction: () => NEVER, getAppConfing: () => NEVER } },
       { provide: PhotoViewerService, useValue: {} },
       { provide: CameraService, useValue: {} },
-      { provide: StorageService, useValue: {} },
+      { provide: StorageService, useValue: { watch: () => undefined } },
       { provide: WebStore, useValue: {} },
       { provide: SqlService, useValue: {} },
       { provide: NoticeService, useValue: { open: vi.fn() } },

@@ -5,7 +5,7 @@ import { IndexPage } from './index.page';
 import { OfflineList } from '../../core/entrance/offline-list.service';
 // the page compiles within its module
 import './index.module';
-import { sessionInfoOver } from '../../../testing/memory-stores';
+import { sessionOver } from '../../../testing/memory-stores';
 
 const page = (titles: string[], total = titles.length) =>
   JSON.stringify({
@@ -50,7 +50,7 @@ function setup(opts: { offlineData?: string | null; sqlRows?: number | 'fail' } 
   const nav = { navigateForward: vi.fn() };
   const offline = { host: undefined as unknown, createTable: vi.fn(async () => undefined) };
   const p = new IndexPage(
-    { events } as never, http as never, sessionInfoOver(storage), new OfflineList(webStore as never, sql as never), notices as never, nav as never,
+    { events } as never, http as never, sessionOver(storage), new OfflineList(webStore as never, sql as never), notices as never, nav as never,
     offline as never, {} as never, {} as never,
   );
   const answer = (key: string, text: string) => answers.get(key)!.next(text);

@@ -9,7 +9,7 @@ import { CameraService } from '../../core/camera/camera.service';
 import { homeApproval, parseNoticePage } from '../../core/notice/notice';
 import { NoticeService } from '../../core/notice/notice.service';
 import { PhotoViewerService } from '../../core/photo-viewer/photo-viewer.service';
-import { SessionInfoService } from '../../core/session/session-info.service';
+import { CurrentSession } from '../../core/session/current-session.service';
 import { OfflineNotice } from '../../core/entrance/offline.types';
 import { OfflineList } from '../../core/entrance/offline-list.service';
 import { OfflineDataManager } from '../material-access/offline/offline-data-manager.service';
@@ -55,8 +55,12 @@ const OFFLINE_PAGE_SIZE = 100;
 })
 export class IndexPage implements OnInit, OnDestroy {
   readonly tabs = NOTICE_TABS;
-  userInfo: UserInfo | null = null;
-  projectInfo: ProjectInfo | null = null;
+  get userInfo(): UserInfo | null {
+    return this.session.user();
+  }
+  get projectInfo(): ProjectInfo | null {
+    return this.session.project();
+  }
   /** The notice lists; the offline one is the offline list's own, shown here. */
   readonly tabData: TabData;
   tabParams: NoticeQuery = {
@@ -96,7 +100,7 @@ export class IndexPage implements OnInit, OnDestroy {
   constructor(
     router: Router,
     private http: ApiService,
-    private sessionInfo: SessionInfoService,
+    private session: CurrentSession,
     private offlineList: OfflineList,
     private notices: NoticeService,
     private nav: NavController,
@@ -134,7 +138,7 @@ export class IndexPage implements OnInit, OnDestroy {
 
   /** Refreshes what the page shows each time a navigation ends at it. */
   async arrive(): Promise<void> {
-    this.userInfo = await this.sessionInfo.user();
+    await this.session.ready('user');
     this.getSysNoticeMsgForkJoin();
     await this.getProgressReportData();
     this.offlineList.showStored();
@@ -284,9 +288,9 @@ export class IndexPage implements OnInit, OnDestroy {
 
   /** The current project and its latest reports, at each arrival; without a stored project the first of the user's. */
   async getProgressReportData(): Promise<void> {
-    const stored = await this.sessionInfo.project();
+    await this.session.ready('project');
+    const stored = this.session.project();
     if (stored) {
-      this.projectInfo = stored;
       this.getProgressReport(stored.projectId);
       return;
     }
@@ -297,9 +301,8 @@ export class IndexPage implements OnInit, OnDestroy {
           this.imageProgressAnimating = false;
           return;
         }
-        this.projectInfo = toProjectInfo(first);
+        void this.session.setProject(toProjectInfo(first));
         this.getProgressReport(first.id);
-        void this.sessionInfo.setProject(this.projectInfo);
       },
       error: () => this.progressLoadFailed(),
     });

@@ -1,10 +1,11 @@
 import { Subject } from 'rxjs';
-import { LoginPage, flowIdKey } from './login.page';
+import { LoginPage } from './login.page';
+import { flowIdKey } from '../../core/business-request';
 // the page is compiled in the scope of the module that declares it
 import './login.module';
-import { SessionService } from '../../core/session/session.service';
+import { SessionEnd } from '../../core/session/session-end.service';
 import { FakeSql } from '../../../testing/fake-sql';
-import { MemoryProtectedStore, MemoryStorage, MemoryWebStore, sessionInfoOver } from '../../../testing/memory-stores';
+import { MemoryProtectedStore, MemoryStorage, MemoryWebStore, sessionOver } from '../../../testing/memory-stores';
 import type { FlowBinding, LoginResult, UserInfo } from '../../core/api/api.types';
 
 const USER: UserInfo = {
@@ -52,7 +53,7 @@ function setup() {
   const prot = new MemoryProtectedStore();
   const sql = new FakeSql();
   const splash = { hide: vi.fn() };
-  const session = new SessionService(storage.asService(), prot.asService(), web.asService(), sql.asService());
+  const session = new SessionEnd(storage.asService(), prot.asService(), web.asService(), sql.asService());
   type AlertOpts = { message: string; buttons: Array<{ text: string; handler?: () => void }> };
   const alerts: AlertOpts[] = [];
   const alertCtrl = {
@@ -64,7 +65,7 @@ function setup() {
   const tap = (text: string) => alerts.at(-1)!.buttons.find((b) => b.text === text)!.handler?.();
   const page = new LoginPage(
     http as any, toast as any, nav as any, storage.asService(), web.asService(), prot.asService(), splash as any, session,
-    sessionInfoOver(storage.asService()),
+    sessionOver(storage.asService()),
     alertCtrl as any,
   );
   return { page, http, toast, nav, storage, prot, web, sql, splash, login$, user$, process$, calls, alerts, tap };
@@ -207,8 +208,8 @@ describe('LoginPage login sequence', () => {
 
 describe('LoginPage with a previous user on the phone', () => {
   async function loginAs(t: ReturnType<typeof setup>, loginName: string) {
-    t.storage.data.set('userInfo', { ...USER, loginName: 'applicant' });
-    t.storage.data.set('projectInfo', { projectId: 'P9' });
+    await t.storage.set('userInfo', { ...USER, loginName: 'applicant' });
+    await t.storage.set('projectInfo', { projectId: 'P9' });
     t.storage.data.set('VQ0005-P9', 'old-flow');
     t.web.set('offlineData', '[{"title":"old"}]');
     t.page.params = { loginName, password: 'pw' };

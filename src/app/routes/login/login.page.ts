@@ -1,22 +1,18 @@
 import { Component, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { ApiService } from '../../core/api/api.service';
-import { FlowBinding, LoginInfo, LoginResult, UserInfo } from '../../core/api/api.types';
+import { LoginInfo, LoginResult, UserInfo } from '../../core/api/api.types';
+import { flowIdKey } from '../../core/business-request';
 import { SplashScreenService } from '../../core/platform/platform-services';
 import { AlertController } from '../../core/overlays/overlay-controllers';
-import { LOGOUT_WITH_WAITING, SessionService } from '../../core/session/session.service';
+import { LOGOUT_WITH_WAITING, SessionEnd } from '../../core/session/session-end.service';
 import { passwordPageUrl } from '../../core/session/password-page';
 import { StorageService } from '../../core/storage/storage.service';
-import { SessionInfoService } from '../../core/session/session-info.service';
+import { CurrentSession } from '../../core/session/current-session.service';
 import { LOGIN_INFO_KEY, ProtectedStore } from '../../core/storage/protected-store.service';
 import { WEB_KEYS, WebStore } from '../../core/storage/web-store';
 import { ToastService } from '../../core/toast/toast.service';
 import { AGREEMENT_DOCUMENTS, DOCUMENT_PAGE } from '../../shared/components/user-agreement/agreement-documents';
-
-/** The key a flow id is kept under: business type, plus "-projectId" when bound to a project. */
-export function flowIdKey(binding: FlowBinding): string {
-  return binding.projectId ? `${binding.businessType}-${binding.projectId}` : binding.businessType;
-}
 
 function isLoginInfo(v: unknown): v is LoginInfo {
   const r = v as LoginInfo | null;
@@ -48,8 +44,8 @@ export class LoginPage implements OnInit {
     private webStore: WebStore,
     private protectedStore: ProtectedStore,
     private splash: SplashScreenService,
-    private session: SessionService,
-    private sessionInfo: SessionInfoService,
+    private sessionEnd: SessionEnd,
+    private session: CurrentSession,
     private alertCtrl: AlertController,
   ) {}
 
@@ -106,16 +102,17 @@ export class LoginPage implements OnInit {
 
   private async loggedIn(result: LoginResult, sent: LoginInfo): Promise<void> {
     // Someone else used this phone before: nothing of theirs may carry over to this user.
-    const previous = await this.sessionInfo.user().catch(() => null);
+    await this.session.ready('user').catch(() => undefined);
+    const previous = this.session.user();
     if (previous?.loginName && !sameLoginName(previous.loginName, sent.loginName)) {
       // Their unsent decisions go only after the question logout asks; declined, this login stops here.
-      if ((await this.session.waitingDecisions()) > 0 && !(await this.confirmDropWaiting())) {
+      if ((await this.sessionEnd.waitingDecisions()) > 0 && !(await this.confirmDropWaiting())) {
         void this.toast.hide();
         this.splash.hide();
         this.busy = false;
         return;
       }
-      await this.session.clearUserState();
+      await this.sessionEnd.clearUserState();
     }
     // The interceptor reads the token from the web store, so it must be there before the next request.
     this.webStore.set(WEB_KEYS.AUTHORIZATION, result?.authorization ?? '');
@@ -151,7 +148,7 @@ export class LoginPage implements OnInit {
   private userArrived(user: UserInfo): void {
     this.webStore.set(WEB_KEYS.IS_SUPPLIER, user.isSupplier == null ? '' : String(user.isSupplier));
     // Issued before the navigation: the home tab reads it as soon as it is entered.
-    this.sessionInfo.setUser(user).catch((e) => console.warn('user record not stored', e));
+    this.session.setUser(user).catch((e) => console.warn('user record not stored', e));
     void this.navCtrl.navigateRoot('/tabs/index');
     void this.toast.hide();
     this.splash.hide();

@@ -18,7 +18,7 @@ async function render(answer: unknown, project: unknown = PROJECT) {
     providers: [
       provideRouter([]),
       { provide: ApiService, useValue: http },
-      { provide: StorageService, useValue: { get: vi.fn(async () => project) } },
+      { provide: StorageService, useValue: { get: vi.fn(async () => project), watch: () => undefined } },
       { provide: NavController, useValue: nav },
     ],
   }).compileComponents();

@@ -1,7 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../core/api/api.service';
-import { SessionInfoService } from '../../core/session/session-info.service';
+import { CurrentSession } from '../../core/session/current-session.service';
 import { MaterialLedgerEntry } from './material-ledger.types';
 import { readableItems } from '../../shared/load-failed/load-failed.component';
 import { ChunkedRows, inNextTask } from '../../shared/list-rows/chunked-rows';
@@ -22,7 +22,7 @@ export class MaterialLedgerPage implements OnInit {
 
   constructor(
     private http: ApiService,
-    private sessionInfo: SessionInfoService,
+    private session: CurrentSession,
     private nav: NavController,
   ) {}
 
@@ -32,7 +32,8 @@ export class MaterialLedgerPage implements OnInit {
 
   async load(): Promise<void> {
     this.loadFailed = false;
-    const project = await this.sessionInfo.project();
+    await this.session.ready('project');
+    const project = this.session.project();
     if (!project?.projectId) return;
     this.http.getMaterialLedger(project.projectId).subscribe({
       next: (list) =>

@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../core/api/api.service';
 import { ProjectInfo } from '../../core/api/api.types';
-import { SessionInfoService } from '../../core/session/session-info.service';
+import { CurrentSession } from '../../core/session/current-session.service';
 import { RouteWarmup } from '../../core/startup/route-warmup';
 import { closesOnBack } from '../../core/nav/back-layers';
 import { ChunkedRows } from '../../shared/list-rows/chunked-rows';
@@ -21,7 +21,9 @@ const BRAND_CHANGE = '/brand-change';
 })
 export class MaterialPage implements OnInit {
   readonly navParams: { path?: string; selectModel?: string };
-  projectInfo: ProjectInfo | null = null;
+  get projectInfo(): ProjectInfo | null {
+    return this.session.project();
+  }
   materialData: MaterialCategory[] | undefined;
   loadFailed = false;
   index = 0;
@@ -39,7 +41,7 @@ export class MaterialPage implements OnInit {
     private route: ActivatedRoute,
     private navCtrl: NavController,
     private http: ApiService,
-    private sessionInfo: SessionInfoService,
+    private session: CurrentSession,
     private warmup: RouteWarmup,
   ) {
     this.navParams = { ...this.route.snapshot.queryParams };
@@ -48,7 +50,7 @@ export class MaterialPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.projectInfo = await this.sessionInfo.project();
+    await this.session.ready('project');
     this.load();
   }
 

@@ -4,7 +4,7 @@ import { ApiService } from '../../core/api/api.service';
 import { WebStore } from '../../core/storage/web-store';
 import { SampleQueryPageModule } from './sample-query.module';
 import { SampleQueryPage } from './sample-query.page';
-import { sessionInfoOver } from '../../../testing/memory-stores';
+import { sessionOver } from '../../../testing/memory-stores';
 
 // The page is compiled in its module's scope.
 void SampleQueryPageModule;
@@ -22,7 +22,7 @@ function setup(stored: string | null, getSample: (...a: string[]) => unknown, pr
   const api = { getSample: vi.fn(getSample) };
   const page = new SampleQueryPage(
     api as unknown as ApiService,
-    sessionInfoOver({ get: vi.fn(async () => projectInfo) }),
+    sessionOver({ get: vi.fn(async () => projectInfo) }),
     webStore as unknown as WebStore,
     nav as unknown as NavController,
   );

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../core/api/api.service';
 import { ProjectInfo } from '../../core/api/api.types';
-import { SessionInfoService } from '../../core/session/session-info.service';
+import { CurrentSession } from '../../core/session/current-session.service';
 import { WEB_KEYS, WebStore } from '../../core/storage/web-store';
 import { datePart } from '../../shared/order-row/date-part';
 import { TypeFilterOption } from '../../shared/type-filter/type-filter-dialog.component';
@@ -42,7 +42,9 @@ export function sampleRowTarget(row: Pick<SampleSummary, 'sampleId' | 'status'>,
 })
 export class SampleQueryPage {
   readonly sampleTypeData = SAMPLE_TYPE_DATA;
-  projectInfo: ProjectInfo | null = null;
+  get projectInfo(): ProjectInfo | null {
+    return this.session.project();
+  }
   sampleTypeValue: string = SampleType.DESIGN;
   sampleType: string = SampleType.DESIGN;
   sampleData: SampleSummary[] = [];
@@ -52,14 +54,14 @@ export class SampleQueryPage {
 
   constructor(
     private http: ApiService,
-    private sessionInfo: SessionInfoService,
+    private session: CurrentSession,
     private webStore: WebStore,
     private navCtrl: NavController,
   ) {}
 
   /** Every entry asks again: a request sent from here changes what the list must show. */
   async ionViewWillEnter(): Promise<void> {
-    this.projectInfo = await this.sessionInfo.project();
+    await this.session.ready('project');
     // the stored choice, not one left unconfirmed in the dialog
     this.sampleTypeValue = this.webStore.get(WEB_KEYS.SAMPLE_TYPE) || SampleType.DESIGN;
     this.getSampleDesign();

@@ -11,7 +11,7 @@ import { ApplyPageModule as DesignModule } from '../design-sample/apply/apply.mo
 import { DesignApplyPage } from '../design-sample/apply/apply.page';
 import { SampleApplyPage } from './sample-apply';
 import { FakeToast } from '../../../testing/fake-toast';
-import { sessionInfoOver } from '../../../testing/memory-stores';
+import { sessionOver } from '../../../testing/memory-stores';
 
 // The pages are compiled in their modules' scope.
 void DesignModule;
@@ -39,7 +39,7 @@ function setup(
     toast as unknown as ToastService,
     publish,
     storage as unknown as StorageService,
-    sessionInfoOver(storage, api),
+    sessionOver(storage, api),
   );
   return { page, nav, toast, publish };
 }

@@ -7,7 +7,7 @@ import { ProjectInfo, SupplierInfo, UserInfo } from '../../core/api/api.types';
 import { storedFlowCode } from '../../core/business-request';
 import { PublishService } from '../../core/publish/publish.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { SessionInfoService } from '../../core/session/session-info.service';
+import { CurrentSession } from '../../core/session/current-session.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { datePart, formatDateTime } from '../../shared/order-row/date-part';
 import { applySampleEdit, buildSampleRequest, isSampleEditMessage, lineParams, sampleRecord } from './sample-lines';
@@ -32,8 +32,12 @@ export abstract class SampleApplyPage implements OnInit, OnDestroy {
   readonly editable: boolean;
   /** Work that ends once the user has left (a late answer) moves no other page. */
   private readonly shown = shownPageCheck();
-  userInfo: UserInfo | null = null;
-  projectInfo: ProjectInfo | null = null;
+  get userInfo(): UserInfo | null {
+    return this.session.user();
+  }
+  get projectInfo(): ProjectInfo | null {
+    return this.session.project();
+  }
   supplierInfo: SupplierInfo | undefined;
   applyDetail: SampleDetail = {
     createPersonName: '',
@@ -60,7 +64,7 @@ export abstract class SampleApplyPage implements OnInit, OnDestroy {
     protected toast: ToastService,
     protected publishService: PublishService,
     protected storage: StorageService,
-    protected sessionInfo: SessionInfoService,
+    protected session: CurrentSession,
   ) {
     this.navParams = { ...(route.snapshot.queryParams as SampleApplyParams) };
     this.editable = this.navParams.edit !== '0';
@@ -85,11 +89,11 @@ export abstract class SampleApplyPage implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    void this.sessionInfo.user().then((user) => {
-      this.userInfo = user;
+    void this.session.ready('user').then(() => {
+      const user = this.session.user();
       if (user && this.ownRecord) this.applyDetail.createPersonName = user.personName ?? '';
     });
-    this.projectInfo = await this.sessionInfo.project();
+    await this.session.ready('project');
     // a sent sample is read without a current project too, so its page is never left blank
     if (this.projectInfo) this.getSupplierInfo();
     this.getSampleDetail();
@@ -121,7 +125,7 @@ export abstract class SampleApplyPage implements OnInit, OnDestroy {
   getSupplierInfo(): void {
     const project = this.projectInfo;
     if (!project) return;
-    this.supplierAnswer = firstValueFrom(this.sessionInfo.unit(project.projectId), { defaultValue: undefined }).then(
+    this.supplierAnswer = firstValueFrom(this.session.unit(project.projectId), { defaultValue: undefined }).then(
       (info) => {
         this.supplierInfo = info ?? { flowBusinessSupplierId: '', responsibilityCompanyName: '' };
         if (!this.applyDetail.responsibilityCompanyName) {

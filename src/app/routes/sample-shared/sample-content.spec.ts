@@ -14,7 +14,7 @@ import { ConstructionMaterialContentPage } from '../construction-sample/material
 import { MaterialContentPageModule as DesignModule } from '../design-sample/material-content/material-content.module';
 import { DesignMaterialContentPage } from '../design-sample/material-content/material-content.page';
 import { FakeToast } from '../../../testing/fake-toast';
-import { sessionInfoOver } from '../../../testing/memory-stores';
+import { sessionOver } from '../../../testing/memory-stores';
 
 // The pages are compiled in their modules' scope.
 void DesignModule;
@@ -54,7 +54,7 @@ function construction(query: Record<string, string>, api: Record<string, unknown
   const storage = { get: vi.fn(async () => ({ projectId: 'p1' })) } as unknown as StorageService;
   const page = new ConstructionMaterialContentPage(
     p.route, p.nav as unknown as NavController, p.http as unknown as ApiService, p.toast as unknown as ToastService, p.publish,
-    {} as CameraService, new PhotoViewerService(), sessionInfoOver(storage),
+    {} as CameraService, new PhotoViewerService(), sessionOver(storage),
   );
   return { ...p, page };
 }

@@ -1,10 +1,10 @@
 import { of, throwError } from 'rxjs';
 import { UserPageModule } from './user.module';
 import { LOGOUT_PLAIN, LOGOUT_WITH_WAITING, UserPage } from './user.page';
-import { SessionService } from '../../core/session/session.service';
+import { SessionEnd } from '../../core/session/session-end.service';
 import { OFFLINE_TABLES } from '../../core/entrance/offline-tables';
 import { FakeSql } from '../../../testing/fake-sql';
-import { MemoryProtectedStore, MemoryStorage, MemoryWebStore, sessionInfoOver } from '../../../testing/memory-stores';
+import { MemoryProtectedStore, MemoryStorage, MemoryWebStore, sessionOver } from '../../../testing/memory-stores';
 import { AppUpdateService } from '../../core/update/app-update.service';
 import { FakeToast } from '../../../testing/fake-toast';
 
@@ -49,11 +49,11 @@ function setup(platform: 'ios' | 'android' | 'browser' = 'browser', installed = 
   const toast = new FakeToast();
   const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   const sanitizer = { sanitize: (_ctx: unknown, html: string) => html.replace(/<script>.*<\/script>/, '') };
-  const session = new SessionService(storage.asService(), prot.asService(), web.asService(), sql.asService());
+  const session = new SessionEnd(storage.asService(), prot.asService(), web.asService(), sql.asService());
   const updates = new AppUpdateService(
     http as any, native as any, appVersion as any, alertCtrl as any, browser as any, sanitizer as any, toast as any,
   );
-  const page = new UserPage(sessionInfoOver(storage.asService()), nav as any, alertCtrl as any, session, updates);
+  const page = new UserPage(sessionOver(storage.asService()), nav as any, alertCtrl as any, session, updates);
   const tap = (text: string) => alerts.at(-1)!.buttons.find((b) => b.text === text)!.handler?.();
   return { page, storage, web, prot, sql, alerts, alertEl, http, browser, toast, nav, tap };
 }

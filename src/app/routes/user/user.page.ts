@@ -2,9 +2,9 @@ import { Component, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { AlertController } from '../../core/overlays/overlay-controllers';
 import { AppVersionInfo, UserInfo } from '../../core/api/api.types';
-import { LOGOUT_WITH_WAITING, SessionService } from '../../core/session/session.service';
+import { LOGOUT_WITH_WAITING, SessionEnd } from '../../core/session/session-end.service';
 import { passwordPageUrl } from '../../core/session/password-page';
-import { SessionInfoService } from '../../core/session/session-info.service';
+import { CurrentSession } from '../../core/session/current-session.service';
 import { AddressKey, AppUpdateService } from '../../core/update/app-update.service';
 
 export { LOGOUT_WITH_WAITING };
@@ -17,22 +17,23 @@ export const LOGOUT_PLAIN = '退出登录后，您所下载的离线数据会被
   styleUrls: ['./user.page.scss'],
 })
 export class UserPage implements OnInit {
-  userInfo?: UserInfo;
+  get userInfo(): UserInfo | undefined {
+    const u = this.session.user();
+    return u && typeof u === 'object' ? u : undefined;
+  }
   appData?: AppVersionInfo;
 
   constructor(
-    private sessionInfo: SessionInfoService,
+    private session: CurrentSession,
     private navCtrl: NavController,
     private alertCtrl: AlertController,
-    private session: SessionService,
+    private sessionEnd: SessionEnd,
     private updates: AppUpdateService,
   ) {}
 
   ngOnInit(): void {
-    this.sessionInfo
-      .user()
-      .then((u) => (this.userInfo = u && typeof u === 'object' ? u : undefined))
-      .catch(() => undefined);
+    // a read that failed at the start is tried again
+    this.session.ready('user').catch(() => undefined);
   }
 
   pushPage(path: string): void {
@@ -58,7 +59,7 @@ export class UserPage implements OnInit {
   async logout(): Promise<void> {
     let waiting: number;
     try {
-      waiting = await this.session.countWaitingDecisions();
+      waiting = await this.sessionEnd.countWaitingDecisions();
     } catch (e) {
       // No offline table yet (or no database): nothing to warn about.
       console.warn('offline decisions could not be counted', e);
@@ -77,7 +78,7 @@ export class UserPage implements OnInit {
   }
 
   private async leave(): Promise<void> {
-    await this.session.clearUserState();
+    await this.sessionEnd.clearUserState();
     await this.navCtrl.navigateRoot('/login');
   }
 }

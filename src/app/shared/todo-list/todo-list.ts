@@ -4,7 +4,7 @@ import { ApiService } from '../../core/api/api.service';
 import { OWN_FAILED_STATE } from '../../core/api/request-policy';
 import { NoticeDataType, NoticeMessage, NoticeQuery, UserInfo } from '../../core/api/api.types';
 import { parseNoticePage, parseNoticeTarget } from '../../core/notice/notice';
-import { SessionInfoService } from '../../core/session/session-info.service';
+import { CurrentSession } from '../../core/session/current-session.service';
 import { getQueryValue } from '../../core/utils/common-utils';
 import { environment } from '../../../environments/environment';
 
@@ -57,10 +57,12 @@ export function todoParams(notice: NoticeMessage): Record<string, string> | null
 @Directive()
 export abstract class TodoListPage {
   protected readonly http = inject(ApiService);
-  protected readonly sessionInfo = inject(SessionInfoService);
+  protected readonly session = inject(CurrentSession);
   protected readonly nav = inject(NavController);
 
-  userInfo: UserInfo | null = null;
+  get userInfo(): UserInfo | null {
+    return this.session.user();
+  }
   orderList?: NoticeMessage[];
   hiddenResult = true;
   /** The latest search failed (refused, unreadable, no network): the list says so and offers a retry. */
@@ -76,7 +78,7 @@ export abstract class TodoListPage {
 
   async getMaterialEntranceOrderList(): Promise<void> {
     const search = ++this.searches;
-    this.userInfo = await this.sessionInfo.user();
+    await this.session.ready('user');
     // The rows shown stay through a failure; the list says it could not load.
     this.http.getSysNoticeMsg(todoQuery(this.userInfo), OWN_FAILED_STATE).subscribe({
       next: (text) => {

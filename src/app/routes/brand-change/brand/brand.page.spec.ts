@@ -1,3 +1,4 @@
+import { MemoryStorage } from '../../../../testing/memory-stores';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
@@ -20,7 +21,7 @@ const SENT: MaterialChange = {
 };
 
 async function setup(answers: Array<Observable<unknown>>) {
-  const kv: Record<string, unknown> = { projectInfo: { projectId: 'P1' } };
+  const kv = new MemoryStorage({ projectInfo: { projectId: 'P1' } });
   const http = { getMaterialChange: vi.fn(() => answers.shift() ?? of([])) };
   const nav = { navigateForward: vi.fn() };
   await TestBed.configureTestingModule({
@@ -28,7 +29,7 @@ async function setup(answers: Array<Observable<unknown>>) {
     providers: [
       provideRouter([]),
       { provide: ApiService, useValue: http },
-      { provide: StorageService, useValue: { get: vi.fn(async (k: string) => kv[k] ?? null) } },
+      { provide: StorageService, useValue: kv },
       { provide: NavController, useValue: nav },
     ],
   }).compileComponents();
@@ -62,7 +63,7 @@ describe('BrandChangeBrandPage', () => {
     ]);
     expect(rows().map((r) => (r as HTMLElement & { lines?: string }).lines)).toEqual(['inset', 'none']);
     expect(emptyShown()).toBe(false);
-    kv['projectInfo'] = { projectId: 'P2' };
+    await kv.set('projectInfo', { projectId: 'P2' });
     await enter();
     expect(http.getMaterialChange.mock.calls).toEqual([['P1'], ['P2']]);
     expect(rows().length).toBe(0);
@@ -78,7 +79,7 @@ describe('BrandChangeBrandPage', () => {
     failing.error(new Error('x'));
     expect(rows().length).toBe(1);
     expect(emptyShown()).toBe(false);
-    delete kv['projectInfo'];
+    await kv.remove('projectInfo');
     await enter();
     expect(http.getMaterialChange).toHaveBeenCalledTimes(2);
   });

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../../core/api/api.service';
 import { ProjectInfo } from '../../../core/api/api.types';
-import { SessionInfoService } from '../../../core/session/session-info.service';
+import { CurrentSession } from '../../../core/session/current-session.service';
 import { datePart } from '../../../shared/order-row/date-part';
 import { MaterialChange, brandChangeParams } from '../brand-change';
 import { readableItems } from '../../../shared/load-failed/load-failed.component';
@@ -14,7 +14,9 @@ import { readableItems } from '../../../shared/load-failed/load-failed.component
   styleUrls: ['./brand.page.scss'],
 })
 export class BrandChangeBrandPage {
-  projectInfo: ProjectInfo | null = null;
+  get projectInfo(): ProjectInfo | null {
+    return this.session.project();
+  }
   materialChangeList?: MaterialChange[];
   hiddenResult = true;
   loadFailed = false;
@@ -23,7 +25,7 @@ export class BrandChangeBrandPage {
 
   constructor(
     private http: ApiService,
-    private sessionInfo: SessionInfoService,
+    private session: CurrentSession,
     private navCtrl: NavController,
   ) {}
 
@@ -34,7 +36,7 @@ export class BrandChangeBrandPage {
 
   async getMaterialChange(): Promise<void> {
     this.loadFailed = false;
-    this.projectInfo = await this.sessionInfo.project();
+    await this.session.ready('project');
     const projectId = this.projectInfo?.projectId;
     if (!projectId) return;
     this.http.getMaterialChange(projectId).subscribe({

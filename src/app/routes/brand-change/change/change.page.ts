@@ -6,7 +6,7 @@ import { ApiService } from '../../../core/api/api.service';
 import { BusinessType, ProjectInfo, SupplierInfo, UserInfo } from '../../../core/api/api.types';
 import { storedFlowCode } from '../../../core/business-request';
 import { StorageService } from '../../../core/storage/storage.service';
-import { SessionInfoService } from '../../../core/session/session-info.service';
+import { CurrentSession } from '../../../core/session/current-session.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import {
   ChangeType, DEFAULT_CHANGE_TYPE_NAME, MaterialBrand, MaterialChangeParams, NO_ORIGINAL_BRAND, PickerOption,
@@ -39,8 +39,12 @@ export class BrandChangePage implements OnInit {
   materialBrandData: PickerOption[] = [];
   companyName = '';
   personName = '';
-  projectInfo: ProjectInfo | null = null;
-  userInfo: UserInfo | null = null;
+  get projectInfo(): ProjectInfo | null {
+    return this.session.project();
+  }
+  get userInfo(): UserInfo | null {
+    return this.session.user();
+  }
   supplierInfo: SupplierInfo | null = null;
   /** The one-column picker: whether it is open, for which choice, and the value selected in it so far. */
   pickerOpen = false;
@@ -68,7 +72,7 @@ export class BrandChangePage implements OnInit {
     private http: ApiService,
     private storage: StorageService,
     private toast: ToastService,
-    private sessionInfo: SessionInfoService,
+    private session: CurrentSession,
   ) {
     this.changeTypeData = CHANGE_TYPES;
     this.originalBrandName = NO_ORIGINAL_BRAND;
@@ -91,9 +95,7 @@ export class BrandChangePage implements OnInit {
   }
 
   private async loadProject(): Promise<void> {
-    const user = this.sessionInfo.user();
-    this.projectInfo = await this.sessionInfo.project();
-    this.userInfo = await user;
+    await this.session.ready();
     if (this.projectInfo?.projectId) void this.getSupplierInfo();
   }
 
@@ -102,7 +104,7 @@ export class BrandChangePage implements OnInit {
     const project = this.projectInfo;
     if (!project?.projectId) return null;
     try {
-      const info = await firstValueFrom(this.sessionInfo.unit(project.projectId), { defaultValue: null });
+      const info = await firstValueFrom(this.session.unit(project.projectId), { defaultValue: null });
       // An answer without a unit still counts: the project's company stands in.
       this.supplierInfo = info ?? ({} as SupplierInfo);
     } catch {

@@ -6,7 +6,7 @@ import { MaterialBrand, MaterialRelation } from '../../../core/api/answers';
 import { CameraService } from '../../../core/camera/camera.service';
 import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
 import { PublishService } from '../../../core/publish/publish.service';
-import { SessionInfoService } from '../../../core/session/session-info.service';
+import { CurrentSession } from '../../../core/session/current-session.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { SampleContentPage } from '../../sample-shared/sample-content';
 import { ConstructSampleDetail, SampleType } from '../../sample-shared/sample.types';
@@ -51,7 +51,7 @@ export class ConstructionMaterialContentPage extends SampleContentPage<Construct
     publishService: PublishService,
     camera: CameraService,
     viewer: PhotoViewerService,
-    private sessionInfo: SessionInfoService,
+    private session: CurrentSession,
   ) {
     super(route, navCtrl, http, toast, publishService, camera, viewer);
   }
@@ -75,7 +75,8 @@ export class ConstructionMaterialContentPage extends SampleContentPage<Construct
   }
 
   async getProjectMaterialRelate(): Promise<void> {
-    const project = await this.sessionInfo.project();
+    await this.session.ready('project');
+    const project = this.session.project();
     this.http
       .getProjectMaterialRelate(project?.projectId ?? '', this.params.materialId ?? '', this.params.materialModeId ?? '')
       .subscribe({

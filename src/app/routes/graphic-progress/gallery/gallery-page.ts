@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { ApiService } from '../../../core/api/api.service';
 import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
-import { SessionInfoService } from '../../../core/session/session-info.service';
+import { CurrentSession } from '../../../core/session/current-session.service';
 import { localDate } from '../../../core/utils/local-date';
 import { ProgressGalleryItem, buildGallery, calendarState, dayOfValue, galleryQuery } from './gallery';
 
@@ -17,7 +17,7 @@ export interface CalendarRange {
  */
 export abstract class ProgressGalleryPage {
   protected readonly http = inject(ApiService);
-  protected readonly sessionInfo = inject(SessionInfoService);
+  protected readonly session = inject(CurrentSession);
   private readonly viewer = inject(PhotoViewerService);
 
   params = galleryQuery('');

@@ -21,7 +21,7 @@ async function setup(projectInfo: unknown = { projectId: 'P1' }) {
     providers: [
       provideRouter([]),
       { provide: ApiService, useValue: http },
-      { provide: StorageService, useValue: { get: vi.fn(async () => projectInfo) } },
+      { provide: StorageService, useValue: { get: vi.fn(async () => projectInfo), watch: () => undefined } },
     ],
   }).compileComponents();
   const fixture = TestBed.createComponent(ProgressBuildingsPage);

@@ -29,7 +29,8 @@ export class ProgressBuildingsPage extends ProgressGalleryPage implements OnInit
   private floorsOf: unknown = null;
 
   async ngOnInit(): Promise<void> {
-    const projectInfo = await this.sessionInfo.project();
+    await this.session.ready('project');
+    const projectInfo = this.session.project();
     if (!projectInfo?.projectId) return;
     this.getBuilding(projectInfo.projectId);
   }

@@ -1,3 +1,4 @@
+import { MemoryStorage } from '../../../../testing/memory-stores';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
@@ -14,7 +15,7 @@ const report = (id: string, nodeType: string, isReport?: string): Partial<Progre
 });
 
 async function setup(answers: Array<Observable<unknown>>, stored: Record<string, string> = {}) {
-  const kv: Record<string, unknown> = { projectInfo: { projectId: 'P1' }, userInfo: { personId: 'U006' } };
+  const kv = new MemoryStorage({ projectInfo: { projectId: 'P1' }, userInfo: { personId: 'U006' } });
   const web = { ...stored };
   const bodies: unknown[] = [];
   const http = {
@@ -29,7 +30,7 @@ async function setup(answers: Array<Observable<unknown>>, stored: Record<string,
     providers: [
       provideRouter([]),
       { provide: ApiService, useValue: http },
-      { provide: StorageService, useValue: { get: vi.fn(async (k: string) => kv[k] ?? null) } },
+      { provide: StorageService, useValue: kv },
       { provide: WebStore, useValue: { get: (k: string) => web[k] ?? null, set: (k: string, v: string) => (web[k] = v) } },
       { provide: NavController, useValue: nav },
     ],
@@ -124,7 +125,7 @@ describe('ProgressListPage', () => {
     ['no user record', 'userInfo'],
   ])('%s: nothing is sent', async (_n, key) => {
     const { kv, http, enter, emptyShown } = await setup([]);
-    delete kv[key];
+    await kv.remove(key);
     await enter();
     expect(http.getProgressReportPage).not.toHaveBeenCalled();
     expect(emptyShown()).toBe(false);

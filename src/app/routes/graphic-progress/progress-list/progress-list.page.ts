@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../../core/api/api.service';
-import { SessionInfoService } from '../../../core/session/session-info.service';
+import { CurrentSession } from '../../../core/session/current-session.service';
 import { WEB_KEYS, WebStore } from '../../../core/storage/web-store';
 import { TypeFilterOption } from '../../../shared/type-filter/type-filter-dialog.component';
 import { ProgressNodeType, ProgressReport, ProgressReportQuery } from '../progress.types';
@@ -30,7 +30,7 @@ export class ProgressListPage {
 
   constructor(
     private http: ApiService,
-    private sessionInfo: SessionInfoService,
+    private session: CurrentSession,
     private webStore: WebStore,
     private nav: NavController,
   ) {
@@ -40,14 +40,16 @@ export class ProgressListPage {
 
   // Every showing reloads, so a report just made reads "查看汇报" on return.
   async ionViewWillEnter(): Promise<void> {
-    const project = await this.sessionInfo.project();
+    await this.session.ready('project');
+    const project = this.session.project();
     if (!project?.projectId) return;
     this.params.condition.projectId = project.projectId;
     await this.getProgressReportPage();
   }
 
   async getProgressReportPage(): Promise<void> {
-    const user = await this.sessionInfo.user();
+    await this.session.ready('user');
+    const user = this.session.user();
     if (!user?.personId || !this.params.condition.projectId) return;
     this.params.condition.userId = user.personId;
     this.loadFailed = false;

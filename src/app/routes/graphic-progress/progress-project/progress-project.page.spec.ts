@@ -23,7 +23,7 @@ async function setup(projectInfo: unknown = { projectId: 'P1' }) {
       provideRouter([]),
       { provide: ApiService, useValue: http },
       { provide: PhotoViewerService, useValue: viewer },
-      { provide: StorageService, useValue: { get: vi.fn(async () => projectInfo) } },
+      { provide: StorageService, useValue: { get: vi.fn(async () => projectInfo), watch: () => undefined } },
     ],
   }).compileComponents();
   const fixture = TestBed.createComponent(ProgressProjectPage);

@@ -10,7 +10,8 @@ import { ProgressGalleryPage } from '../gallery/gallery-page';
 export class ProgressProjectPage extends ProgressGalleryPage implements OnInit {
   // Loaded once, when created: the day starts at today on every visit.
   async ngOnInit(): Promise<void> {
-    const projectInfo = await this.sessionInfo.project();
+    await this.session.ready('project');
+    const projectInfo = this.session.project();
     this.params.condition.projectId = projectInfo?.projectId ?? '';
     this.getProgressReport();
   }

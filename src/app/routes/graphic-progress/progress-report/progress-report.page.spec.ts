@@ -74,7 +74,7 @@ async function setup(report: Observable<unknown> = of(base), nodes: Observable<u
       provideRouter([]),
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ id: 'PR1', isReport: '0' }) } } },
       { provide: ApiService, useValue: http },
-      { provide: StorageService, useValue: { get: vi.fn(async (k: string) => (k === 'projectInfo' ? { projectId: 'P1', projectName: '金桥花园一期' } : null)) } },
+      { provide: StorageService, useValue: { get: vi.fn(async (k: string) => (k === 'projectInfo' ? { projectId: 'P1', projectName: '金桥花园一期' } : null)), watch: () => undefined } },
       { provide: ToastService, useValue: toast },
       { provide: NavController, useValue: nav },
       { provide: VideoService, useValue: video },

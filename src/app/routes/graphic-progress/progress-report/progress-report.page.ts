@@ -8,7 +8,7 @@ import { CameraService } from '../../../core/camera/camera.service';
 import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
 import { PickCancelled } from '../../../core/platform/photo-picker.service';
 import { VideoService } from '../../../core/platform/video.service';
-import { SessionInfoService } from '../../../core/session/session-info.service';
+import { CurrentSession } from '../../../core/session/current-session.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { dataUrlToBlob, fileSizeInMb } from '../../../core/utils/common-utils';
 import { ColumnPickerOption } from '../../../shared/column-picker/column-picker.component';
@@ -44,7 +44,9 @@ function today(): string {
   styleUrls: ['./progress-report.page.scss'],
 })
 export class ProgressReportPage implements OnDestroy {
-  projectInfo: ProjectInfo | null = null;
+  get projectInfo(): ProjectInfo | null {
+    return this.session.project();
+  }
   progressReportData?: ProgressReport;
   params: { progressNode: '' | string[] } = { progressNode: '' };
   progressNodeName = '请选择';
@@ -73,7 +75,7 @@ export class ProgressReportPage implements OnDestroy {
   constructor(
     private route: ActivatedRoute,
     private http: ApiService,
-    private sessionInfo: SessionInfoService,
+    private session: CurrentSession,
     private toast: ToastService,
     private nav: NavController,
     private videos: VideoService,
@@ -109,7 +111,7 @@ export class ProgressReportPage implements OnDestroy {
 
   private async load(id: string): Promise<void> {
     this.loadFailed = false;
-    this.projectInfo = await this.sessionInfo.project();
+    await this.session.ready('project');
     this.http.getProgressReport(id).subscribe({
       next: (report: ProgressReport) => {
         if (!report || typeof report !== 'object') {

@@ -4,7 +4,7 @@ import { ProcessListPage } from './process-list.page';
 // the page compiles within its module
 import './process-list.module';
 import { FakeToast } from '../../../../testing/fake-toast';
-import { sessionInfoOver } from '../../../../testing/memory-stores';
+import { sessionOver } from '../../../../testing/memory-stores';
 
 const notices = (from: number, n: number) =>
   JSON.stringify({
@@ -25,7 +25,7 @@ function setup(type: string | null = 'DB') {
   const toast = new FakeToast();
   const open = vi.fn();
   const route = { snapshot: { queryParamMap: { get: (k: string) => (k === 'type' ? type : null) } } };
-  const p = new ProcessListPage(route as never, http as never, sessionInfoOver(storage), toast as never, { open } as never);
+  const p = new ProcessListPage(route as never, http as never, sessionOver(storage), toast as never, { open } as never);
   const last = () => sent[sent.length - 1];
   const reply = (text: string) => {
     last().answer.next(text);

@@ -7,7 +7,7 @@ import { OWN_FAILED_STATE } from '../../../core/api/request-policy';
 import { NoticeMessage, NoticeQuery, UserInfo } from '../../../core/api/api.types';
 import { parseNoticePage, processListApproval } from '../../../core/notice/notice';
 import { NoticeService } from '../../../core/notice/notice.service';
-import { SessionInfoService } from '../../../core/session/session-info.service';
+import { CurrentSession } from '../../../core/session/current-session.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { datePart } from '../../../shared/order-row/date-part';
 import { PullUpState } from '../../../shared/pull-up-footer/pull-up-footer.component';
@@ -49,14 +49,16 @@ export class ProcessListPage {
   loadFailed = false;
   readonly emptyText: string;
 
-  private userInfo: UserInfo | null = null;
+  private get userInfo(): UserInfo | null {
+    return this.session.user();
+  }
   private pending?: Subscription;
   private firstAnswer = true;
 
   constructor(
     route: ActivatedRoute,
     private http: ApiService,
-    private sessionInfo: SessionInfoService,
+    private session: CurrentSession,
     private toast: ToastService,
     private notices: NoticeService,
   ) {
@@ -86,7 +88,7 @@ export class ProcessListPage {
     this.blocks = [];
     this.loaded = false;
     this.loadFailed = false;
-    this.userInfo = await this.sessionInfo.user();
+    await this.session.ready('user');
     this.getSysNoticeMsg();
   }
 

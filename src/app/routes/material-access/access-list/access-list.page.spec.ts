@@ -28,7 +28,7 @@ async function setup(query: Record<string, string>, answers: Array<Observable<un
       provideRouter([]),
       { provide: ActivatedRoute, useValue: { snapshot: { queryParams: query } } },
       { provide: ApiService, useValue: http },
-      { provide: StorageService, useValue: { get: vi.fn(async () => project) } },
+      { provide: StorageService, useValue: { get: vi.fn(async () => project), watch: () => undefined } },
       { provide: NavController, useValue: nav },
     ],
   }).compileComponents();

@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { ProjectInfo } from '../../../core/api/api.types';
 import { FlowStatus } from '../../../core/flow-status';
-import { SessionInfoService } from '../../../core/session/session-info.service';
+import { CurrentSession } from '../../../core/session/current-session.service';
 import { entranceOrderParams, ORDER_PAGE } from '../../../shared/order-row/order-params';
 import { MaterialEntranceOrderSummary } from '../../../shared/order-row/order-row.types';
 import { readableItems } from '../../../shared/load-failed/load-failed.component';
@@ -35,7 +35,9 @@ export const STATUS_DATA: ReadonlyArray<{ name: string; value: string }> = [
 export class MaterialAccessListPage {
   readonly statusData = STATUS_DATA;
   navParams: Params = {};
-  projectInfo: ProjectInfo | null = null;
+  get projectInfo(): ProjectInfo | null {
+    return this.session.project();
+  }
   status = '';
   screenModal = false;
   hiddenResult = true;
@@ -46,7 +48,7 @@ export class MaterialAccessListPage {
 
   constructor(
     private http: ApiService,
-    private sessionInfo: SessionInfoService,
+    private session: CurrentSession,
     private nav: NavController,
     private route: ActivatedRoute,
   ) {}
@@ -58,7 +60,7 @@ export class MaterialAccessListPage {
   /** Every entry asks again, with the status chosen: an order opened from here may have moved on. */
   async ionViewWillEnter(): Promise<void> {
     this.navParams = { ...this.route.snapshot.queryParams };
-    this.projectInfo = await this.sessionInfo.project();
+    await this.session.ready('project');
     this.load();
   }
 

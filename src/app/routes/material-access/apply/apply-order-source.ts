@@ -9,7 +9,7 @@ import { FlowStatus } from '../../../core/flow-status';
 import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
 import { PublishService } from '../../../core/publish/publish.service';
 import { StorageService } from '../../../core/storage/storage.service';
-import { SessionInfoService } from '../../../core/session/session-info.service';
+import { CurrentSession } from '../../../core/session/current-session.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { datePart, formatDateTime } from '../../../shared/order-row/date-part';
 import {
@@ -39,7 +39,10 @@ export function hasOrderHead(order: unknown): order is MaterialEntranceOrder {
 export abstract class ApplyOrderSource {
   readonly navParams: ApplyParams;
   readonly processType: string | undefined;
-  userInfo: UserInfo | null = null;
+  get userInfo(): UserInfo | null {
+    return this.session.user();
+  }
+  /** The current project at first; the order's own once an order is read. */
   projectInfo: ProjectInfo | null = null;
   supplierInfo: SupplierInfo | null = null;
   applyDetail: ApplyDetail = {
@@ -73,7 +76,7 @@ export abstract class ApplyOrderSource {
     public cameraService: CameraService,
     protected alertCtrl: AlertController,
     protected offlineData: OfflineDataManager,
-    protected sessionInfo: SessionInfoService,
+    protected session: CurrentSession,
   ) {
     this.navParams = { ...(route.snapshot.queryParams as ApplyParams) };
     this.processType = this.navParams.processType;
@@ -180,7 +183,7 @@ export abstract class ApplyOrderSource {
   getSupplierInfo(): void {
     const project = this.projectInfo;
     if (!project) return;
-    this.sessionInfo.unit(project.projectId).subscribe({
+    this.session.unit(project.projectId).subscribe({
       next: (info: SupplierInfo | null) => {
         this.supplierInfo = info ?? { flowBusinessSupplierId: '', responsibilityCompanyName: '' };
         this.loaded.unit = true;

@@ -16,7 +16,7 @@ import { MaterialEntranceOrder } from '../../../core/entrance/entrance.types';
 import { MaterialAccessApplyPage } from './apply.page';
 import { FakeToast } from '../../../../testing/fake-toast';
 import { quietConsole } from '../../../../testing/console';
-import { sessionInfoOver } from '../../../../testing/memory-stores';
+import { sessionOver } from '../../../../testing/memory-stores';
 
 void ApplyPageModule;
 
@@ -55,7 +55,7 @@ function setup(query: Record<string, string>, api: Api, extra: { sql?: unknown; 
     {} as CameraService,
     (extra.alert ?? {}) as AlertController,
     (extra.offline ?? {}) as OfflineDataManager,
-    sessionInfoOver(storage, api),
+    sessionOver(storage, api),
   );
   return { page, nav, toast };
 }

@@ -15,7 +15,7 @@ import { MaterialEntranceOrder } from '../../../core/entrance/entrance.types';
 import { MaterialAccessApplyPage, NO_ORDER_TEXT } from './apply.page';
 import { ApiStatusError } from '../../../core/api/api.interceptor';
 import { HttpResponse } from '@angular/common/http';
-import { sessionInfoOver } from '../../../../testing/memory-stores';
+import { sessionOver } from '../../../../testing/memory-stores';
 import { FakeToast } from '../../../../testing/fake-toast';
 import { quietConsole } from '../../../../testing/console';
 
@@ -40,7 +40,7 @@ function setup(query: Record<string, string>, kv: Record<string, unknown>, api: 
     {} as CameraService,
     {} as AlertController,
     {} as OfflineDataManager,
-    sessionInfoOver(storage, api),
+    sessionOver(storage, api),
   );
   return { page, nav, toast, publish };
 }

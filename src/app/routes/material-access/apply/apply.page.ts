@@ -7,7 +7,7 @@ import { CameraService } from '../../../core/camera/camera.service';
 import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
 import { PublishService } from '../../../core/publish/publish.service';
 import { StorageService } from '../../../core/storage/storage.service';
-import { SessionInfoService } from '../../../core/session/session-info.service';
+import { CurrentSession } from '../../../core/session/current-session.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { applyDetailEdit } from '../shared/entrance-lines';
 import { DETAIL_EDITS, DetailEditMessage } from '../../../core/entrance/entrance.types';
@@ -38,22 +38,23 @@ export class MaterialAccessApplyPage extends ApplyInspection implements OnInit, 
     cameraService: CameraService,
     alertCtrl: AlertController,
     offlineData: OfflineDataManager,
-    sessionInfo: SessionInfoService,
+    session: CurrentSession,
   ) {
-    super(navCtrl, http, route, toast, publishService, storage, photoViewerService, cameraService, alertCtrl, offlineData, sessionInfo);
+    super(navCtrl, http, route, toast, publishService, storage, photoViewerService, cameraService, alertCtrl, offlineData, session);
     if (this.navParams.exit === undefined) {
       this.subscription = this.publishService.getData(DETAIL_EDITS).subscribe((msg: DetailEditMessage | undefined) => {
         this.applyDetail.applyDetails = applyDetailEdit(this.applyDetail.applyDetails, msg);
       });
     }
-    void this.sessionInfo.user().then((user) => {
-      this.userInfo = user;
+    void this.session.ready('user').then(() => {
+      const user = this.session.user();
       if (user && !this.headFromRecord) this.applyDetail.createPersonName = user.personName ?? '';
     });
   }
 
   async ngOnInit(): Promise<void> {
-    this.projectInfo = await this.sessionInfo.project();
+    await this.session.ready('project');
+    this.projectInfo = this.session.project();
     if (this.navParams.edit === '0') this.disabledPage = true;
     await this.load();
   }

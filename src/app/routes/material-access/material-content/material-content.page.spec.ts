@@ -11,7 +11,7 @@ import { DETAIL_EDITS } from '../../../core/entrance/entrance.types';
 import { ToastService } from '../../../core/toast/toast.service';
 import { MaterialAccessContentPage } from './material-content.page';
 import { FakeToast } from '../../../../testing/fake-toast';
-import { sessionInfoOver } from '../../../../testing/memory-stores';
+import { sessionOver } from '../../../../testing/memory-stores';
 
 // The page is compiled in its module's scope.
 void MaterialContentPageModule;
@@ -40,7 +40,7 @@ function setup(query: Record<string, string>, upload: (f: unknown) => unknown = 
     { snapshot: { queryParams: query } } as unknown as ActivatedRoute,
     nav as unknown as NavController,
     api as unknown as ApiService,
-    sessionInfoOver({ get: vi.fn(async () => ({ projectId: 'p1' })) }),
+    sessionOver({ get: vi.fn(async () => ({ projectId: 'p1' })) }),
     toast as unknown as ToastService,
     publish,
     {} as CameraService,

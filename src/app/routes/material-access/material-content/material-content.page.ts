@@ -7,7 +7,7 @@ import { MaterialBrand } from '../../../core/api/answers';
 import { CameraService } from '../../../core/camera/camera.service';
 import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
 import { PublishService } from '../../../core/publish/publish.service';
-import { SessionInfoService } from '../../../core/session/session-info.service';
+import { CurrentSession } from '../../../core/session/current-session.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { FlowStatus } from '../../../core/flow-status';
 import { toPictureFiles } from '../../../shared/photo-grid/photo-files';
@@ -63,7 +63,7 @@ export class MaterialAccessContentPage implements OnInit {
     private route: ActivatedRoute,
     private navCtrl: NavController,
     private http: ApiService,
-    private sessionInfo: SessionInfoService,
+    private session: CurrentSession,
     private toast: ToastService,
     private publishService: PublishService,
     private cameraService: CameraService,
@@ -99,7 +99,8 @@ export class MaterialAccessContentPage implements OnInit {
   }
 
   async getProjectMaterialRelate(): Promise<void> {
-    const project = await this.sessionInfo.project();
+    await this.session.ready('project');
+    const project = this.session.project();
     this.http
       .getProjectMaterialRelate(project?.projectId ?? '', this.params.materialId ?? '', this.params.materialModeId ?? '')
       .subscribe({

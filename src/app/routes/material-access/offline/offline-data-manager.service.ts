@@ -7,7 +7,7 @@ import { Project, ReturnActivityQuery, SupplierInfo } from '../../../core/api/ap
 import { MaterialEntranceProcessRequest, returnActivityQuery } from '../../../core/entrance/approval-record';
 import { SqlService } from '../../../core/sql/sql.service';
 import { OfflineList } from '../../../core/entrance/offline-list.service';
-import { SessionInfoService } from '../../../core/session/session-info.service';
+import { CurrentSession } from '../../../core/session/current-session.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { Decision, DecisionChain, PhotoSending } from '../../../shared/entrance-decision/decision-chain';
 import { DownloadedOrder, OFFLINE_PROCESS_ID, downloadStatements, textOf } from '../../../core/entrance/offline-tables';
@@ -40,7 +40,7 @@ export class OfflineDataManager {
     private offlineList: OfflineList,
     private alertCtrl: AlertController,
     private navCtrl: NavController,
-    private sessionInfo: SessionInfoService,
+    private session: CurrentSession,
     store?: OfflineStore,
   ) {
     this.decisions = new DecisionChain(http, toast);
@@ -187,7 +187,8 @@ export class OfflineDataManager {
         return;
       }
       if (wasPosted(row) && !(await this.stillToPost(row))) return;
-      const user = await this.sessionInfo.user();
+      await this.session.ready('user');
+      const user = this.session.user();
       const processStatus = textOf(row['processStatus']);
       const request = (operData: string[], siteMaterialPics: string): MaterialEntranceProcessRequest => ({
         orderId: textOf(row['orderId']),

@@ -8,7 +8,7 @@ import { OfflineNotice, assembleOfflineList } from '../../../core/entrance/offli
 import { OfflineList } from '../../../core/entrance/offline-list.service';
 import { TableSql } from '../../../../testing/fake-sql';
 import { FakeToast } from '../../../../testing/fake-toast';
-import { MemoryWebStore, sessionInfoOver } from '../../../../testing/memory-stores';
+import { MemoryWebStore, sessionOver } from '../../../../testing/memory-stores';
 import { quietConsole } from '../../../../testing/console';
 
 function notice(orderId: string, status: string, extra: Partial<NoticeMessage> = {}): NoticeMessage {
@@ -81,7 +81,7 @@ function setup() {
   };
   const nav = { navigateForward: vi.fn() };
   const list = new OfflineList(store as never, sql as never);
-  const session = sessionInfoOver({ get: async (k: string) => (k === 'userInfo' ? { tendCode: 'TC', loginName: 'supervisor' } : null) });
+  const session = sessionOver({ get: async (k: string) => (k === 'userInfo' ? { tendCode: 'TC', loginName: 'supervisor' } : null) });
   const m = new OfflineDataManager(api as never, sql as never, toast as never, list, alertCtrl as never, nav as never, session);
   const items = assembleOfflineList([notice('A', '11'), notice('B', '21')]);
   list.items = items;
@@ -304,7 +304,7 @@ describe('OfflineDataManager and the photo files', () => {
     await m.download(items[0]);
     await m.writeDecision(decision('A', '1', PNG));
     await sql.putFiles([JPEG2]);
-    const fresh = new OfflineDataManager(m['http'], sql as never, m['toast'], m['offlineList'], m['alertCtrl'], m['navCtrl'], m['sessionInfo']);
+    const fresh = new OfflineDataManager(m['http'], sql as never, m['toast'], m['offlineList'], m['alertCtrl'], m['navCtrl'], m['session']);
     await fresh.createTable();
     expect([...sql.files.values()]).toEqual([PNG]);
   });

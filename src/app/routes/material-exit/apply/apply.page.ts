@@ -5,7 +5,7 @@ import { ApiService } from '../../../core/api/api.service';
 import { BusinessType, ProjectInfo, SupplierInfo, UserInfo } from '../../../core/api/api.types';
 import { PublishService } from '../../../core/publish/publish.service';
 import { StorageService } from '../../../core/storage/storage.service';
-import { SessionInfoService } from '../../../core/session/session-info.service';
+import { CurrentSession } from '../../../core/session/current-session.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { datePart, formatDateTime } from '../../../shared/order-row/date-part';
 import { EXIT_SELECTIONS, MaterialExitRequest } from '../../../core/entrance/entrance.types';
@@ -21,8 +21,12 @@ import { shownPageCheck } from '../../../shared/page-shown/page-shown';
 })
 export class MaterialExitApplyPage implements OnInit, OnDestroy {
   applyDetail = { createPersonName: '', createDate: formatDateTime(new Date()), responsibilityCompanyName: '' };
-  projectInfo: ProjectInfo | null = null;
-  userInfo: UserInfo | null = null;
+  get projectInfo(): ProjectInfo | null {
+    return this.session.project();
+  }
+  get userInfo(): UserInfo | null {
+    return this.session.user();
+  }
   supplierInfo?: SupplierInfo;
   exitMaterialParams?: MaterialExitSelection;
   subscription?: Subscription;
@@ -41,7 +45,7 @@ export class MaterialExitApplyPage implements OnInit, OnDestroy {
     private publish: PublishService,
     private toast: ToastService,
     private nav: NavController,
-    private sessionInfo: SessionInfoService,
+    private session: CurrentSession,
   ) {}
 
   ngOnInit(): void {
@@ -50,8 +54,8 @@ export class MaterialExitApplyPage implements OnInit, OnDestroy {
       if (isMaterialExitSelection(message)) this.exitMaterialParams = message;
     });
     this.loadProject();
-    this.sessionInfo.user().then((user) => {
-      this.userInfo = user;
+    void this.session.ready('user').then(() => {
+      const user = this.session.user();
       this.applyDetail.createPersonName = user?.personName ?? '';
     });
   }
@@ -61,7 +65,7 @@ export class MaterialExitApplyPage implements OnInit, OnDestroy {
   }
 
   private async loadProject(): Promise<void> {
-    this.projectInfo = await this.sessionInfo.project();
+    await this.session.ready('project');
     this.loadUnit();
   }
 
@@ -69,7 +73,7 @@ export class MaterialExitApplyPage implements OnInit, OnDestroy {
     const project = this.projectInfo;
     if (!project?.projectId) return;
     this.unitFailed = false;
-    this.sessionInfo.unit(project.projectId).subscribe({
+    this.session.unit(project.projectId).subscribe({
       next: (info) => {
         // An answer without a unit still counts as loaded: the project's company stands in.
         this.supplierInfo = info ?? ({} as SupplierInfo);

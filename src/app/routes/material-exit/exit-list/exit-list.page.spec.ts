@@ -1,3 +1,4 @@
+import { MemoryStorage } from '../../../../testing/memory-stores';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
@@ -13,7 +14,7 @@ const row = (orderId: string, status: string): MaterialExitOrderSummary => ({
 });
 
 async function setup(answers: Array<Observable<unknown>>) {
-  const kv: Record<string, unknown> = { projectInfo: { projectId: 'P1' } };
+  const kv = new MemoryStorage({ projectInfo: { projectId: 'P1' } });
   const http = { getMaterialExitList: vi.fn(() => answers.shift() ?? of([])) };
   const nav = { navigateForward: vi.fn() };
   await TestBed.configureTestingModule({
@@ -21,7 +22,7 @@ async function setup(answers: Array<Observable<unknown>>) {
     providers: [
       provideRouter([]),
       { provide: ApiService, useValue: http },
-      { provide: StorageService, useValue: { get: vi.fn(async (k: string) => kv[k] ?? null) } },
+      { provide: StorageService, useValue: kv },
       { provide: NavController, useValue: nav },
     ],
   }).compileComponents();
@@ -47,7 +48,7 @@ describe('MaterialExitListPage', () => {
     expect(emptyShown()).toBe(false);
     await enter();
     expect(text(rows()[0])).toBe('审批中 申请材料退场-王五-2025-05-06 申请单位：供应商乙');
-    kv['projectInfo'] = { projectId: 'P2' };
+    await kv.set('projectInfo', { projectId: 'P2' });
     await enter();
     expect(http.getMaterialExitList.mock.calls).toEqual([['P1'], ['P2']]);
     expect(rows().length).toBe(0);
@@ -76,7 +77,7 @@ describe('MaterialExitListPage', () => {
 
   it('loads nothing without a current project', async () => {
     const { kv, http, enter } = await setup([]);
-    delete kv['projectInfo'];
+    await kv.remove('projectInfo');
     await enter();
     expect(http.getMaterialExitList).not.toHaveBeenCalled();
   });

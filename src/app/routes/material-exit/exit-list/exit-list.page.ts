@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../../core/api/api.service';
 import { ProjectInfo } from '../../../core/api/api.types';
-import { SessionInfoService } from '../../../core/session/session-info.service';
+import { CurrentSession } from '../../../core/session/current-session.service';
 import { exitOrderParams, ORDER_PAGE } from '../../../shared/order-row/order-params';
 import { MaterialExitOrderSummary } from '../../../shared/order-row/order-row.types';
 import { readableItems } from '../../../shared/load-failed/load-failed.component';
@@ -13,14 +13,16 @@ import { readableItems } from '../../../shared/load-failed/load-failed.component
   templateUrl: './exit-list.page.html',
 })
 export class MaterialExitListPage {
-  projectInfo: ProjectInfo | null = null;
+  get projectInfo(): ProjectInfo | null {
+    return this.session.project();
+  }
   hiddenResult = true;
   materialExitList?: MaterialExitOrderSummary[];
   loadFailed = false;
 
   constructor(
     private http: ApiService,
-    private sessionInfo: SessionInfoService,
+    private session: CurrentSession,
     private nav: NavController,
   ) {}
 
@@ -31,7 +33,7 @@ export class MaterialExitListPage {
 
   async load(): Promise<void> {
     this.loadFailed = false;
-    this.projectInfo = await this.sessionInfo.project();
+    await this.session.ready('project');
     const projectId = this.projectInfo?.projectId;
     if (!projectId) return;
     this.http.getMaterialExitList(projectId).subscribe({

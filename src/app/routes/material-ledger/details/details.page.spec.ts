@@ -18,7 +18,7 @@ async function setup(project: unknown = { projectId: 'P1' }) {
       provideRouter([]),
       { provide: ActivatedRoute, useValue: { snapshot: { queryParams: { materialId: 'm1', materialModeId: 'mm2' } } } },
       { provide: ApiService, useValue: http },
-      { provide: StorageService, useValue: { get: vi.fn(async () => project) } },
+      { provide: StorageService, useValue: { get: vi.fn(async () => project), watch: () => undefined } },
       { provide: NavController, useValue: nav },
     ],
   }).compileComponents();

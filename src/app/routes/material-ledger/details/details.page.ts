@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../../core/api/api.service';
 import { ProjectInfo } from '../../../core/api/api.types';
-import { SessionInfoService } from '../../../core/session/session-info.service';
+import { CurrentSession } from '../../../core/session/current-session.service';
 import { entranceOrderParams, exitOrderParams, ORDER_PAGE } from '../../../shared/order-row/order-params';
 import { MaterialEntranceOrderSummary, MaterialExitOrderSummary } from '../../../shared/order-row/order-row.types';
 import { readableItems } from '../../../shared/load-failed/load-failed.component';
@@ -15,7 +15,9 @@ import { readableItems } from '../../../shared/load-failed/load-failed.component
   styleUrls: ['./details.page.scss'],
 })
 export class MaterialLedgerDetailsPage implements OnInit {
-  projectInfo: ProjectInfo | null = null;
+  get projectInfo(): ProjectInfo | null {
+    return this.session.project();
+  }
   orderList?: MaterialEntranceOrderSummary[];
   materialExitList?: MaterialExitOrderSummary[];
   /** Each section's own failed load. */
@@ -26,7 +28,7 @@ export class MaterialLedgerDetailsPage implements OnInit {
 
   constructor(
     private http: ApiService,
-    private sessionInfo: SessionInfoService,
+    private session: CurrentSession,
     private nav: NavController,
     private route: ActivatedRoute,
   ) {}
@@ -35,7 +37,7 @@ export class MaterialLedgerDetailsPage implements OnInit {
     const q = this.route.snapshot.queryParams;
     this.materialId = String(q['materialId'] ?? '');
     this.materialModeId = String(q['materialModeId'] ?? '');
-    this.projectInfo = await this.sessionInfo.project();
+    await this.session.ready('project');
     // Both run side by side; each answer fills only its own section.
     this.loadEntrances();
     this.loadExits();

@@ -1,4 +1,4 @@
-import { SessionService } from './session.service';
+import { SessionEnd } from './session-end.service';
 import { OFFLINE_TABLES } from '../entrance/offline-tables';
 import { passwordPageUrl } from './password-page';
 import { FakeSql } from '../../../testing/fake-sql';
@@ -19,11 +19,11 @@ function setup() {
   web.set('isSupplier', '1');
   web.set('offlineData', '[{"title":"t"}]');
   web.set('progressTypeValue', '2');
-  const session = new SessionService(storage.asService(), prot.asService(), web.asService(), sql.asService());
+  const session = new SessionEnd(storage.asService(), prot.asService(), web.asService(), sql.asService());
   return { storage, web, prot, sql, session };
 }
 
-describe('SessionService.clearUserState', () => {
+describe('SessionEnd.clearUserState', () => {
   it('removes every trace of the user and drops the three offline tables in order', async () => {
     const { storage, web, prot, sql, session } = setup();
     await session.clearUserState();

@@ -10,12 +10,13 @@ import { OfflineList, countWaitingDecisions } from '../entrance/offline-list.ser
 export const LOGOUT_WITH_WAITING = '您的离线数据里有流程暂未提交，退出登录后，未提交的流程会被清除，您确定仍要退出登录吗?';
 
 /**
- * Removes everything one user left on the phone: the key-value store, the login record, the
- * token, the supplier flag, the offline list and the offline tables. Logout and a login by
- * another user both go through here, so the next person never inherits any of it.
+ * Ends a session: removes everything one user left on the phone (the key-value store, and with it
+ * what `CurrentSession` holds; the login record, the token, the supplier flag, the offline list and
+ * the offline tables). Logout and a login by another user both go through here, so the next person
+ * never inherits any of it.
  */
 @Injectable({ providedIn: 'root' })
-export class SessionService {
+export class SessionEnd {
   /** How long a logout waits for a database that is still opening; a stuck one must not keep the user in. */
   openWaitMs = 3000;
 
