@@ -5,6 +5,7 @@ import { test, expect } from './support/fixture';
 import { toast } from './support/form-steps';
 import { addPhotos } from './support/photos';
 import { holds } from './support/wait';
+import { ready } from './support/ready';
 import { openTodoFromHome, transitionEnded } from './support/shown-page';
 
 const PROCESS_PATH = '/app/me/materialEntranceProcess';
@@ -25,6 +26,8 @@ test.describe('a decision', () => {
     await expect.poll(async () => (await standIn.log(PROCESS_PATH)).filter((e) => e.method === 'POST').length).toBe(1);
 
     // the user does not wait: back with the header's arrow, and on to the next to-do
+    // the arrow is tapped once nothing moves over the page: one tapped while a sheet still closes closes the sheet
+    await ready(page, { answered: false });
     await first.locator('ion-back-button').click();
     await page.waitForURL((u) => u.pathname === '/tabs/index');
     await transitionEnded(page.locator('app-index'));
@@ -48,6 +51,7 @@ test.describe('a decision', () => {
     expect((await standIn.log(PROCESS_PATH)).filter((e) => e.method === 'POST')).toHaveLength(1);
 
     // the to-do list shows the decision once it is shown again
+    await ready(page, { answered: false });
     await second.locator('ion-back-button').click();
     await page.waitForURL((u) => u.pathname === '/tabs/index');
     await expect(todoRows(page).filter({ hasText: '2025-06-10' })).toHaveCount(1);
@@ -94,6 +98,7 @@ test.describe('a progress report', () => {
     await expect.poll(async () => (await standIn.log(MODIFY)).filter((e) => e.method === 'PUT').length).toBe(1);
 
     // back with the header's arrow, and into another row's report
+    await ready(page, { answered: false });
     await form.locator('ion-back-button').click();
     await expect(page.locator('app-progress-report')).toHaveCount(0);
     await transitionEnded(listPage(page));
@@ -109,6 +114,7 @@ test.describe('a progress report', () => {
     }, 1500);
 
     // the list shows the report once it is shown again
+    await ready(page, { answered: false });
     await other.locator('ion-back-button').click();
     await expect(rows(page).nth(1).locator('.report-button')).toHaveText('查看汇报');
   });
@@ -146,6 +152,7 @@ test.describe('a brand change', () => {
     await expect.poll(async () => (await standIn.log(CHANGE)).filter((e) => e.method === 'POST').length).toBe(1);
 
     // back with the header's arrow, and into another request
+    await ready(page, { answered: false });
     await form.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/brand-change-brand$/);
     await transitionEnded(listPage(page));
@@ -162,6 +169,7 @@ test.describe('a brand change', () => {
     }, 1500);
 
     // the list shows the request once it is shown again
+    await ready(page, { answered: false });
     await other.locator('ion-back-button').click();
     await expect(rows(page)).toHaveCount(3);
   });
