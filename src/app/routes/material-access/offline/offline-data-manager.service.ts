@@ -9,8 +9,8 @@ import { SqlService } from '../../../core/sql/sql.service';
 import { OfflineList } from '../../../core/entrance/offline-list.service';
 import { SessionInfoService } from '../../../core/session/session-info.service';
 import { ToastService } from '../../../core/toast/toast.service';
-import { Decision, DecisionChain, PhotoSending } from '../../../shared/entrance-decision/decision-chain';
-import { DownloadedOrder, OFFLINE_PROCESS_ID, downloadStatements, textOf } from '../../../core/entrance/offline-tables';
+import { Decision, DecisionChain, PhotoSending, decisionDoneText } from '../../../shared/entrance-decision/decision-chain';
+import { DownloadedOrder, OFFLINE_PROCESS_ID, downloadStatements, markPostedStatement, textOf } from '../../../core/entrance/offline-tables';
 import { HELD_ELSEWHERE_TEXT, OfflineStore } from '../../../core/entrance/offline-store.service';
 import { failureUntold } from '../../../core/api/api.interceptor';
 import {
@@ -20,7 +20,7 @@ import {
   noticeTarget,
   statusOf,
 } from '../../../core/entrance/offline.types';
-import { decisionStanding, markPostedStatement, wasPosted } from '../../../core/entrance/decision-post';
+import { decisionStanding, wasPosted } from '../../../core/entrance/decision-post';
 
 type Row = Record<string, unknown>;
 
@@ -251,7 +251,7 @@ export class OfflineDataManager {
     const standing = decisionStanding(order, row, known, textOf(local.orders[0]?.['status']));
     if (standing === 'open') return true;
     if (standing === 'recorded') {
-      void this.toast.success(textOf(row['processStatus']) === '0' ? '流程已打回' : '流程已审批通过', 2000);
+      void this.toast.success(decisionDoneText(textOf(row['processStatus'])), 2000);
       this.removeFromList(orderId);
       await this.deleteRows(orderId);
       return false;
