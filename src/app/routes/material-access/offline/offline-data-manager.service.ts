@@ -46,7 +46,7 @@ export class OfflineDataManager {
     this.removal = new OfflineRemoval(toast, offlineList, alertCtrl, this.store, this.work);
     this.downloads = new OfflineDownload(http, sqlService, toast, offlineList, this.store, () => this.createTable());
     this.uploads = new OfflineUpload(
-      http, sqlService, toast, offlineList, alertCtrl, sessionInfo, this.store, new DecisionChain(http, toast), this.work, this.removal,
+      http, sqlService, toast, offlineList, sessionInfo, this.store, new DecisionChain(http, toast), this.work, this.removal,
     );
   }
 

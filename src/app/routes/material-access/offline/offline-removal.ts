@@ -29,19 +29,21 @@ export class OfflineRemoval {
       return;
     }
     if (!(await this.work.owned())) return;
+    await this.askToDelete('确认删除此条离线数据吗?', () => {
+      // Found by its order, not by a position taken before the dialog.
+      if (!this.offlineList.remove(businessId, item)) return;
+      if (item.download && businessId) void this.deleteRows(businessId);
+    });
+  }
+
+  /** Asks whether to delete; `remove` runs on 删除. Resolves once the question is shown. */
+  async askToDelete(message: string, remove: () => void): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: '提示',
-      message: '确认删除此条离线数据吗?',
+      message,
       buttons: [
         { text: '取消', role: 'cancel' },
-        {
-          text: '删除',
-          handler: () => {
-            // Found by its order, not by a position taken before the dialog.
-            if (!this.offlineList.remove(businessId, item)) return;
-            if (item.download && businessId) void this.deleteRows(businessId);
-          },
-        },
+        { text: '删除', handler: remove },
       ],
     });
     await alert.present();

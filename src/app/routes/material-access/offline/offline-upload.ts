@@ -7,7 +7,6 @@ import { OfflineList } from '../../../core/entrance/offline-list.service';
 import { OfflineStore } from '../../../core/entrance/offline-store.service';
 import { OFFLINE_PROCESS_ID, markPostedStatement, textOf } from '../../../core/entrance/offline-tables';
 import { OfflineNotice, businessIdOf, msgIdOf, noticeTarget } from '../../../core/entrance/offline.types';
-import { AlertController } from '../../../core/overlays/overlay-controllers';
 import { SessionInfoService } from '../../../core/session/session-info.service';
 import { SqlService } from '../../../core/sql/sql.service';
 import { ToastService } from '../../../core/toast/toast.service';
@@ -25,7 +24,6 @@ export class OfflineUpload {
     private readonly sqlService: SqlService,
     private readonly toast: ToastService,
     private readonly offlineList: OfflineList,
-    private readonly alertCtrl: AlertController,
     private readonly sessionInfo: SessionInfoService,
     private readonly store: OfflineStore,
     private readonly decisions: DecisionChain,
@@ -93,20 +91,9 @@ export class OfflineUpload {
       await this.removal.forget(orderId);
       return false;
     }
-    const alert = await this.alertCtrl.create({
-      header: '提示',
-      message: '该流程已被他人处理，此条离线数据无法上传，是否删除?',
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        {
-          text: '删除',
-          handler: () => {
-            void this.removal.forget(orderId);
-          },
-        },
-      ],
+    await this.removal.askToDelete('该流程已被他人处理，此条离线数据无法上传，是否删除?', () => {
+      void this.removal.forget(orderId);
     });
-    await alert.present();
     return false;
   }
 
