@@ -1,5 +1,5 @@
 import { ALBUM_NAME, CameraService, placeText } from './camera.service';
-import { PickCancelled } from '../platform/photo-picker.service';
+import { PickCancelled } from '../platform/file-input';
 import { WatermarkInfo } from './watermark-layout';
 import { PHOTO_UNREADABLE_TEXT, PhotoUnreadable } from './photo-unreadable';
 import { sessionOver } from '../../../testing/memory-stores';

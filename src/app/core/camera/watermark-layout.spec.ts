@@ -1,4 +1,4 @@
-import { albumFileBase, quarterTurns, rotationPlan, watermarkDate, watermarkLayout } from './watermark-layout';
+import { quarterTurns, rotationPlan, watermarkDate, watermarkLayout } from './watermark-layout';
 
 describe('quarterTurns', () => {
   it.each([
@@ -64,13 +64,12 @@ describe('watermarkLayout', () => {
   });
 });
 
-describe('watermarkDate and album file names', () => {
+describe('watermarkDate', () => {
   it.each([
-    [new Date(2026, 2, 5, 9, 8, 0), '2026/3/5 09:08:00', '质量管理_20260305_090800'],
-    [new Date(2026, 11, 25, 23, 59, 59), '2026/12/25 23:59:59', '质量管理_20261225_235959'],
-    [new Date(2027, 0, 1, 0, 0, 7), '2027/1/1 00:00:07', '质量管理_20270101_000007'],
-  ])('%s', (d, text, file) => {
+    [new Date(2026, 2, 5, 9, 8, 0), '2026/3/5 09:08:00'],
+    [new Date(2026, 11, 25, 23, 59, 59), '2026/12/25 23:59:59'],
+    [new Date(2027, 0, 1, 0, 0, 7), '2027/1/1 00:00:07'],
+  ])('%s', (d, text) => {
     expect(watermarkDate(d)).toBe(text);
-    expect(albumFileBase('质量管理', d)).toBe(file);
   });
 });

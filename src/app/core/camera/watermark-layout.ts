@@ -68,8 +68,3 @@ const two = (n: number) => String(n).padStart(2, '0');
 export function watermarkDate(d: Date): string {
   return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
-
-/** "质量管理_20261225_093000": album name and local moment, the base of an album copy's file name. */
-export function albumFileBase(album: string, d: Date): string {
-  return `${album}_${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}_${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}`;
-}

@@ -52,6 +52,11 @@ export const CHECKLIST: ReadonlyArray<{ key: keyof Omit<InspectionInput, 'dealRe
   { key: 'isSameContract', label: ' 是否与封样、合同一致 ' },
 ];
 
+/** A pass needs every switch of the checklist on. */
+export function checklistPasses(input: InspectionInput): boolean {
+  return CHECKLIST.every(({ key }) => input[key]);
+}
+
 export function newInspectionInput(): InspectionInput {
   return { isCompleteEntranceList: true, isCompleteMaterialList: true, isSameMode: true, isSameContract: true, dealRemark: '' };
 }

@@ -3,20 +3,12 @@
  * The row is marked before the post goes; a marked row is posted again only once the server's order
  * shows the decision is not there.
  */
-import { OFFLINE_PROCESS_ID, PROCESS_TABLE, SqlStatement, textOf } from './offline-tables';
+import { textOf } from './offline-tables';
 
 type Row = Record<string, unknown>;
 
 /** `recorded`: this decision is on the server; `other`: another one decided the step; `open`: still to post. */
 export type DecisionStanding = 'recorded' | 'other' | 'open';
-
-/** Marks the order's decision as sent, before its post goes out. */
-export function markPostedStatement(orderId: string, at: number): SqlStatement {
-  return {
-    sql: `UPDATE ${PROCESS_TABLE} SET postedAt = ? WHERE orderId = ? AND processId = ?`,
-    params: [String(at), orderId, OFFLINE_PROCESS_ID],
-  };
-}
 
 export function wasPosted(decision: Row): boolean {
   return textOf(decision['postedAt']) !== '';

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { NoticeMessage } from '../api/api.types';
 import { SqlService } from '../sql/sql.service';
 import { WEB_KEYS, WebStore } from '../storage/web-store';
-import { OFFLINE_PROCESS_ID, PROCESS_TABLE } from './offline-tables';
+import { countDecisionsStatement } from './offline-tables';
 import { OfflineNotice, assembleOfflineList, businessIdOf } from './offline.types';
 
 /**
@@ -10,10 +10,8 @@ import { OfflineNotice, assembleOfflineList, businessIdOf } from './offline.type
  * table cannot be read (before the offline tab first made it, or without a database).
  */
 export async function countWaitingDecisions(sql: SqlService, orderId?: string): Promise<number> {
-  const r =
-    orderId === undefined
-      ? await sql.executeSql(`SELECT COUNT(*) AS n FROM ${PROCESS_TABLE} WHERE processId = ?`, [OFFLINE_PROCESS_ID])
-      : await sql.executeSql(`SELECT COUNT(*) AS n FROM ${PROCESS_TABLE} WHERE orderId = ? AND processId = ?`, [orderId, OFFLINE_PROCESS_ID]);
+  const count = countDecisionsStatement(orderId);
+  const r = await sql.executeSql(count.sql, count.params);
   return Number(r.res.rows.item(0)?.['n'] ?? 0);
 }
 

@@ -1,8 +1,9 @@
 import { Injectable } from '@angular/core';
 import { SqlService, isFileRef, sqlFailureCode } from '../sql/sql.service';
 import {
-  CREATE_DETAIL, CREATE_ORDER, CREATE_PROCESS, DETAIL_TABLE, OFFLINE_PROCESS_ID, ORDER_MIGRATIONS, ORDER_TABLE,
-  PROCESS_COLUMNS, PROCESS_TABLE, deleteOrderStatements, insertStatement, textOf,
+  CREATE_DETAIL, CREATE_ORDER, CREATE_PROCESS, DETAIL_TABLE, FILE_PHOTOS_STATEMENT, OFFLINE_PROCESS_ID, OFFLINE_TABLES, ORDER_MIGRATIONS,
+  ORDER_TABLE, PROCESS_COLUMNS, PROCESS_TABLE, SqlStatement, decisionStatement, deleteDecisionStatement, deleteOrderStatements,
+  insertStatement, orderRowsStatement, textOf,
 } from './offline-tables';
 
 type Row = Record<string, unknown>;
@@ -67,28 +68,23 @@ export class OfflineStore {
     await this.swept;
   }
 
-  /** A reference may follow a data URL in a row; base64 holds no ":", so only references match. */
+  /** Removes the files no decision row refers to. */
   private async sweep(): Promise<void> {
-    const r = await this.sql.executeSql(`SELECT siteMaterialPics FROM ${PROCESS_TABLE} WHERE siteMaterialPics LIKE '%file:%'`, []);
+    const r = await this.run(FILE_PHOTOS_STATEMENT);
     await this.sql.removeFilesExcept(rowsOf(r).flatMap(photoEntries));
   }
 
   /** A downloaded order's rows, each table in the order written (the application record first). */
   async readOrder(orderId: string): Promise<{ orders: Row[]; details: Row[]; processes: Row[] }> {
     await this.createTables();
-    const read = (table: string) =>
-      this.sql.executeSql(`SELECT * FROM ${table} WHERE orderId = ? ORDER BY rowid`, [orderId]).then(rowsOf);
+    const read = (table: (typeof OFFLINE_TABLES)[number]) => this.run(orderRowsStatement(table, orderId)).then(rowsOf);
     const [orders, details, processes] = await Promise.all([read(ORDER_TABLE), read(DETAIL_TABLE), read(PROCESS_TABLE)]);
     return { orders, details, processes };
   }
 
   /** The order's decision taken offline, or undefined; rejects when the table cannot be read. */
   async readDecision(orderId: string): Promise<Row | undefined> {
-    const r = await this.sql.executeSql(
-      `SELECT * FROM ${PROCESS_TABLE} WHERE orderId = ? AND processId = ? ORDER BY rowid`,
-      [orderId, OFFLINE_PROCESS_ID],
-    );
-    return rowsOf(r)[0];
+    return rowsOf(await this.run(decisionStatement(orderId)))[0];
   }
 
   /** The decision's photos as data URLs, in their order; rejects when one is missing. */
@@ -112,7 +108,7 @@ export class OfflineStore {
     const files = photos.length ? await this.sql.putFiles(photos) : null;
     try {
       await this.sql.transaction([
-        { sql: `DELETE FROM ${PROCESS_TABLE} WHERE orderId = ? AND processId = ?`, params: [orderId, OFFLINE_PROCESS_ID] },
+        deleteDecisionStatement(orderId),
         insertStatement(PROCESS_TABLE, PROCESS_COLUMNS, {
           ...row,
           processId: OFFLINE_PROCESS_ID,
@@ -124,6 +120,10 @@ export class OfflineStore {
       throw e;
     }
     if (earlier) await this.sql.removeFiles(photoEntries(earlier)).catch((e) => console.warn('earlier photos not removed', e));
+  }
+
+  private run(s: SqlStatement) {
+    return this.sql.executeSql(s.sql, s.params);
   }
 
   /** Deletes the order's rows of the three tables in one transaction, then its decision's photo files. */

@@ -118,6 +118,41 @@ export function deleteOrderStatements(orderId: string): SqlStatement[] {
   return OFFLINE_TABLES.map((t) => ({ sql: `DELETE FROM ${t} WHERE orderId = ?`, params: [orderId] }));
 }
 
+/** A table's rows of one order, in the order written. */
+export function orderRowsStatement(table: (typeof OFFLINE_TABLES)[number], orderId: string): SqlStatement {
+  return { sql: `SELECT * FROM ${table} WHERE orderId = ? ORDER BY rowid`, params: [orderId] };
+}
+
+/** The order's decision taken offline. */
+export function decisionStatement(orderId: string): SqlStatement {
+  return { sql: `SELECT * FROM ${PROCESS_TABLE} WHERE orderId = ? AND processId = ? ORDER BY rowid`, params: [orderId, OFFLINE_PROCESS_ID] };
+}
+
+export function deleteDecisionStatement(orderId: string): SqlStatement {
+  return { sql: `DELETE FROM ${PROCESS_TABLE} WHERE orderId = ? AND processId = ?`, params: [orderId, OFFLINE_PROCESS_ID] };
+}
+
+/** How many decisions taken offline wait, of one order or of all (`n`). */
+export function countDecisionsStatement(orderId?: string): SqlStatement {
+  return orderId === undefined
+    ? { sql: `SELECT COUNT(*) AS n FROM ${PROCESS_TABLE} WHERE processId = ?`, params: [OFFLINE_PROCESS_ID] }
+    : { sql: `SELECT COUNT(*) AS n FROM ${PROCESS_TABLE} WHERE orderId = ? AND processId = ?`, params: [orderId, OFFLINE_PROCESS_ID] };
+}
+
+/** The decisions' photo texts holding a file reference; base64 holds no ":", so only references match. */
+export const FILE_PHOTOS_STATEMENT: SqlStatement = {
+  sql: `SELECT siteMaterialPics FROM ${PROCESS_TABLE} WHERE siteMaterialPics LIKE '%file:%'`,
+  params: [],
+};
+
+/** Marks the order's decision as sent, before its post goes out. */
+export function markPostedStatement(orderId: string, at: number): SqlStatement {
+  return {
+    sql: `UPDATE ${PROCESS_TABLE} SET postedAt = ? WHERE orderId = ? AND processId = ?`,
+    params: [String(at), orderId, OFFLINE_PROCESS_ID],
+  };
+}
+
 export interface DownloadedOrder {
   orderId: string;
   tendId?: string;

@@ -1,4 +1,4 @@
-import { AlbumService } from './album.service';
+import { AlbumService, albumFileBase } from './album.service';
 
 describe('AlbumService', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -31,5 +31,15 @@ describe('AlbumService', () => {
 
   it('an empty photo is refused, not reported as saved', async () => {
     await expect(new AlbumService().save(new Blob([]), '质量管理')).rejects.toThrow('照片为空');
+  });
+});
+
+describe('album file names', () => {
+  it.each([
+    [new Date(2026, 2, 5, 9, 8, 0), '质量管理_20260305_090800'],
+    [new Date(2026, 11, 25, 23, 59, 59), '质量管理_20261225_235959'],
+    [new Date(2027, 0, 1, 0, 0, 7), '质量管理_20270101_000007'],
+  ])('%s', (d, file) => {
+    expect(albumFileBase('质量管理', d)).toBe(file);
   });
 });

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { albumFileBase } from '../camera/watermark-layout';
 
 /**
  * Copies a photo into the phone's album. In a browser the copy is a download named after the album and
@@ -42,4 +41,11 @@ export class AlbumService {
     }
     return name;
   }
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "质量管理_20261225_093000": album name and local moment, the base of an album copy's file name. */
+export function albumFileBase(album: string, d: Date): string {
+  return `${album}_${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}_${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}`;
 }

@@ -1,12 +1,5 @@
 import { Injectable } from '@angular/core';
-
-/** The user closed the camera or the album without choosing. */
-export class PickCancelled extends Error {
-  constructor() {
-    super('已取消');
-    this.name = 'PickCancelled';
-  }
-}
+import { chooseFiles } from './file-input';
 
 /**
  * The camera and the photo album as a browser offers them: a file input. With `capture` a phone
@@ -27,26 +20,6 @@ export class PhotoPickerService {
   }
 
   private choose(opts: { capture: boolean; multiple: boolean }): Promise<File[]> {
-    return new Promise((resolve, reject) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      input.multiple = opts.multiple;
-      if (opts.capture) input.setAttribute('capture', 'environment');
-      input.style.display = 'none';
-      const done = () => input.remove();
-      input.addEventListener('change', () => {
-        const files = Array.from(input.files ?? []);
-        done();
-        if (files.length) resolve(files);
-        else reject(new PickCancelled());
-      });
-      input.addEventListener('cancel', () => {
-        done();
-        reject(new PickCancelled());
-      });
-      document.body.appendChild(input);
-      input.click();
-    });
+    return chooseFiles({ accept: 'image/*', ...opts });
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { PickCancelled } from './photo-picker.service';
+import { chooseFiles } from './file-input';
 
 export interface ThumbnailOptions {
   /** Where in the clip, in seconds; a shorter clip is taken at its middle. */
@@ -24,26 +24,9 @@ const THUMBNAIL_TIMEOUT_MS = 15_000;
 @Injectable({ providedIn: 'root' })
 export class VideoService {
   /** One video file. Must be called from a tap; rejects with PickCancelled when the user backs out. */
-  pickVideo(): Promise<File> {
-    return new Promise((resolve, reject) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'video/*';
-      input.style.display = 'none';
-      const done = () => input.remove();
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        done();
-        if (file) resolve(file);
-        else reject(new PickCancelled());
-      });
-      input.addEventListener('cancel', () => {
-        done();
-        reject(new PickCancelled());
-      });
-      document.body.appendChild(input);
-      input.click();
-    });
+  async pickVideo(): Promise<File> {
+    const files = await chooseFiles({ accept: 'video/*', multiple: false });
+    return files[0];
   }
 
   /** A JPEG data URL of one frame; rejects when the browser cannot decode the clip. */

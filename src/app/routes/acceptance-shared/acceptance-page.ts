@@ -7,13 +7,14 @@ import { CameraService } from '../../core/camera/camera.service';
 import { PhotoViewerService } from '../../core/photo-viewer/photo-viewer.service';
 import { CurrentSession } from '../../core/session/current-session.service';
 import { ToastService } from '../../core/toast/toast.service';
-import { CHECKLIST, InspectionInput, newInspectionInput } from '../../core/entrance/approval-record';
+import { CHECKLIST, InspectionInput, checklistPasses, newInspectionInput } from '../../core/entrance/approval-record';
 import {
   ApplyDetail, MaterialEntranceDetail, MaterialEntranceOrder, MaterialEntranceProcess, NO_ORDER_TEXT,
 } from '../../core/entrance/entrance.types';
 import { datePart, formatDateTime } from '../../shared/order-row/date-part';
 import { PictureFile, PictureTap } from '../../shared/photo-grid/photo-files';
 import { DecisionChain } from '../../shared/entrance-decision/decision-chain';
+import { decideOnce } from '../../shared/entrance-decision/decision-tap';
 import { shownPageCheck } from '../../shared/page-shown/page-shown';
 import { PhotoList } from '../../shared/photo-grid/photo-list';
 import { readableItems } from '../../shared/load-failed/load-failed.component';
@@ -77,8 +78,7 @@ export abstract class AcceptancePage implements OnInit {
   }
 
   get checklistPassed(): boolean {
-    const p = this.params;
-    return p.isCompleteEntranceList && p.isCompleteMaterialList && p.isSameMode && p.isSameContract;
+    return checklistPasses(this.params);
   }
 
   /** After a deal only the dealt decision can be taken again. */
@@ -157,16 +157,7 @@ export abstract class AcceptancePage implements OnInit {
       void this.toast.show('请上传验收拍照！', 2000);
       return;
     }
-    this.deciding = true;
-    let done = false;
-    try {
-      done = await this.initiateApproval(status);
-    } catch (e) {
-      // e.g. a photo that cannot be decoded: the user must be able to try again
-      console.warn('decision failed', e);
-      void this.toast.hideLoading();
-    }
-    if (!done) this.deciding = false;
+    await decideOnce(this, this.toast, () => this.initiateApproval(status));
   }
 
   /** Resolves true once the process record is accepted and the page is leaving. */

@@ -167,6 +167,17 @@ describe('home tab progress card', () => {
     expect(t.el.querySelector('.progress-failed')).toBeNull();
   });
 
+  it('the rules card comes below the progress card only once that has its first answer', async () => {
+    const reports = new Subject<unknown>();
+    const t = setup({ codes: ['xmjd'], stored: P1, last: () => reports });
+    await t.arrive();
+    expect([!!t.el.querySelector('.progress-card ion-spinner'), !!t.el.querySelector('.rules-card')]).toEqual([true, false]);
+    reports.next(LAST);
+    t.fixture.detectChanges();
+    expect(t.blocks()).toEqual(['project']);
+    expect(t.el.querySelector('.rules-card')).not.toBeNull();
+  });
+
   it('a failed permission list hides the card, while the reports still load', async () => {
     const t = setup({ codes: 'fail', stored: P1 });
     await t.arrive();

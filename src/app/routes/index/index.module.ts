@@ -13,6 +13,10 @@ import { defineCards } from '../../shared/ionic-controls/card-elements';
 import { defineSpinner } from '../../shared/ionic-controls/spinner-element';
 import { RouterModule } from '@angular/router';
 import { IndexPage } from './index.page';
+import { HomeBannerComponent } from './home-banner/home-banner.component';
+import { HomeNoticesComponent } from './home-notices/home-notices.component';
+import { HomeProgressComponent } from './home-progress/home-progress.component';
+import { HomeRulesComponent } from './home-rules/home-rules.component';
 import { OfflineComponentsModule } from '../material-access/offline/offline-components.module';
 import { SharedComponentsModule } from '../../shared/shared-components.module';
 import { VideoDialogModule } from '../../shared/components/video-dialog/video-dialog.module';
@@ -40,7 +44,7 @@ defineSpinner();
     VideoDialogModule,
     RouterModule.forChild([{ path: '', component: IndexPage }]),
   ],
-  declarations: [IndexPage],
+  declarations: [IndexPage, HomeBannerComponent, HomeNoticesComponent, HomeProgressComponent, HomeRulesComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class IndexPageModule {}

@@ -9,7 +9,9 @@ import { NoticeService } from '../../core/notice/notice.service';
 import { SqlService } from '../../core/sql/sql.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { WebStore } from '../../core/storage/web-store';
+import { By } from '@angular/platform-browser';
 import { IndexPage } from './index.page';
+import { HomeNoticesComponent } from './home-notices/home-notices.component';
 import { IndexPageModule } from './index.module';
 
 function render(rows: number, animating: boolean) {
@@ -28,7 +30,7 @@ function render(rows: number, animating: boolean) {
     ],
   });
   const fixture = TestBed.createComponent(IndexPage);
-  const page = fixture.componentInstance;
+  const page = fixture.debugElement.query(By.directive(HomeNoticesComponent)).componentInstance as HomeNoticesComponent;
   page.tabData.DB = Array.from({ length: rows }, (_v, i) => ({ title: `通知${i}` }) as never);
   page.tabData.DBtotal = 12;
   // the total is read with the rows
@@ -39,6 +41,7 @@ function render(rows: number, animating: boolean) {
   const button = pane.querySelector('.notice-more') as (HTMLElement & { disabled?: boolean }) | null;
   return {
     fixture,
+    page,
     rows: pane.querySelectorAll('.notice-row').length,
     empty: pane.querySelector('.notice-empty')?.textContent?.trim() ?? null,
     button: button ? { text: button.textContent?.trim(), disabled: !!button.disabled } : null,
@@ -63,7 +66,7 @@ describe('IndexPage to-do pane', () => {
 
   it('when the searches failed the spinner stops and every notice pane says so with 重新加载, the badge showing nothing', () => {
     const r = render(0, true);
-    const page = r.fixture.componentInstance;
+    const page = r.page;
     const again = vi.fn();
     for (const k of ['DB', 'DY', 'HAVE_DONE', 'FQ']) page.failedSearches.failed(k, again);
     r.fixture.detectChanges();

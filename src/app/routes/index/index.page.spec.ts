@@ -1,7 +1,8 @@
 import { NavigationEnd, NavigationStart } from '@angular/router';
-import { NEVER, Observable, Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { NoticeQuery } from '../../core/api/api.types';
 import { IndexPage } from './index.page';
+import { HomeNoticesComponent } from './home-notices/home-notices.component';
 import { OfflineList } from '../../core/entrance/offline-list.service';
 // the page compiles within its module
 import './index.module';
@@ -31,9 +32,6 @@ function setup(opts: { offlineData?: string | null; sqlRows?: number | 'fail' } 
       answers.set(`${q.dataType}:${q.limit}`, s);
       return s;
     }),
-    // the progress card's load of every arrival; its own tests are in index.cards.spec.ts
-    getProjects: vi.fn(() => NEVER),
-    getLastReport: vi.fn(() => NEVER),
   };
   const store = new Map<string, unknown>([['userInfo', USER]]);
   const storage = { get: vi.fn(async (k: string) => store.get(k) ?? null) };
@@ -49,10 +47,11 @@ function setup(opts: { offlineData?: string | null; sqlRows?: number | 'fail' } 
   const notices = { open: vi.fn() };
   const nav = { navigateForward: vi.fn() };
   const offline = { host: undefined as unknown, createTable: vi.fn(async () => undefined) };
-  const p = new IndexPage(
-    { events } as never, http as never, sessionOver(storage), new OfflineList(webStore as never, sql as never), notices as never, nav as never,
-    offline as never, {} as never, {} as never,
-  );
+  // the page reads the user at each arrival; its notice card searches with it
+  const home = new IndexPage({ events } as never, sessionOver(storage), {} as never);
+  const p = new HomeNoticesComponent(http as never, new OfflineList(webStore as never, sql as never), notices as never, nav as never, offline as never);
+  p.arrivals = home.arrivals;
+  p.ngOnInit();
   const answer = (key: string, text: string) => answers.get(key)!.next(text);
   const complete = (key: string) => answers.get(key)!.complete();
   const reply = (key: string, text: string) => {
@@ -63,7 +62,7 @@ function setup(opts: { offlineData?: string | null; sqlRows?: number | 'fail' } 
     events.next(new NavigationEnd(1, url, after));
     await vi.waitFor(() => expect(sql.executeSql).toHaveBeenCalled());
   };
-  return { p, events, http, answers, reply, answer, complete, web, webStore, sql, notices, nav, arrive, offline };
+  return { p, home, events, http, answers, reply, answer, complete, web, webStore, sql, notices, nav, arrive, offline };
 }
 
 describe('IndexPage arrival', () => {
@@ -127,7 +126,7 @@ describe('IndexPage arrival', () => {
     // the tab bar's own address redirects to the home tab
     await t.arrive('/tabs', '/tabs/index');
     expect(t.http.getSysNoticeMsg).toHaveBeenCalledTimes(4);
-    t.p.ngOnDestroy();
+    t.home.ngOnDestroy();
     t.events.next(new NavigationEnd(2, '/tabs/index', '/tabs/index'));
     await new Promise((r) => setTimeout(r, 0));
     expect(t.http.getSysNoticeMsg).toHaveBeenCalledTimes(4);

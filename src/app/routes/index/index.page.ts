@@ -1,123 +1,37 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
-import { Subscription, filter, forkJoin, map } from 'rxjs';
-import { environment } from '../../../environments/environment';
-import { ApiService } from '../../core/api/api.service';
-import { AppConfig, NoticeDataType, NoticeMessage, NoticePage, NoticeQuery, Project, ProjectInfo, UserInfo } from '../../core/api/api.types';
+import { Subject, Subscription, filter } from 'rxjs';
+import { UserInfo } from '../../core/api/api.types';
 import { CameraService } from '../../core/camera/camera.service';
-import { homeApproval, parseNoticePage } from '../../core/notice/notice';
-import { NoticeService } from '../../core/notice/notice.service';
-import { PhotoViewerService } from '../../core/photo-viewer/photo-viewer.service';
 import { CurrentSession } from '../../core/session/current-session.service';
-import { OfflineNotice } from '../../core/entrance/offline.types';
-import { OfflineList } from '../../core/entrance/offline-list.service';
-import { OfflineDataManager } from '../material-access/offline/offline-data-manager.service';
-import { toProjectInfo } from '../engineering/projects';
-import { toJurisdiction } from '../engineering/tiles';
-import { datePart } from '../../shared/order-row/date-part';
-import { DictionaryOption, ProgressCardItem, nextCardItem, rulesOptions } from './progress-card';
-import { OWN_FAILED_STATE } from '../../core/api/request-policy';
-import type { LastProgressReport } from '../../core/api/answers';
-import { FailedLoads } from '../../shared/load-failed/load-failed.component';
-import { imageAddress } from '../../core/utils/image-address';
 
-type NoticeKind = 'DB' | 'DY' | 'HAVE_DONE' | 'FQ';
-const NOTICE_KINDS: readonly NoticeKind[] = ['DB', 'DY', 'FQ', 'HAVE_DONE'];
-
-export interface TabData {
-  DB: NoticeMessage[];
-  DY: NoticeMessage[];
-  HAVE_DONE: NoticeMessage[];
-  FQ: NoticeMessage[];
-  offline: OfflineNotice[];
-  DBtotal: number;
-  DYtotal: number;
-}
-
-/** The five tabs of the notice card, in the order of their titles. */
-export const NOTICE_TABS: ReadonlyArray<{ key: NoticeKind | 'offline'; title: string; empty: string }> = [
-  { key: 'DB', title: '待办', empty: '暂无待办数据' },
-  { key: 'DY', title: '待阅', empty: '暂无待阅数据' },
-  { key: 'HAVE_DONE', title: '已办', empty: '暂无已办数据' },
-  { key: 'FQ', title: '我的流程', empty: '暂无我的流程' },
-  { key: 'offline', title: '离线', empty: '暂无离线数据' },
-];
-
-const PAGE_SIZE = 5;
-const OFFLINE_PAGE_SIZE = 100;
-
+/**
+ * The home tab: the banner, the notice card, the progress card and the rules card, each a component of its
+ * own; the page tells them of each arrival and plays a progress block's video.
+ */
 @Component({
   selector: 'app-index',
   standalone: false,
   templateUrl: './index.page.html',
-  styleUrls: ['./index.page.scss'],
 })
-export class IndexPage implements OnInit, OnDestroy {
-  readonly tabs = NOTICE_TABS;
+export class IndexPage implements OnDestroy {
   get userInfo(): UserInfo | null {
     return this.session.user();
   }
-  get projectInfo(): ProjectInfo | null {
-    return this.session.project();
-  }
-  /** The notice lists; the offline one is the offline list's own, shown here. */
-  readonly tabData: TabData;
-  tabParams: NoticeQuery = {
-    dataType: NoticeDataType.DB,
-    appSystem: environment.appSystem,
-    start: 0,
-    limit: PAGE_SIZE,
-    tend_code: '',
-    loginName: '',
-  };
-  tabAnimating = true;
-  /** The selected tab's key (the segment's value). */
-  selectedTab: string = NoticeDataType.DB;
-  /** The panes whose last search failed (the four of an arrival together), each with the search that asks again. */
-  readonly failedSearches = new FailedLoads();
-  /** The badges' totals that have been read; a total never read is not shown as 0. */
-  readonly totalsRead = { DB: false, DY: false };
-
-  appConfing: AppConfig = {};
-  /** Until the configuration answers, the banner's place is held, so the cards below do not jump when it comes. */
-  bannerPending = true;
-  jurisdiction: Record<string, boolean> = {};
-  /** Until the permissions answer, the progress card may still come above the rules card. */
-  jurisdictionPending = true;
-  rulesRegulationsData?: DictionaryOption[];
-  projectReportList?: ProgressCardItem;
-  buildingReportList?: ProgressCardItem;
-  imageProgressAnimating = true;
-  /** The first load of the latest reports failed; a later arrival tries again. */
-  progressFailed = false;
+  /** Each navigation that ends here, with the user read then. */
+  readonly arrivals = new Subject<UserInfo | null>();
+  /** The progress card has its size: the rules card may come below it. */
+  progressSized = false;
   showVideoModal = false;
   videoSrc = '';
-  readonly datePart = datePart;
 
   private navigation: Subscription;
 
   constructor(
     router: Router,
-    private http: ApiService,
     private session: CurrentSession,
-    private offlineList: OfflineList,
-    private notices: NoticeService,
-    private nav: NavController,
-    readonly offlineDataManager: OfflineDataManager,
-    private photoViewer: PhotoViewerService,
     private camera: CameraService,
   ) {
-    const offline = offlineList;
-    this.tabData = {
-      DB: [], DY: [], HAVE_DONE: [], FQ: [], DBtotal: 0, DYtotal: 0,
-      get offline() {
-        return offline.items;
-      },
-      set offline(list: OfflineNotice[]) {
-        offline.items = list;
-      },
-    };
     // Subscribed once for the page's life (and ended in ngOnDestroy), so a second login
     // with a new tab bar never doubles the searches.
     this.navigation = router.events
@@ -125,262 +39,23 @@ export class IndexPage implements OnInit, OnDestroy {
       .subscribe(() => void this.arrive());
   }
 
-  /** The dictionary, permissions and app configuration load once, when the page is created. */
-  ngOnInit(): void {
-    this.getDictionary();
-    this.getJurisdiction();
-    this.getAppConfing();
-  }
-
   ngOnDestroy(): void {
     this.navigation.unsubscribe();
   }
 
-  /** Refreshes what the page shows each time a navigation ends at it. */
+  /** Refreshes what the cards show each time a navigation ends at the page. */
   async arrive(): Promise<void> {
     await this.session.ready('user');
-    this.getSysNoticeMsgForkJoin();
-    await this.getProgressReportData();
-    this.offlineList.showStored();
-    await this.isShowOfflineTips();
+    this.arrivals.next(this.userInfo);
   }
 
-  /** The four searches of an arrival, applied together once all have answered. */
-  getSysNoticeMsgForkJoin(): void {
-    const kinds = NOTICE_KINDS;
-    for (const k of kinds) this.failedSearches.ok(k);
-    const searches = kinds.map((dataType) =>
-      this.http.getSysNoticeMsg({ ...this.query(dataType), limit: PAGE_SIZE }, OWN_FAILED_STATE).pipe(
-        map((text) => {
-          const page = parseNoticePage(text);
-          // an unreadable answer counts as a failed search
-          if (!page) throw new Error(`unreadable ${dataType} notices`);
-          return page;
-        }),
-      ),
-    );
-    forkJoin(searches).subscribe({
-      next: (pages: NoticePage[]) => {
-        kinds.forEach((k, i) => (this.tabData[k] = pages[i].list));
-        this.tabData.DBtotal = pages[0].total;
-        this.tabData.DYtotal = pages[1].total;
-        this.totalsRead.DB = this.totalsRead.DY = true;
-        this.tabAnimating = false;
-      },
-      // nothing is replaced; each pane says so and offers to search again, as the next arrival does
-      error: () => {
-        const again = () => this.getSysNoticeMsgForkJoin();
-        for (const k of kinds) this.failedSearches.failed(k, again);
-      },
-    });
-  }
-
-  /** The arrival's searches failed (one of them, so none is shown). */
-  get noticesFailed(): boolean {
-    return NOTICE_KINDS.some((k) => this.failedSearches.has(k));
-  }
-
-  /** One search with the tab parameters as they stand; the kind decides where the answer goes. */
-  getSysNoticeMsg(kind: string): void {
-    this.tabParams.tend_code = this.userInfo?.tendCode ?? '';
-    this.tabParams.loginName = this.userInfo?.loginName ?? '';
-    this.search(kind, { ...this.tabParams });
-  }
-
-  /** A failed search changes no list: its pane says so, and its retry sends the same query. */
-  private search(kind: string, query: NoticeQuery): void {
-    this.failedSearches.ok(kind);
-    const failed = () => this.failedSearches.failed(kind, () => this.search(kind, query));
-    this.http.getSysNoticeMsg(query, OWN_FAILED_STATE).subscribe({
-      next: (text) => {
-        const page = parseNoticePage(text);
-        if (!page) {
-          failed();
-          return;
-        }
-        if (kind === NoticeDataType.OFFLINE) {
-          this.offlineList.assemble(page.list);
-          return;
-        }
-        if (kind === 'DB' || kind === 'DY' || kind === 'HAVE_DONE' || kind === 'FQ') this.tabData[kind] = page.list;
-        if (kind === 'DB') this.tabData.DBtotal = page.total;
-        if (kind === 'DY') this.tabData.DYtotal = page.total;
-        if (kind === 'DB' || kind === 'DY') this.totalsRead[kind] = true;
-      },
-      error: failed,
-    });
-  }
-
-  /** Whether a pane's last search failed: the pane says so in place of its empty state. */
-  paneFailed(key: string): boolean {
-    return this.failedSearches.has(key);
-  }
-
-  /** Tab change by index, 0 to 4 in the order of the titles. */
-  onChange(index: number): void {
-    const tab = NOTICE_TABS[index];
-    if (!tab) return;
-    this.selectedTab = tab.key;
-    this.tabParams.limit = PAGE_SIZE;
-    if (tab.key !== 'offline') {
-      this.tabParams.dataType = tab.key;
-      this.getSysNoticeMsg(tab.key);
-      return;
-    }
-    if (!this.offlineList.showStored(true)) {
-      this.tabParams.dataType = NoticeDataType.DB;
-      this.tabParams.limit = OFFLINE_PAGE_SIZE;
-      this.getSysNoticeMsg(NoticeDataType.OFFLINE);
-    }
-    this.createOfflineTables();
-  }
-
-  onSegmentChange(value: unknown): void {
-    const index = NOTICE_TABS.findIndex((t) => t.key === value);
-    if (index >= 0 && NOTICE_TABS[index].key !== this.selectedTab) this.onChange(index);
-  }
-
-  openExternalPage(notice: NoticeMessage): void {
-    this.notices.open(notice, homeApproval(this.tabParams.dataType));
-  }
-
-  pushProcessList(): void {
-    void this.nav.navigateForward('/process-list', { queryParams: { type: this.tabParams.dataType } });
-  }
-
-  getDictionary(): void {
-    this.http.getDictionary().subscribe({
-      next: (list) => (this.rulesRegulationsData = rulesOptions(list)),
-      error: () => undefined,
-    });
-  }
-
-  getJurisdiction(): void {
-    this.http.getJurisdiction().subscribe({
-      next: (list) => {
-        this.jurisdiction = toJurisdiction(list);
-        this.jurisdictionPending = false;
-      },
-      error: () => (this.jurisdictionPending = false),
-    });
-  }
-
-  /** The rules card, the last one, shows once the cards above it have their size, so it never jumps down. */
-  get rulesShown(): boolean {
-    const progressCard = this.jurisdiction['ldjd'] || this.jurisdiction['xmjd'];
-    return !!this.rulesRegulationsData && !this.jurisdictionPending && !(progressCard && this.imageProgressAnimating);
-  }
-
-  getAppConfing(): void {
-    this.http.getAppConfing().subscribe({
-      next: (config) => {
-        this.appConfing = config && typeof config === 'object' ? config : {};
-        this.bannerPending = false;
-      },
-      error: () => (this.bannerPending = false),
-    });
-  }
-
-  /** The banner's address; only a picture's address shows a banner. */
-  get banner(): string {
-    return imageAddress(this.appConfing.banner) ?? '';
-  }
-
-  /** The current project and its latest reports, at each arrival; without a stored project the first of the user's. */
-  async getProgressReportData(): Promise<void> {
-    await this.session.ready('project');
-    const stored = this.session.project();
-    if (stored) {
-      this.getProgressReport(stored.projectId);
-      return;
-    }
-    this.http.getProjects().subscribe({
-      next: (list) => {
-        const first: Project | undefined = Array.isArray(list) ? list[0] : undefined;
-        if (!first) {
-          this.imageProgressAnimating = false;
-          return;
-        }
-        void this.session.setProject(toProjectInfo(first));
-        this.getProgressReport(first.id);
-      },
-      error: () => this.progressLoadFailed(),
-    });
-  }
-
-  getProgressReport(projectId: string): void {
-    this.http.getLastReport(projectId, OWN_FAILED_STATE).subscribe({
-      next: (data) => {
-        this.imageProgressAnimating = false;
-        this.progressFailed = false;
-        const last: LastProgressReport = data && typeof data === 'object' ? data : {};
-        this.projectReportList = nextCardItem(this.projectReportList, last.project);
-        this.buildingReportList = nextCardItem(this.buildingReportList, last.building);
-      },
-      error: () => this.progressLoadFailed(),
-    });
-  }
-
-  openImg(item: ProgressCardItem, event: Event): void {
-    this.photoViewer.openImg(item.url, event, 2);
-  }
-
-  openVideo(item: ProgressCardItem): void {
+  openVideo(src: string): void {
     this.showVideoModal = true;
-    this.videoSrc = item.videoUrl ?? '';
-  }
-
-  pushProgressProject(): void {
-    void this.nav.navigateForward('/progress-project');
-  }
-
-  pushProgressBuilding(): void {
-    void this.nav.navigateForward('/progress-buildings');
-  }
-
-  pushRulesRegulations(option: DictionaryOption): void {
-    void this.nav.navigateForward('/rules-regulations', { queryParams: { optionCode: option.optionCode } });
+    this.videoSrc = src;
   }
 
   /** The camera shortcut: the service watermarks the photo and saves it to the album. */
   openCamera(): void {
     void this.camera.getPicture({ sourceType: 1 });
-  }
-
-  /** Whether a decision made offline still waits for its upload. */
-  async isShowOfflineTips(): Promise<void> {
-    await this.offlineList.refreshWaiting();
-  }
-
-  /** The pane's tip: a decision taken offline waits for its upload. */
-  get showOfflineTips(): boolean {
-    return this.offlineList.waiting;
-  }
-
-  set showOfflineTips(waiting: boolean) {
-    this.offlineList.waiting = waiting;
-  }
-
-  /** Items already shown stay; before the first answer the indicator stops and the card says the load failed. */
-  private progressLoadFailed(): void {
-    if (!this.imageProgressAnimating) return;
-    this.imageProgressAnimating = false;
-    this.progressFailed = true;
-  }
-
-  /** Creates the offline tables when they are missing. */
-  protected createOfflineTables(): void {
-    void this.offlineDataManager.createTable();
-  }
-
-  private query(dataType: string): NoticeQuery {
-    return {
-      dataType,
-      appSystem: environment.appSystem,
-      start: 0,
-      limit: PAGE_SIZE,
-      tend_code: this.userInfo?.tendCode ?? '',
-      loginName: this.userInfo?.loginName ?? '',
-    };
   }
 }

@@ -21,6 +21,11 @@ export const POSTING_TEXT = '审批中，请稍后...';
 export const NO_TARGET_TEXT = '未获取到可打回的环节';
 export const UPLOAD_FAILED_TEXT = '照片上传失败，请重新确认！';
 
+/** The success toast of a decision the server has recorded. */
+export function decisionDoneText(status: string): string {
+  return status === '0' ? '流程已打回' : '流程已审批通过';
+}
+
 /**
  * Which photos a record carries: none; the grid's addresses as they are, joined by ";" (nothing uploaded);
  * or the grid uploaded, its addresses joined with the stored ones first (`storedFirst`) or each in its
@@ -130,7 +135,7 @@ export class DecisionChain {
       return false;
     }
     if (o.shown && !o.shown()) void this.toast.hideLoading();
-    else void this.toast.success(status === '0' ? '流程已打回' : '流程已审批通过', 2000);
+    else void this.toast.success(decisionDoneText(status), 2000);
     return true;
   }
 }

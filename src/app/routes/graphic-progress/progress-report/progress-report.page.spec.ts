@@ -6,7 +6,7 @@ import { ApiService } from '../../../core/api/api.service';
 import { ApiResponse } from '../../../core/api/api.types';
 import { CameraService } from '../../../core/camera/camera.service';
 import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
-import { PickCancelled } from '../../../core/platform/photo-picker.service';
+import { PickCancelled } from '../../../core/platform/file-input';
 import { VideoService } from '../../../core/platform/video.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { ToastService } from '../../../core/toast/toast.service';

@@ -1,9 +1,10 @@
 import {
   CHECKLIST, Decision, DecisionContext, INPUT_STATUSES, INSPECTION_STATUSES, InspectionInput, MaterialEntranceProcessRequest, confirmationRecord,
-  inspectionRecord, newInspectionInput, offlineDecisionRow, returnActivityQuery,
+  checklistPasses, inspectionRecord, newInspectionInput, offlineDecisionRow, returnActivityQuery,
 } from '../../../core/entrance/approval-record';
 import { PictureFile, PictureTap } from '../../../shared/photo-grid/photo-files';
 import { DecisionChain, PhotoSending } from '../../../shared/entrance-decision/decision-chain';
+import { decideOnce } from '../../../shared/entrance-decision/decision-tap';
 import { textOf } from '../../../core/entrance/offline-tables';
 import { storeFailureText } from '../../../core/entrance/offline-store.service';
 import { ApplyLines } from './apply-lines';
@@ -32,8 +33,7 @@ export abstract class ApplyInspection extends ApplyLines {
   }
 
   get checklistPassed(): boolean {
-    const p = this.params;
-    return p.isCompleteEntranceList && p.isCompleteMaterialList && p.isSameMode && p.isSameContract;
+    return checklistPasses(this.params);
   }
 
   addPictureImageClick(event?: Event): void {
@@ -65,16 +65,9 @@ export abstract class ApplyInspection extends ApplyLines {
   /** One tap per decision: further taps are ignored until it has failed. */
   async approvalSubmit(status: Decision): Promise<void> {
     if (!this.decisionReady || (status === '1' && !this.checklistPassed)) return;
-    this.deciding = true;
-    let done = false;
-    try {
-      done = this.navParams.offline === '1' ? await this.offlineDecision(status) : await this.initiateApproval(status);
-    } catch (e) {
-      // e.g. a photo that cannot be decoded: the user must be able to try again
-      console.warn('decision failed', e);
-      void this.toast.hideLoading();
-    }
-    if (!done) this.deciding = false;
+    await decideOnce(this, this.toast, () =>
+      this.navParams.offline === '1' ? this.offlineDecision(status) : this.initiateApproval(status),
+    );
   }
 
   /** Resolves true once the decision has been posted and the page is leaving. */

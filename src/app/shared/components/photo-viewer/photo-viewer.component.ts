@@ -3,7 +3,7 @@ import { Subscription } from 'rxjs';
 import type PhotoSwipe from 'photoswipe';
 import type { PhotoSwipeOptions } from 'photoswipe';
 import { PhotoViewerItem, PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
-import { exposeMediaTestHooks } from '../../../core/platform/media-test-hooks';
+import { exposeMediaTestHooks } from './media-test-hooks';
 
 type PhotoSwipeCtor = new (options: PhotoSwipeOptions) => PhotoSwipe;
 

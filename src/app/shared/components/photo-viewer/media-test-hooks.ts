@@ -1,6 +1,6 @@
 import { ApplicationRef, ComponentRef, EnvironmentInjector, Injector, NgZone, createComponent, inject } from '@angular/core';
-import { environment } from '../../../environments/environment';
-import { PhotoViewerService } from '../photo-viewer/photo-viewer.service';
+import { environment } from '../../../../environments/environment';
+import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
 
 /**
  * Stand-in build only: end-to-end tests reach the camera and the photo viewer and mount a video
@@ -15,14 +15,14 @@ export function exposeMediaTestHooks(): void {
   let video: ComponentRef<{ videoSrc: unknown }> | undefined;
   (window as unknown as { __media: unknown }).__media = {
     photoViewer: injector.get(PhotoViewerService),
-    camera: async () => injector.get((await import('../camera/camera.service')).CameraService),
+    camera: async () => injector.get((await import('../../../core/camera/camera.service')).CameraService),
     // Inside the zone, as a page's own template would create it.
     mountVideo: (src: string): Promise<void> => zone.run(() => mount(src)),
   };
 
   async function mount(src: string): Promise<void> {
     if (!video) {
-      const { VideoPlayComponent } = await import('../../shared/components/video-play/video-play.component');
+      const { VideoPlayComponent } = await import('../video-play/video-play.component');
       video = createComponent(VideoPlayComponent, { environmentInjector: env });
       appRef.attachView(video.hostView);
       const holder = document.createElement('div');
