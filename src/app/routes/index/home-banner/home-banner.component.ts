@@ -1,6 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { ApiService } from '../../../core/api/api.service';
 import { AppConfig } from '../../../core/api/api.types';
+import { imageAddress } from '../../../core/utils/image-address';
 
 /** The home tab's banner, from the app configuration. */
 @Component({
@@ -37,9 +38,8 @@ export class HomeBannerComponent implements OnInit {
     });
   }
 
-  /** The banner's address; only a non-empty text shows a banner. */
+  /** The banner's address; only a picture's address shows a banner. */
   get banner(): string {
-    const b = this.appConfing.banner;
-    return typeof b === 'string' ? b : '';
+    return imageAddress(this.appConfing.banner) ?? '';
   }
 }

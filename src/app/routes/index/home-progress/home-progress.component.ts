@@ -6,6 +6,7 @@ import { Project, ProjectInfo } from '../../../core/api/api.types';
 import { OWN_FAILED_STATE } from '../../../core/api/request-policy';
 import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
 import { CurrentSession } from '../../../core/session/current-session.service';
+import type { LastProgressReport } from '../../../core/api/answers';
 import { datePart } from '../../../shared/order-row/date-part';
 import { toProjectInfo } from '../../engineering/projects';
 import { toJurisdiction } from '../../engineering/tiles';
@@ -110,9 +111,9 @@ export class HomeProgressComponent implements OnInit, OnDestroy {
       next: (data) => {
         this.imageProgressAnimating = false;
         this.progressFailed = false;
-        const last = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-        this.projectReportList = nextCardItem(this.projectReportList, last['project']);
-        this.buildingReportList = nextCardItem(this.buildingReportList, last['building']);
+        const last: LastProgressReport = data && typeof data === 'object' ? data : {};
+        this.projectReportList = nextCardItem(this.projectReportList, last.project);
+        this.buildingReportList = nextCardItem(this.buildingReportList, last.building);
         this.tellSize();
       },
       error: () => this.progressLoadFailed(),
