@@ -24,13 +24,15 @@ export function answered(page: Page): boolean {
 /**
  * Whether the pages on screen have stopped moving, read in the next frame: in every outlet one page shown, none
  * still invisible, none without pointer events or below full opacity, and no animation with an end still running
- * (page transitions, overlays opening or closing; a spinner runs forever and does not count); with `loading`, no
- * loading toast either. One function, as it is sent to the page whole.
+ * (page transitions, overlays opening or closing; a spinner runs forever and does not count), and every Ionic control
+ * on the page defined; with `loading`, no loading toast either. One function, as it is sent to the page whole.
  */
 function stillOnScreen(loading: boolean): Promise<boolean> {
   const still = (): boolean => {
     // the loading toast stands over the page until its load has answered and the toast has gone
     if (loading && document.querySelector('ion-toast.app-toast-loading')) return false;
+    // a control its page did not register stays a dead element on screen (the tabs' host is a component of ours)
+    if (Array.from(document.querySelectorAll(':not(:defined)')).some((e) => e.localName.startsWith('ion-') && e.localName !== 'ion-tabs')) return false;
     for (const outlet of Array.from(document.querySelectorAll('ion-router-outlet'))) {
       const pages = Array.from(outlet.children).filter((c) => c.classList.contains('ion-page') && !c.classList.contains('ion-page-hidden'));
       if (pages.length > 1) return false;
@@ -68,6 +70,12 @@ export async function ready(page: Page, o: ReadyOptions = {}): Promise<void> {
     const quiet = await page.evaluate(stillOnScreen, o.answered !== false);
     steady = quiet && (o.answered === false || answered(page)) ? steady + 1 : 0;
     if (steady >= 2) return;
-    if (Date.now() > until) throw new Error('the page did not settle: a transition or a request still running');
+    if (Date.now() > until) {
+      const undefinedControls = await page.evaluate(() =>
+        [...new Set(Array.from(document.querySelectorAll(':not(:defined)')).map((e) => e.localName).filter((n) => n.startsWith('ion-') && n !== 'ion-tabs'))],
+      );
+      if (undefinedControls.length) throw new Error(`controls never defined on the page (not registered): ${undefinedControls.join(', ')}`);
+      throw new Error('the page did not settle: a transition or a request still running');
+    }
   }
 }
