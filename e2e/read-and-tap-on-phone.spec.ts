@@ -54,13 +54,9 @@ async function readability(field: Locator): Promise<{ value: string; opacity: nu
 }
 
 /** Waits until the page's transition has ended: a page sliding in is drawn half transparent. */
-/** Nothing moving and nothing loading over the page: what is measured is what the finger meets. */
-async function transitionsDone(page: Page): Promise<void> {
-  await ready(page);
-}
 
 async function expectReadable(page: Page, fields: Record<string, Locator>): Promise<void> {
-  await transitionsDone(page);
+  await ready(page);
   for (const [name, field] of Object.entries(fields)) {
     const r = await readability(field);
     expect(r.value, name).not.toBe('');
@@ -197,7 +193,7 @@ test.describe('tap targets: 44 x 44 px of hit area, opposite controls 8 px apart
       await page.locator('ion-segment-button', { hasText: '离线' }).click();
       const row = page.locator('app-offline-notice-row').first();
       await expect(row.getByLabel('上传')).toBeVisible();
-      await transitionsDone(page);
+      await ready(page);
       const areas: Record<string, Awaited<ReturnType<HitAreaTable['expect44']>>> = {};
       for (const label of ['下载', '上传', '删除']) areas[label] = await t.expect44(row.getByLabel(label), `offline row: ${label}`);
       t.expectApart(areas['下载'], areas['上传'], 'offline row: 下载 / 上传');
@@ -215,7 +211,7 @@ test.describe('tap targets: 44 x 44 px of hit area, opposite controls 8 px apart
       await buildings.locator('.calendar-button').click();
       const sheet = page.locator('ion-modal.progress-calendar');
       await expect(sheet.locator('ion-datetime.datetime-ready')).toBeVisible();
-      await transitionsDone(page);
+      await ready(page);
       const clear = await t.expect44(sheet.locator('.calendar-clear'), 'calendar sheet: 清除');
       const confirm = await t.expect44(sheet.locator('.calendar-confirm'), 'calendar sheet: 确定');
       t.expectApart(clear, confirm, 'calendar sheet: 清除 / 确定');
@@ -229,7 +225,7 @@ test.describe('tap targets: 44 x 44 px of hit area, opposite controls 8 px apart
       await list.locator('app-order-row', { hasText: '草稿' }).click();
       const draft = shown(page, 'app-material-access-apply');
       await expect(draft.locator('.entrance-line').first()).toBeVisible();
-      await transitionsDone(page);
+      await ready(page);
       await t.expect44(draft.locator('.add-material-button'), 'draft request: 选择材料');
       await t.expect44(draft.locator('ion-footer .submit-button'), 'draft request: 提交');
 
@@ -239,19 +235,19 @@ test.describe('tap targets: 44 x 44 px of hit area, opposite controls 8 px apart
         ['施工封样', 'app-apply'],
       ] as const) {
         const apply = await fromTile(page, caption, selector);
-        await transitionsDone(page);
+        await ready(page);
         await t.expect44(apply.locator('.add-material-button'), `${caption}: 选择材料`);
         await apply.locator('.add-material-button').click();
         const picker = shown(page, 'app-material');
         await picker.locator('.material-row', { hasText: '螺纹钢' }).getByRole('button', { name: '型号' }).click();
         await picker.getByRole('dialog', { name: '材质型号' }).getByText('HRB400 Φ16').click();
         const form = shown(page, 'app-material-content');
-        await transitionsDone(page);
+        await ready(page);
         await t.expect44(form.locator('ion-header .confirm-button'), `${caption}: the material form's 确定`);
         if (caption === '申请进场') {
           const grid = form.locator('.qualify-photos app-picture-grid');
           await addPhotos(page, grid, 1);
-          await transitionsDone(page);
+          await ready(page);
           await t.expect44(grid.locator('.picture-remove'), 'material form: photo delete mark');
           // the mark keeps to the photo's corner: a tap on the photo's middle opens the photo
           const photo = (await grid.locator('.picture-cell img').boundingBox())!;
@@ -273,7 +269,7 @@ test.describe('tap targets: 44 x 44 px of hit area, opposite controls 8 px apart
     const list = await fromTile(page, '监理验收', 'app-acceptance-list');
     await list.locator('.todo-row').first().click();
     const order = shown(page, 'app-material-access-apply');
-    await transitionsDone(page);
+    await ready(page);
     const back = order.locator('ion-footer .send-back-button');
     await expect(back).not.toHaveAttribute('disabled');
     await measured(page, async (t) => {
@@ -330,7 +326,7 @@ test.describe('a 360 px screen: dates and key values stay whole, long texts give
     await signedInAs(signIn, 'clerk');
     await page.goto('/tabs/index');
     await expect(page.locator('ion-segment-button ion-badge').first()).toHaveText('120');
-    await transitionsDone(page);
+    await ready(page);
     const gaps = await page.locator('ion-segment').evaluate((seg) => {
       const buttons = Array.from(seg.querySelectorAll('ion-segment-button'));
       const textLeft = (b: Element) => {
@@ -357,7 +353,7 @@ test.describe('a 360 px screen: dates and key values stay whole, long texts give
     await list.locator('ion-header ion-button').last().click();
     const form = shown(page, 'app-change');
     await expect(form.locator('.target-input input')).toHaveAttribute('placeholder', '请输入新材料品牌');
-    await transitionsDone(page);
+    await ready(page);
     const lefts: Record<string, number> = {};
     for (const c of ['target', 'maker', 'batch', 'reason']) lefts[c] = Math.round((await form.locator(`.${c}-input input`).boundingBox())!.x);
     expect(lefts).toEqual({ target: lefts['maker'], maker: lefts['maker'], batch: lefts['maker'], reason: lefts['maker'] });
@@ -378,7 +374,7 @@ test.describe('a 360 px screen: dates and key values stay whole, long texts give
     const form = shown(page, 'app-progress-report');
     const videos = form.locator('.video-section app-picture-grid');
     await expect(videos.locator('.picture-cell img')).toHaveCount(1);
-    await transitionsDone(page);
+    await ready(page);
 
     const card = (await form.locator('.report-card').boundingBox())!;
     // where the hint's text ends, its widest line

@@ -1,4 +1,4 @@
-// Prints, at the end of a run, how long each spec file's tests took in all, slowest first: with several workers the
+// Prints, at the end of a run, how long each test file's tests took in all, slowest first: with several workers the
 // run's own time no longer says where it goes.
 import type { FullResult, Reporter, TestCase, TestResult } from '@playwright/test/reporter';
 import { relative } from 'node:path';

@@ -1,21 +1,14 @@
 import { Locator, Page, expect } from '@playwright/test';
+import { ready } from './ready';
 import { todoFor } from './todo';
 
 /** The request page as its route shows it. */
 export const applyPage = (page: Page) => page.locator('app-material-access-apply');
 
-/**
- * Waits until a page's entering transition has ended, so that a tap lands where it aims: the page is
- * no longer invisible, fully opaque and takes pointer events.
- */
+/** Waits until the page element is shown and nothing moves over it any more (requests may still be open). */
 export async function transitionEnded(pageEl: Locator): Promise<void> {
-  await expect(pageEl).not.toHaveClass(/ion-page-invisible/);
-  await expect
-    .poll(() => pageEl.evaluate((el) => {
-      const s = getComputedStyle(el);
-      return `${s.opacity} ${s.pointerEvents}`;
-    }))
-    .toBe('1 auto');
+  await expect(pageEl).toBeVisible();
+  await ready(pageEl.page(), { answered: false });
 }
 
 /** Opens the order's to-do from the home tab's list, as the user taps it, and waits for its page to settle. */
