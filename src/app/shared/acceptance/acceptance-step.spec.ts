@@ -17,7 +17,7 @@ async function open(kind: AcceptanceKind, query: Record<string, string>, over: O
   await settle();
   const addPhotos = (urls: string[]) => {
     fakes.willAdd(urls);
-    step.addPictureImageClick(new Event('click'));
+    step.photos.addPictureImageClick(new Event('click'));
   };
   return { ...fakes, step, addPhotos };
 }

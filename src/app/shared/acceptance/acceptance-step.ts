@@ -12,7 +12,7 @@ import {
   ApplyDetail, MaterialEntranceDetail, MaterialEntranceOrder, MaterialEntranceProcess, NO_ORDER_TEXT,
 } from '../../core/entrance/entrance.types';
 import { formatDateTime } from '../order-row/date-part';
-import { PictureFile, PictureTap } from '../photo-grid/photo-files';
+import { PictureFile } from '../photo-grid/photo-files';
 import { DecisionChain } from '../entrance-decision/decision-chain';
 import { decideOnce } from '../entrance-decision/decision-tap';
 import { shownPageCheck } from '../page-shown/page-shown';
@@ -61,7 +61,8 @@ export class AcceptanceStep {
   deciding = false;
   /** The decision whose workflow task is dealt already: a retry goes on from the uploads and deals nothing. */
   dealt: Decision | null = null;
-  private readonly photos = new PhotoList(inject(CameraService), inject(PhotoViewerService));
+  /** The page's own photos with the grid's handlers. */
+  readonly photos = new PhotoList(inject(CameraService), inject(PhotoViewerService));
   private userRead: Promise<void> = Promise.resolve();
 
   get userInfo(): UserInfo | null {
@@ -131,18 +132,6 @@ export class AcceptanceStep {
 
   openMaterialContent(line: MaterialEntranceDetail): void {
     void this.navCtrl.navigateForward('/material-access-content', { queryParams: contentParams(line) });
-  }
-
-  addPictureImageClick(event?: Event): void {
-    this.photos.addPictureImageClick(event);
-  }
-
-  pictureChange(files: PictureFile[]): void {
-    this.photos.pictureChange(files);
-  }
-
-  pictureImageClick(tap: PictureTap): void {
-    this.photos.pictureImageClick(tap);
   }
 
   /** One tap per decision: the bar stays shut until the chain has failed or the page has left. */

@@ -42,9 +42,9 @@ export class EngineeringAcceptancePage implements OnInit {
   ngOnInit(): void { this.step.start(); }
   getMaterialEntranceOrder(): void { this.step.getMaterialEntranceOrder(); }
   openMaterialContent(line: MaterialEntranceDetail): void { this.step.openMaterialContent(line); }
-  addPictureImageClick(event?: Event): void { this.step.addPictureImageClick(event); }
-  pictureChange(files: PictureFile[]): void { this.step.pictureChange(files); }
-  pictureImageClick(tap: PictureTap): void { this.step.pictureImageClick(tap); }
+  addPictureImageClick(event?: Event): void { this.step.photos.addPictureImageClick(event); }
+  pictureChange(files: PictureFile[]): void { this.step.photos.pictureChange(files); }
+  pictureImageClick(tap: PictureTap): void { this.step.photos.pictureImageClick(tap); }
   submit(status: Decision): Promise<void> { return this.step.submit(status); }
   initiateApproval(status: Decision): Promise<boolean> { return this.step.initiateApproval(status); }
   createWorkFlowDealFlow(status: Decision, operData?: string[]) { return this.step.createWorkFlowDealFlow(status, operData); }
