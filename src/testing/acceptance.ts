@@ -93,11 +93,12 @@ export function acceptanceFakes(query: Record<string, string>, over: Ops = {}, s
   return { providers, api, nav, toast, calls, willAdd, arg };
 }
 
-/** An acceptance page drawn by its module, its order read: the page, its element and the fakes. */
-export async function drawPage<T>(page: Type<T>, module: Type<unknown>, query: Record<string, string>, over: Ops = {}) {
+/** An acceptance page drawn by its module, its order read (in `outlet` when given): the page, its element and the fakes. */
+export async function drawPage<T>(page: Type<T>, module: Type<unknown>, query: Record<string, string>, over: Ops = {}, outlet?: OutletView) {
   const fakes = acceptanceFakes(query, over);
   TestBed.resetTestingModule();
-  await TestBed.configureTestingModule({ imports: [module], providers: fakes.providers }).compileComponents();
+  const shownBy = outlet ? [{ provide: AppRouterOutletComponent, useValue: outlet }] : [];
+  await TestBed.configureTestingModule({ imports: [module], providers: [...fakes.providers, ...shownBy] }).compileComponents();
   const fixture = TestBed.createComponent(page);
   fixture.detectChanges();
   await settle();

@@ -1,5 +1,6 @@
-import { of } from 'rxjs';
-import { drawPage, order, rec } from '../../../../testing/acceptance';
+import { Subject, of } from 'rxjs';
+import { OutletView } from '../../../shared/page-shown/page-shown';
+import { drawPage, jpeg, order, rec, settle } from '../../../../testing/acceptance';
 import { AcceptancePageModule } from './acceptance.module';
 import { SupervisionAcceptancePage } from './acceptance.page';
 
@@ -18,5 +19,22 @@ describe('SupervisionAcceptancePage', () => {
   it('draws no decision bar with approval "0"', async () => {
     const { all } = await drawPage(SupervisionAcceptancePage, AcceptancePageModule, { processType: '20', approval: '0' }, answer);
     expect([all('.own-photos img').length, all('.decision-bar').length]).toEqual([2, 0]);
+  });
+
+  it('its own step asks whether this page is still shown: a record answered after the user left moves nothing', async () => {
+    const outlet: OutletView = { activatedView: null, nativeEl: document.body, parentOutlet: null };
+    const late = new Subject<unknown>();
+    const s = await drawPage(SupervisionAcceptancePage, AcceptancePageModule, { processType: '11' }, { createMaterialEntranceProcess: () => late }, outlet);
+    outlet.activatedView = { element: s.el };
+    s.willAdd([jpeg(1)]);
+    s.page.addPictureImageClick(new Event('click'));
+    const done = s.page.submit('1');
+    await settle();
+    expect(s.calls.at(-1)).toBe('createMaterialEntranceProcess');
+    outlet.activatedView = { element: document.createElement('app-material-access-apply') };
+    late.next(null);
+    late.complete();
+    await done;
+    expect([s.nav.back.mock.calls.length, s.toast.success.mock.calls.length]).toEqual([0, 0]);
   });
 });
