@@ -1,4 +1,4 @@
-import { lastReturnActivity } from './return-activity';
+import { firstReturnActivity, lastReturnActivity } from './return-activity';
 
 describe('lastReturnActivity', () => {
   it.each([
@@ -11,5 +11,17 @@ describe('lastReturnActivity', () => {
     [null, null],
   ])('%j -> %j', (answer, expected) => {
     expect(lastReturnActivity(answer)).toBe(expected);
+  });
+});
+
+describe('firstReturnActivity', () => {
+  it.each<[unknown, string | null]>([
+    [JSON.stringify([{ value: 'a' }, { value: 'b' }]), 'a'],
+    [JSON.stringify([{ name: 'x' }, { value: 'b' }]), null],
+    ['[]', null],
+    ['not json', null],
+    [null, null],
+  ])('%j -> %j', (answer, expected) => {
+    expect(firstReturnActivity(answer)).toBe(expected);
   });
 });

@@ -75,7 +75,11 @@ export class AcceptanceHeadComponent {
   `,
 })
 export class AcceptanceChecklistComponent {
-  readonly checklist = CHECKLIST;
+  // A getter, not a field: the unit tests' module runner left a field set straight from this import
+  // undefined once the import sat in another chunk of their build.
+  get checklist() {
+    return CHECKLIST;
+  }
   @Input() title = '';
   @Input() params: InspectionInput = newInspectionInput();
   @Input() disabled = false;

@@ -4,7 +4,7 @@ import {
   AcceptanceProcessRequest, Decision, InspectionInput, flag, newInspectionInput, text,
 } from '../../core/entrance/approval-record';
 import { MaterialEntranceDetail, MaterialEntranceProcess } from '../../core/entrance/entrance.types';
-import { PictureFile, toPictureFiles } from '../../shared/photo-grid/photo-files';
+import { PictureFile, toPictureFiles } from '../photo-grid/photo-files';
 
 export type { Decision };
 
@@ -18,15 +18,6 @@ export interface AcceptanceParams {
   edit?: string;
   approval?: string;
 }
-
-/** The step a decision records: by page and mode alone, never by the order's status. */
-export const ACCEPTANCE_STEP = {
-  engineering: { inspection: FlowStatus.CONSTRUCT_MANAGER_INSPECTION, confirmation: FlowStatus.CONSTRUCT_CHIEF_MANAGER_INSPECTION },
-  supervision: { inspection: FlowStatus.SUPERVISOR_INSPECTION, confirmation: FlowStatus.CHIEF_SUPERVISOR_INSPECTION },
-} as const;
-
-export type AcceptanceKind = keyof typeof ACCEPTANCE_STEP;
-
 
 export function acceptanceRecord(
   orderId: string | undefined,
@@ -80,12 +71,17 @@ export interface OwnPrefill {
   files: PictureFile[];
 }
 
+/** The first step record of a processType. */
+export function firstRecordOf(records: readonly MaterialEntranceProcess[], processType: string | undefined): MaterialEntranceProcess | undefined {
+  return records.find((r) => r?.processType === processType);
+}
+
 /**
  * The engineering page's own part: from the first record of the query's processType. The chief
- * supervisor's record ("21") lends its checklist and remark, not its photos, which item 6 shows already.
+ * supervisor's record ("21") lends its checklist and remark, not its photos, which its own card shows already.
  */
 export function engineeringPrefill(records: readonly MaterialEntranceProcess[], processType: string | undefined): OwnPrefill {
-  const record = records.find((r) => r?.processType === processType);
+  const record = firstRecordOf(records, processType);
   if (!record) return { params: newInspectionInput(), files: [] };
   const own = processType !== FlowStatus.CHIEF_SUPERVISOR_INSPECTION;
   return { params: recordInput(record), files: own ? toPictureFiles(record.siteMaterialPics) : [] };
@@ -103,6 +99,25 @@ export function supervisionPrefill(records: readonly MaterialEntranceProcess[], 
   }
   return { params, files };
 }
+
+/**
+ * What tells the two pages apart in their step: the step a decision records, by mode alone (never by the
+ * order's status), and which step records pre-fill the page's own part.
+ */
+export const ACCEPTANCE_KINDS = {
+  engineering: {
+    inspection: FlowStatus.CONSTRUCT_MANAGER_INSPECTION,
+    confirmation: FlowStatus.CONSTRUCT_CHIEF_MANAGER_INSPECTION,
+    prefill: engineeringPrefill,
+  },
+  supervision: {
+    inspection: FlowStatus.SUPERVISOR_INSPECTION,
+    confirmation: FlowStatus.CHIEF_SUPERVISOR_INSPECTION,
+    prefill: supervisionPrefill,
+  },
+} as const satisfies Record<string, { inspection: string; confirmation: string; prefill: typeof engineeringPrefill }>;
+
+export type AcceptanceKind = keyof typeof ACCEPTANCE_KINDS;
 
 const CONTENT_FIELDS = [
   'materialId', 'materialName', 'materialModeId', 'materialUnit', 'materialBrandId', 'materialBrandName',

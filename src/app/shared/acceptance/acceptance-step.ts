@@ -1,4 +1,4 @@
-import { Directive, OnInit, inject } from '@angular/core';
+import { Injectable, InjectionToken, Provider, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../core/api/api.service';
@@ -7,62 +7,66 @@ import { CameraService } from '../../core/camera/camera.service';
 import { PhotoViewerService } from '../../core/photo-viewer/photo-viewer.service';
 import { CurrentSession } from '../../core/session/current-session.service';
 import { ToastService } from '../../core/toast/toast.service';
-import { CHECKLIST, InspectionInput, checklistPasses, newInspectionInput } from '../../core/entrance/approval-record';
+import { InspectionInput, checklistPasses, newInspectionInput, returnActivityQuery } from '../../core/entrance/approval-record';
 import {
   ApplyDetail, MaterialEntranceDetail, MaterialEntranceOrder, MaterialEntranceProcess, NO_ORDER_TEXT,
 } from '../../core/entrance/entrance.types';
-import { datePart, formatDateTime } from '../../shared/order-row/date-part';
-import { PictureFile, PictureTap } from '../../shared/photo-grid/photo-files';
-import { DecisionChain } from '../../shared/entrance-decision/decision-chain';
-import { decideOnce } from '../../shared/entrance-decision/decision-tap';
-import { shownPageCheck } from '../../shared/page-shown/page-shown';
-import { PhotoList } from '../../shared/photo-grid/photo-list';
-import { readableItems } from '../../shared/load-failed/load-failed.component';
+import { formatDateTime } from '../order-row/date-part';
+import { PictureFile } from '../photo-grid/photo-files';
+import { DecisionChain } from '../entrance-decision/decision-chain';
+import { decideOnce } from '../entrance-decision/decision-tap';
+import { shownPageCheck } from '../page-shown/page-shown';
+import { PhotoList } from '../photo-grid/photo-list';
+import { readableItems } from '../load-failed/load-failed.component';
 import {
-  ACCEPTANCE_STEP, AcceptanceKind, AcceptanceParams, Decision, acceptanceRecord, contentParams, dealFlowParam,
+  ACCEPTANCE_KINDS, AcceptanceKind, AcceptanceParams, Decision, acceptanceRecord, contentParams, dealFlowParam,
 } from './acceptance-record';
-import { returnActivityQuery } from '../../core/entrance/approval-record';
+
+export const ACCEPTANCE_KIND = new InjectionToken<AcceptanceKind>('acceptance kind');
+
+/** For a page's `providers`: a step of its own, of its kind, living and going with the page. */
+export function provideAcceptanceStep(kind: AcceptanceKind): Provider[] {
+  return [{ provide: ACCEPTANCE_KIND, useValue: kind }, AcceptanceStep];
+}
 
 /**
- * An acceptance step recorded on its own page: the workflow task is dealt first, then the photos
- * are uploaded (in an inspection) and the process record posted.
+ * One acceptance step recorded on its own page: the order read and the page's own part pre-filled from
+ * its step records, then the decision: the workflow task is dealt first, then the photos are uploaded (in
+ * an inspection) and the process record posted.
  */
-@Directive()
-export abstract class AcceptancePage implements OnInit {
-  protected readonly http = inject(ApiService);
-  protected readonly session = inject(CurrentSession);
-  protected readonly navCtrl = inject(NavController);
-  protected readonly toast = inject(ToastService);
-  protected readonly photoViewerService = inject(PhotoViewerService);
+@Injectable()
+export class AcceptanceStep {
+  private readonly http = inject(ApiService);
+  private readonly session = inject(CurrentSession);
+  private readonly navCtrl = inject(NavController);
+  private readonly toast = inject(ToastService);
   private readonly decisions = inject(DecisionChain);
   /** A decision that ends once the user has left moves no other page. */
   private readonly shown = shownPageCheck();
+  private readonly kind = ACCEPTANCE_KINDS[inject(ACCEPTANCE_KIND)];
 
-  abstract readonly kind: AcceptanceKind;
-  readonly navParams: AcceptanceParams;
+  readonly navParams: AcceptanceParams = { ...(inject(ActivatedRoute).snapshot.queryParams as AcceptanceParams) };
   /** The confirmation mode: the page's own checklist, remark and photos are read-only. */
-  readonly disabledPage: boolean;
-  readonly showDecision: boolean;
-  readonly checklist = CHECKLIST;
-  readonly multiple = false;
+  readonly disabledPage = this.navParams.edit === '0';
+  readonly showDecision = this.navParams.approval !== '0';
   params: InspectionInput = newInspectionInput();
   applyDetail: ApplyDetail = { createPersonName: '', responsibilityCompanyName: '', createDate: formatDateTime(new Date()), applyDetails: [] };
-  get userInfo(): UserInfo | null {
-    return this.session.user();
-  }
+  /** The order's step records, the application record first; empty until the order is read. */
+  readonly records = signal<readonly MaterialEntranceProcess[]>([]);
+  /** The order could not be loaded: the page says so and offers a retry. */
+  loadFailed = false;
+  /** Until the order is read nothing of it is drawn, nor today's date in its place. */
+  orderRead = false;
   /** From the tap until the decision has failed or the page has left. */
   deciding = false;
   /** The decision whose workflow task is dealt already: a retry goes on from the uploads and deals nothing. */
   dealt: Decision | null = null;
-  protected readonly photos: PhotoList;
+  /** The page's own photos with the grid's handlers. */
+  readonly photos = new PhotoList(inject(CameraService), inject(PhotoViewerService));
   private userRead: Promise<void> = Promise.resolve();
 
-  constructor() {
-    const route = inject(ActivatedRoute);
-    this.navParams = { ...(route.snapshot.queryParams as AcceptanceParams) };
-    this.disabledPage = this.navParams.edit === '0';
-    this.showDecision = this.navParams.approval !== '0';
-    this.photos = new PhotoList(inject(CameraService), this.photoViewerService);
+  get userInfo(): UserInfo | null {
+    return this.session.user();
   }
 
   get pictureFiles(): PictureFile[] {
@@ -71,10 +75,6 @@ export abstract class AcceptancePage implements OnInit {
 
   set pictureFiles(files: PictureFile[]) {
     this.photos.files = files;
-  }
-
-  get createDay(): string {
-    return datePart(this.applyDetail.createDate);
   }
 
   get checklistPassed(): boolean {
@@ -90,18 +90,11 @@ export abstract class AcceptancePage implements OnInit {
     return this.deciding || !this.checklistPassed || (this.dealt !== null && this.dealt !== '1');
   }
 
-  ngOnInit(): void {
+  /** Once, as the page is created: the order is read once the user is. */
+  start(): void {
     this.userRead = this.session.ready('user');
     void this.userRead.then(() => this.getMaterialEntranceOrder());
   }
-
-  /** The page's own part and whatever else the page shows of the step records. */
-  protected abstract prefill(records: MaterialEntranceProcess[]): void;
-
-  /** The order could not be loaded: the page says so and offers a retry. */
-  loadFailed = false;
-  /** Until the order is read nothing of it is drawn, nor today's date in its place. */
-  orderRead = false;
 
   getMaterialEntranceOrder(): void {
     const orderId = this.navParams.orderId;
@@ -127,7 +120,10 @@ export abstract class AcceptancePage implements OnInit {
           createDate: first?.createDate ?? this.applyDetail.createDate,
           applyDetails: readableItems(order.materialEntranceDetails),
         };
-        this.prefill(records);
+        this.records.set(records);
+        const own = this.kind.prefill(records, this.navParams.processType);
+        this.params = own.params;
+        this.pictureFiles = own.files;
         this.orderRead = true;
       },
       error: () => (this.loadFailed = true),
@@ -136,18 +132,6 @@ export abstract class AcceptancePage implements OnInit {
 
   openMaterialContent(line: MaterialEntranceDetail): void {
     void this.navCtrl.navigateForward('/material-access-content', { queryParams: contentParams(line) });
-  }
-
-  addPictureImageClick(event?: Event): void {
-    this.photos.addPictureImageClick(event);
-  }
-
-  pictureChange(files: PictureFile[]): void {
-    this.photos.pictureChange(files);
-  }
-
-  pictureImageClick(tap: PictureTap): void {
-    this.photos.pictureImageClick(tap);
   }
 
   /** One tap per decision: the bar stays shut until the chain has failed or the page has left. */
@@ -173,7 +157,6 @@ export abstract class AcceptancePage implements OnInit {
 
   /** The chain of a decision here: the first send-back target, the deal first, then the photos and the record. */
   async createMaterialEntranceProcess(status: Decision): Promise<boolean> {
-    const step = ACCEPTANCE_STEP[this.kind];
     const done = await this.decisions.decide({
       status,
       sendBackTarget: 'first',
@@ -187,7 +170,7 @@ export abstract class AcceptancePage implements OnInit {
       // A confirmation sends the addresses it holds; an inspection uploads its photos, each keeping its place.
       photos: this.disabledPage ? { send: 'asHeld', files: this.pictureFiles } : { send: 'upload', files: this.pictureFiles, join: 'inPlace' },
       record: (_operData, pics) =>
-        acceptanceRecord(this.navParams.orderId, this.disabledPage ? step.confirmation : step.inspection, status, this.params, pics),
+        acceptanceRecord(this.navParams.orderId, this.disabledPage ? this.kind.confirmation : this.kind.inspection, status, this.params, pics),
       shown: this.shown,
     });
     if (done && this.shown()) void this.navCtrl.back();
