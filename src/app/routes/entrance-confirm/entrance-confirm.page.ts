@@ -1,7 +1,8 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { NoticeMessage } from '../../core/api/api.types';
 import { FlowStatus } from '../../core/flow-status';
-import { TodoListPage } from '../../shared/todo-list/todo-list';
+import { TodoList } from '../../shared/todo-list/todo-list.service';
 
 /** Title and empty-state text by the status the list was opened with. */
 export const ENTRANCE_CONFIRM_LISTS: Readonly<Record<string, { title: string; noDataMessage: string }>> = {
@@ -14,14 +15,19 @@ export const ENTRANCE_CONFIRM_LISTS: Readonly<Record<string, { title: string; no
   selector: 'app-entrance-confirm',
   standalone: false,
   templateUrl: '../../shared/todo-list/todo-list.page.html',
+  providers: [TodoList],
 })
-export class EntranceConfirmPage extends TodoListPage {
+export class EntranceConfirmPage {
+  private readonly todos = inject(TodoList);
   readonly flowStatus: string | undefined;
   readonly title: string;
   readonly noDataMessage: string;
+  readonly userInfo = this.todos.userInfo;
+  readonly orderList = this.todos.orderList;
+  readonly hiddenResult = this.todos.hiddenResult;
+  readonly loadFailed = this.todos.loadFailed;
 
   constructor(route: ActivatedRoute) {
-    super();
     const status = route.snapshot.queryParamMap.get('status');
     this.flowStatus = status ?? undefined;
     const names = status === null ? undefined : ENTRANCE_CONFIRM_LISTS[status];
@@ -29,7 +35,16 @@ export class EntranceConfirmPage extends TodoListPage {
     this.noDataMessage = names?.noDataMessage ?? '';
   }
 
-  protected get statuses(): readonly string[] {
-    return this.flowStatus === undefined ? [] : [this.flowStatus];
+  ionViewWillEnter(): void {
+    void this.getMaterialEntranceOrderList();
+  }
+
+  /** Lists exactly the status the page was opened with; nothing without one. */
+  getMaterialEntranceOrderList(): Promise<void> {
+    return this.todos.search(this.flowStatus === undefined ? [] : [this.flowStatus]);
+  }
+
+  pushPage(notice: NoticeMessage): void {
+    this.todos.open(notice);
   }
 }

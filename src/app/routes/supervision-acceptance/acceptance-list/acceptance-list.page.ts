@@ -1,6 +1,9 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { NoticeMessage } from '../../../core/api/api.types';
 import { FlowStatus } from '../../../core/flow-status';
-import { TodoListPage } from '../../../shared/todo-list/todo-list';
+import { TodoList } from '../../../shared/todo-list/todo-list.service';
+
+const LISTED: readonly string[] = [FlowStatus.DESIGN_CONFIRM, FlowStatus.SUPERVISOR_INSPECTION];
 
 /** The supervising engineer's inspections ("11") and the chief supervisor's confirmations ("20") to do. */
 @Component({
@@ -8,13 +11,26 @@ import { TodoListPage } from '../../../shared/todo-list/todo-list';
   standalone: false,
   templateUrl: '../../../shared/todo-list/todo-list.page.html',
   host: { class: 'supervision-acceptance-list' },
+  providers: [TodoList],
 })
-export class SupervisionAcceptanceListPage extends TodoListPage {
+export class SupervisionAcceptanceListPage {
+  private readonly todos = inject(TodoList);
   readonly title = '监理验收';
   readonly noDataMessage = '抱歉，没有查询到监理验收记录';
-  private readonly listed: readonly string[] = [FlowStatus.DESIGN_CONFIRM, FlowStatus.SUPERVISOR_INSPECTION];
+  readonly userInfo = this.todos.userInfo;
+  readonly orderList = this.todos.orderList;
+  readonly hiddenResult = this.todos.hiddenResult;
+  readonly loadFailed = this.todos.loadFailed;
 
-  protected get statuses(): readonly string[] {
-    return this.listed;
+  ionViewWillEnter(): void {
+    void this.getMaterialEntranceOrderList();
+  }
+
+  getMaterialEntranceOrderList(): Promise<void> {
+    return this.todos.search(LISTED);
+  }
+
+  pushPage(notice: NoticeMessage): void {
+    this.todos.open(notice);
   }
 }
