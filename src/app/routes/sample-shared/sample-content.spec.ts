@@ -73,7 +73,7 @@ describe('design sample material form', () => {
       { materialId: 'm1', materialName: '类/料/型', materialModeId: 'mm1', editIndex: '1', edit: '1', materialPics: 'B' },
       { uploadDataUrl: vi.fn((u: string) => answers.get(u)!) },
     );
-    form.pictureChange([{ url: A }, { url: 'B' }, { url: C }]);
+    form.photos.pictureChange([{ url: A }, { url: 'B' }, { url: C }]);
     const saving = page.determine();
     expect(http.uploadDataUrl).toHaveBeenCalledTimes(2);
     expect(toast.loading).toHaveBeenCalledWith('上传材料照片，请稍后...', 0);
@@ -96,7 +96,7 @@ describe('design sample material form', () => {
     ['an answer without an address', () => of({ status: 200, msg: '', data: '' })],
   ])('%s publishes nothing, keeps the photos and lets 确定 try again', async (_n, answer) => {
     const { page, form, sent, nav, toast } = design({ materialName: 'x' }, { uploadDataUrl: vi.fn(answer) });
-    form.pictureChange([{ url: 'B' }, { url: A }]);
+    form.photos.pictureChange([{ url: 'B' }, { url: A }]);
     await page.determine();
     expect(sent).toEqual([]);
     expect(nav.navigateBack).not.toHaveBeenCalled();
@@ -112,7 +112,7 @@ describe('design sample material form', () => {
     expect(form.pictureFiles).toEqual([]);
     await page.determine();
     expect(toast.show).toHaveBeenCalledWith('请选择材料照片！', 2000);
-    form.pictureChange([{ url: 'http://s/base64/a.jpg' }]);
+    form.photos.pictureChange([{ url: 'http://s/base64/a.jpg' }]);
     form.params.remark = '';
     await page.determine();
     expect(http.uploadDataUrl).not.toHaveBeenCalled();
@@ -124,7 +124,7 @@ describe('design sample material form', () => {
   it('takes one tap until the save ends', async () => {
     const answer = new Subject<ApiResponse<string>>();
     const { page, form, http, sent } = design({ materialName: 'x' }, { uploadDataUrl: vi.fn(() => answer) });
-    form.pictureChange([{ url: A }]);
+    form.photos.pictureChange([{ url: A }]);
     const first = page.determine();
     await page.determine();
     expect(http.uploadDataUrl).toHaveBeenCalledTimes(1);
@@ -190,8 +190,8 @@ describe('construction sample material form', () => {
 
   it('saves the eleven fields with new photos after the stored ones and returns to its request page', async () => {
     const { page, form, sent, nav } = construction(line, { uploadDataUrl: vi.fn(() => of({ status: 200, msg: '', data: 'http://s/new.jpg' })) });
-    form.addPictureImageClick = vi.fn();
-    form.pictureChange([{ url: A }, ...form.pictureFiles]);
+    form.photos.addPictureImageClick = vi.fn();
+    form.photos.pictureChange([{ url: A }, ...form.pictureFiles]);
     form.params.materialProductCompany = '厂';
     await page.determine();
     const { edit: _e, editIndex: _i, ...fields } = line;

@@ -7,7 +7,7 @@ import { CameraService } from '../../core/camera/camera.service';
 import { PhotoViewerService } from '../../core/photo-viewer/photo-viewer.service';
 import { PublishService } from '../../core/publish/publish.service';
 import { ToastService } from '../../core/toast/toast.service';
-import { PictureFile, PictureTap, UploadFailed, toPictureFiles, uploadGrid } from '../../shared/photo-grid/photo-files';
+import { PictureFile, UploadFailed, toPictureFiles, uploadGrid } from '../../shared/photo-grid/photo-files';
 import { PhotoList } from '../../shared/photo-grid/photo-list';
 import { SAMPLE_EDITS, SampleEditMessage, SampleLine } from './sample.types';
 import { shownPageCheck } from '../../shared/page-shown/page-shown';
@@ -49,6 +49,7 @@ export class SampleLineForm<L extends SampleLine = SampleLine> {
   readonly params: L;
   readonly editIndex: string | undefined;
   readonly disabledPage: boolean;
+  /** The line's photos with the grid's handlers. */
   readonly photos: PhotoList;
   readonly photoNote = PHOTO_NOTE;
   /** Work that ends once the user has left (a late answer) moves no other page. */
@@ -85,18 +86,6 @@ export class SampleLineForm<L extends SampleLine = SampleLine> {
       if (v !== undefined && v !== null) line[f] = v;
     }
     return line as unknown as L;
-  }
-
-  addPictureImageClick(event?: Event): void {
-    this.photos.addPictureImageClick(event);
-  }
-
-  pictureChange(files: PictureFile[]): void {
-    this.photos.pictureChange(files);
-  }
-
-  pictureImageClick(tap: PictureTap): void {
-    this.photos.pictureImageClick(tap);
   }
 
   /**
