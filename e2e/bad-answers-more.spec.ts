@@ -155,9 +155,9 @@ const SCREENS: Screen[] = [
     scope: (page) => shown(page, '.construction-content-page'),
     loaded: async (page) => {
       await shown(page, '.construction-content-page').locator('.brand-item').click();
-      await expect(page.locator('ion-modal.brand-picker ion-radio', { hasText: '华钢' })).toBeVisible();
-      await page.locator('ion-modal.brand-picker ion-button', { hasText: '取消' }).click();
-      await expect(page.locator('ion-modal.brand-picker')).toBeHidden();
+      await expect(page.locator('ion-modal.radio-sheet ion-radio', { hasText: '华钢' })).toBeVisible();
+      await page.locator('ion-modal.radio-sheet ion-button', { hasText: '取消' }).click();
+      await expect(page.locator('ion-modal.radio-sheet')).toBeHidden();
     },
     back: /\/material\?/,
   },
@@ -181,13 +181,13 @@ const SCREENS: Screen[] = [
     loaded: async (page) => {
       const form = page.locator('app-change');
       await form.locator('.change-type-item').click();
-      await page.locator('ion-modal.column-picker ion-radio', { hasText: '更换品牌' }).click();
-      await page.locator('ion-modal.column-picker .picker-ok').click();
-      await expect(page.locator('ion-modal.column-picker')).toBeHidden();
+      await page.locator('ion-modal.radio-sheet ion-radio', { hasText: '更换品牌' }).click();
+      await page.locator('ion-modal.radio-sheet .radio-sheet-confirm').click();
+      await expect(page.locator('ion-modal.radio-sheet')).toBeHidden();
       await form.locator('.original-brand-item').click();
-      await expect(page.locator('ion-modal.column-picker ion-radio').first()).toBeVisible();
-      await page.locator('ion-modal.column-picker .picker-cancel').click();
-      await expect(page.locator('ion-modal.column-picker')).toBeHidden();
+      await expect(page.locator('ion-modal.radio-sheet ion-radio').first()).toBeVisible();
+      await page.locator('ion-modal.radio-sheet .radio-sheet-cancel').click();
+      await expect(page.locator('ion-modal.radio-sheet')).toBeHidden();
     },
     back: /\/brand-change-brand$/,
   },

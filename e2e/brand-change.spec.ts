@@ -7,13 +7,13 @@ const list = (page: Page) => page.locator('app-brand');
 const form = (page: Page) => page.locator('app-change');
 const rows = (page: Page) => list(page).locator('ion-item.change-row');
 const toast = (page: Page) => page.locator('ion-toast');
-const picker = (page: Page) => page.locator('ion-modal.column-picker');
+const picker = (page: Page) => page.locator('ion-modal.radio-sheet');
 
 /** Chooses one option of the form's one-column picker opened by `item`. */
 async function pick(page: Page, item: Locator, label: string): Promise<void> {
   await item.click();
   await picker(page).locator('ion-radio', { hasText: label }).click();
-  await picker(page).locator('.picker-ok').click();
+  await picker(page).locator('.radio-sheet-confirm').click();
   await expect(picker(page)).toBeHidden();
 }
 
@@ -91,7 +91,7 @@ test('新建: pick a material, fill in, 确定 once, back on the list; the new r
   await f.locator('.original-brand-item').click();
   await expect(picker(page).locator('ion-radio')).toHaveText(['雨宏', '科盾']);
   await picker(page).locator('ion-radio', { hasText: '科盾' }).click();
-  await picker(page).locator('.picker-ok').click();
+  await picker(page).locator('.radio-sheet-confirm').click();
   await expect(f.locator('.original-brand-name')).toHaveText('科盾');
 
   await typeInto(page, f.locator('.maker-input input'), '东方雨虹');
@@ -149,7 +149,7 @@ test('a draft opens editable with its values and is posted as a new request', as
   await expect(f.locator('.target-input input')).toHaveValue('雨宏');
   await f.locator('.original-brand-item').click();
   await expect(picker(page).locator('ion-radio-group')).toHaveJSProperty('value', 'B3012');
-  await picker(page).locator('.picker-cancel').click();
+  await picker(page).locator('.radio-sheet-cancel').click();
   await expect(picker(page)).toBeHidden();
 
   await f.locator('.confirm-button').click();

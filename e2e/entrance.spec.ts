@@ -36,8 +36,8 @@ test('a new request end to end: picker, content form with photos, one line, one 
   await expect(form.locator('.contract-link')).toContainText('已关联');
   await expect(form.locator('.unit')).toHaveText('吨');
   await form.locator('.brand-item').click();
-  await page.locator('ion-modal.brand-picker ion-radio', { hasText: '华钢' }).click();
-  await page.locator('ion-modal.brand-picker .brand-ok').click();
+  await page.locator('ion-modal.radio-sheet ion-radio', { hasText: '华钢' }).click();
+  await page.locator('ion-modal.radio-sheet .radio-sheet-confirm').click();
   await expect(form.locator('.brand-name')).toHaveText('华钢');
   await form.locator('.maker-input input').fill('华钢集团');
   await form.locator('.num-input input').fill('12.5');
@@ -214,8 +214,8 @@ test('the content form refuses a save with the first failing check', async ({ pa
   await form.locator('.confirm-button').click();
   await expect(toast(page)).toContainText('请检查必填项后提交！');
   await form.locator('.brand-item').click();
-  await page.locator('ion-modal.brand-picker ion-radio', { hasText: '永达钢铁' }).click();
-  await page.locator('ion-modal.brand-picker .brand-ok').click();
+  await page.locator('ion-modal.radio-sheet ion-radio', { hasText: '永达钢铁' }).click();
+  await page.locator('ion-modal.radio-sheet .radio-sheet-confirm').click();
   await form.locator('.maker-input input').fill('永达');
   await form.locator('.num-input input').fill('3');
   await form.locator('.parts-input input').fill('柱');
@@ -232,8 +232,8 @@ test('an upload answered without an address keeps the form and publishes nothing
   await expect(form.locator('.line-title')).toHaveText('钢材/钢绞线/1×7 Φ15.2');
   await expect(form.locator('.contract-link')).toContainText('已关联');
   await form.locator('.brand-item').click();
-  await page.locator('ion-modal.brand-picker ion-radio', { hasText: '银龙' }).click();
-  await page.locator('ion-modal.brand-picker .brand-ok').click();
+  await page.locator('ion-modal.radio-sheet ion-radio', { hasText: '银龙' }).click();
+  await page.locator('ion-modal.radio-sheet .radio-sheet-confirm').click();
   await form.locator('.maker-input input').fill('银龙');
   await form.locator('.num-input input').fill('2');
   await form.locator('.parts-input input').fill('梁');

@@ -57,8 +57,8 @@ test('a construction sample from the tile: picker, form with brand and photos, s
   await form.locator('.confirm-button').click();
   await expect(toast(page)).toContainText('请选择材料品牌！');
   await form.locator('.brand-item').click();
-  await page.locator('ion-modal.brand-picker ion-radio', { hasText: '永达钢铁' }).click();
-  await page.locator('ion-modal.brand-picker .brand-ok').click();
+  await page.locator('ion-modal.radio-sheet ion-radio', { hasText: '永达钢铁' }).click();
+  await page.locator('ion-modal.radio-sheet .radio-sheet-confirm').click();
   await expect(form.locator('.brand-name')).toHaveText('永达钢铁');
   await typeInto(form.locator('.maker-input input'), '永达钢铁有限公司');
   await typeInto(form.locator('.parts-input input'), '地下室顶板');

@@ -1,27 +1,25 @@
-import { ActivatedRoute } from '@angular/router';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { PublishService } from '../../core/publish/publish.service';
+import { CurrentSession } from '../../core/session/current-session.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { ApplyPageModule as ConstructionModule } from '../construction-sample/apply/apply.module';
 import { ConstructionApplyPage } from '../construction-sample/apply/apply.page';
 import { ApplyPageModule as DesignModule } from '../design-sample/apply/apply.module';
 import { DesignApplyPage } from '../design-sample/apply/apply.page';
-import { SampleApplyPage } from './sample-apply';
 import { FakeToast } from '../../../testing/fake-toast';
 import { sessionOver } from '../../../testing/memory-stores';
-
-// The pages are compiled in their modules' scope.
-void DesignModule;
-void ConstructionModule;
 
 const project = { projectId: 'p1', projectName: '一号项目', createCompanyId: 'c1', createCompanyName: '建设公司' };
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 type PageClass = typeof DesignApplyPage | typeof ConstructionApplyPage;
 
+/** A request page made as its route makes it, in its module, with the request it provides (`sample`). */
 function setup(
   Page: PageClass,
   query: Record<string, string>,
@@ -32,16 +30,25 @@ function setup(
   const toast = new FakeToast();
   const storage = { get: vi.fn(async (k: string) => (k in kv ? kv[k] : null)) };
   const publish = new PublishService();
-  const page: SampleApplyPage = new Page(
-    nav as unknown as NavController,
-    api as unknown as ApiService,
-    { snapshot: { queryParams: query } } as unknown as ActivatedRoute,
-    toast as unknown as ToastService,
-    publish,
-    storage as unknown as StorageService,
-    sessionOver(storage, api),
-  );
-  return { page, nav, toast, publish };
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    imports: [Page === DesignApplyPage ? DesignModule : ConstructionModule],
+    providers: [
+      provideRouter([]),
+      { provide: NavController, useValue: nav },
+      { provide: ApiService, useValue: api },
+      { provide: ActivatedRoute, useValue: { snapshot: { queryParams: query } } },
+      { provide: ToastService, useValue: toast },
+      { provide: PublishService, useValue: publish },
+      { provide: StorageService, useValue: storage },
+      { provide: CurrentSession, useValue: sessionOver(storage, api) },
+    ],
+  });
+  const fixture = TestBed.createComponent<DesignApplyPage | ConstructionApplyPage>(Page);
+  const page = fixture.componentInstance;
+  /** The page's own "提交". */
+  const submit = () => (page instanceof DesignApplyPage ? page.createSampleDesign() : page.createConstruct());
+  return { page, sample: page.sample, fixture, submit, nav, toast, publish };
 }
 
 const kinds = [
@@ -71,17 +78,17 @@ describe.each(kinds)('$name sample request', (k) => {
       for (const [unitName, unit, [supplierId, unitText]] of units) {
         it(`${flowName}, ${unitName}`, async () => {
           const post = vi.fn(() => of(null));
-          const { page, toast, nav } = setup(k.Page, {}, { userInfo: { personName: '我' }, projectInfo: project, ...keys }, {
+          const { page, sample, submit, nav, toast } = setup(k.Page, {}, { userInfo: { personName: '我' }, projectInfo: project, ...keys }, {
             getSupplierInfo: unit,
             [k.post]: post,
           });
           await page.ngOnInit();
-          page.applyDetail.sampleDetails = [{ materialId: 'm1', materialName: 'A' }, { materialId: 'm2', materialName: 'B', remark: '' }];
-          await page.submit();
+          sample.applyDetail.sampleDetails = [{ materialId: 'm1', materialName: 'A' }, { materialId: 'm2', materialName: 'B', remark: '' }];
+          await submit();
           if (!flowCode) {
             expect(toast.show).toHaveBeenCalledWith('未绑定流程，请联系管理员！', 2000);
             expect(post).not.toHaveBeenCalled();
-            expect(page.disabledSubmit).toBe(false);
+            expect(sample.disabledSubmit).toBe(false);
             return;
           }
           expect(post).toHaveBeenCalledTimes(1);
@@ -99,7 +106,7 @@ describe.each(kinds)('$name sample request', (k) => {
           });
           expect(toast.success).toHaveBeenCalledWith(k.success, 2000);
           expect(nav.navigateBack).toHaveBeenCalledWith('/sample-query');
-          expect(page.disabledSubmit).toBe(true);
+          expect(sample.disabledSubmit).toBe(true);
         });
       }
     }
@@ -112,7 +119,7 @@ describe.each(kinds)('$name sample request', (k) => {
       sampleDetails: [{ id: 'l1', [k.ids[1]]: 'l1', [k.ids[2]]: 'S9', materialId: 'm1', materialName: 'A' }],
     };
     const getSampleDetail = vi.fn(() => of(draft));
-    const { page } = setup(k.Page, { sampleId: 'S9', type: '1', edit: '1' }, { userInfo: { personName: '我' }, projectInfo: project, [k.key]: 'F' }, {
+    const { page, sample, submit } = setup(k.Page, { sampleId: 'S9', type: '1', edit: '1' }, { userInfo: { personName: '我' }, projectInfo: project, [k.key]: 'F' }, {
       getSupplierInfo: () => of(FULL_UNIT),
       getSampleDetail,
       [k.post]: post,
@@ -120,11 +127,11 @@ describe.each(kinds)('$name sample request', (k) => {
     await page.ngOnInit();
     await settle();
     expect(getSampleDetail).toHaveBeenCalledWith('S9', '1');
-    expect(page.applyDetail).toEqual({
+    expect(sample.applyDetail).toEqual({
       createPersonName: '原申请人', createDate: '2026-01-02 03:04:05', responsibilityCompanyName: '原单位',
       sampleDetails: [{ materialId: 'm1', materialName: 'A' }],
     });
-    await page.submit();
+    await submit();
     const body = (post.mock.calls[0] as unknown[])[0] as Record<string, unknown>;
     expect(JSON.stringify(body)).not.toContain('S9');
     expect(body[k.member]).toEqual([{ materialId: 'm1', materialName: 'A' }]);
@@ -135,11 +142,11 @@ describe.each(kinds)('$name sample request', (k) => {
     const unit = new Subject<unknown>();
     const answer = new Subject<unknown>();
     const post = vi.fn(() => answer);
-    const { page, nav } = setup(k.Page, {}, { projectInfo: project, [k.key]: 'F' }, { getSupplierInfo: () => unit, [k.post]: post });
+    const { page, sample, submit, nav } = setup(k.Page, {}, { projectInfo: project, [k.key]: 'F' }, { getSupplierInfo: () => unit, [k.post]: post });
     await page.ngOnInit();
-    page.applyDetail.sampleDetails = [{ materialName: 'A' }];
-    const taps = Promise.all([page.submit(), page.submit()]);
-    expect(page.disabledSubmit).toBe(true);
+    sample.applyDetail.sampleDetails = [{ materialName: 'A' }];
+    const taps = Promise.all([submit(), submit()]);
+    expect(sample.disabledSubmit).toBe(true);
     await settle();
     expect(post).not.toHaveBeenCalled();
     unit.next(FULL_UNIT);
@@ -147,8 +154,8 @@ describe.each(kinds)('$name sample request', (k) => {
     await taps;
     expect(post).toHaveBeenCalledTimes(1);
     answer.error(new Error('500'));
-    expect(page.disabledSubmit).toBe(false);
-    expect(page.applyDetail.sampleDetails).toEqual([{ materialName: 'A' }]);
+    expect(sample.disabledSubmit).toBe(false);
+    expect(sample.applyDetail.sampleDetails).toEqual([{ materialName: 'A' }]);
     expect(nav.navigateBack).not.toHaveBeenCalled();
   });
 });
@@ -161,14 +168,14 @@ describe('sample request page', () => {
     ['type without sampleId', { type: '1', edit: '0' }, false],
   ])('loads nothing with %s', async (_n, query, editable) => {
     const getSampleDetail = vi.fn();
-    const { page } = setup(DesignApplyPage, query, base, { getSupplierInfo: () => of(FULL_UNIT), getSampleDetail });
+    const { page, sample } = setup(DesignApplyPage, query, base, { getSupplierInfo: () => of(FULL_UNIT), getSampleDetail });
     await page.ngOnInit();
     await settle();
     expect(getSampleDetail).not.toHaveBeenCalled();
-    expect(page.editable).toBe(editable);
-    expect(page.title).toBe(editable ? '申请设计封样' : '查看设计封样');
-    expect(page.applyDetail.createPersonName).toBe('我');
-    expect(page.applyDetail.responsibilityCompanyName).toBe('供应商');
+    expect(sample.editable).toBe(editable);
+    expect(sample.title).toBe(editable ? '申请设计封样' : '查看设计封样');
+    expect(sample.applyDetail.createPersonName).toBe('我');
+    expect(sample.applyDetail.responsibilityCompanyName).toBe('供应商');
   });
 
   it.each<[string, () => Observable<unknown>, Record<string, unknown>]>([
@@ -177,39 +184,39 @@ describe('sample request page', () => {
     ['no current project and a failed load', () => throwError(() => new Error('offline')), {}],
   ])('a sent sample is not shown before it is read; %s shows the failed state alone', async (_n, answer, kv) => {
     let reply = answer;
-    const { page } = setup(DesignApplyPage, { sampleId: 'S1', type: '1', edit: '0' }, { userInfo: { personName: '我' }, ...kv }, {
+    const { page, sample } = setup(DesignApplyPage, { sampleId: 'S1', type: '1', edit: '0' }, { userInfo: { personName: '我' }, ...kv }, {
       getSupplierInfo: () => of(FULL_UNIT),
       getSampleDetail: () => reply(),
     });
-    expect(page.recordShown).toBe(false);
+    expect(sample.recordShown).toBe(false);
     await page.ngOnInit();
     await settle();
-    expect([page.loadFailed, page.recordShown]).toEqual([true, false]);
+    expect([sample.loadFailed, sample.recordShown]).toEqual([true, false]);
     reply = () => of({ createPersonName: '他', createDate: '2026-01-01 00:00:00', responsibilityCompanyName: '', sampleDetails: [] });
-    page.getSampleDetail();
-    expect([page.loadFailed, page.recordShown, page.applyDetail.createPersonName]).toEqual([false, true, '他']);
+    sample.getSampleDetail();
+    expect([sample.loadFailed, sample.recordShown, sample.applyDetail.createPersonName]).toEqual([false, true, '他']);
   });
 
   it('a loaded sample keeps its applicant and unit whatever order the answers come in', async () => {
     let giveUser: (u: unknown) => void = () => undefined;
     const user = new Promise((resolve) => (giveUser = resolve));
-    const sample = new Subject<unknown>();
-    const { page } = setup(ConstructionApplyPage, { sampleId: 'S1', type: '2', edit: '0' }, { projectInfo: project, userInfo: user }, {
+    const answer = new Subject<unknown>();
+    const { page, sample } = setup(ConstructionApplyPage, { sampleId: 'S1', type: '2', edit: '0' }, { projectInfo: project, userInfo: user }, {
       getSupplierInfo: () => of(FULL_UNIT),
-      getSampleDetail: () => sample,
+      getSampleDetail: () => answer,
     });
-    expect(page.title).toBe('申请施工封样');
+    expect(sample.title).toBe('申请施工封样');
     await page.ngOnInit();
-    expect(page.applyDetail.responsibilityCompanyName).toBe('供应商');
-    sample.next({ createPersonName: '他', createDate: '2026-01-01 00:00:00', responsibilityCompanyName: '', sampleDetails: null });
+    expect(sample.applyDetail.responsibilityCompanyName).toBe('供应商');
+    answer.next({ createPersonName: '他', createDate: '2026-01-01 00:00:00', responsibilityCompanyName: '', sampleDetails: null });
     giveUser({ personName: '我' });
     await settle();
     // The unit came first; the sample's own (empty) unit replaces it, and the later user record changes nothing.
-    expect(page.applyDetail).toEqual({ createPersonName: '他', createDate: '2026-01-01 00:00:00', responsibilityCompanyName: '', sampleDetails: [] });
+    expect(sample.applyDetail).toEqual({ createPersonName: '他', createDate: '2026-01-01 00:00:00', responsibilityCompanyName: '', sampleDetails: [] });
   });
 
   it('takes only {data, editIndex} messages, while editable and alive', async () => {
-    const { page, publish } = setup(DesignApplyPage, {}, base, { getSupplierInfo: () => of(FULL_UNIT) });
+    const { sample, fixture, publish } = setup(DesignApplyPage, {}, base, { getSupplierInfo: () => of(FULL_UNIT) });
     const send = (channel: string, message: unknown) => publish.publish.next({ channel, message });
     send('sampleLine', { data: { materialName: 'A' } });
     send('sampleLine', { data: { materialName: 'B' } });
@@ -219,19 +226,19 @@ describe('sample request page', () => {
     send('entranceLine', { data: { materialName: 'Y' } });
     send('sampleLine', { data: { materialName: 'X' }, editIndex: '0', extra: 1 });
     publish.clearData();
-    expect(page.applyDetail.sampleDetails.map((l) => l.materialName)).toEqual(['A2', 'B', 'C']);
-    page.ngOnDestroy();
+    expect(sample.applyDetail.sampleDetails.map((l) => l.materialName)).toEqual(['A2', 'B', 'C']);
+    fixture.destroy();
     send('sampleLine', { data: { materialName: 'D' } });
-    expect(page.applyDetail.sampleDetails).toHaveLength(3);
+    expect(sample.applyDetail.sampleDetails).toHaveLength(3);
 
     const readOnly = setup(DesignApplyPage, { edit: '0' }, base, {});
     readOnly.publish.publish.next({ channel: 'sampleLine', message: { data: { materialName: 'A' } } });
-    expect(readOnly.page.applyDetail.sampleDetails).toEqual([]);
+    expect(readOnly.sample.applyDetail.sampleDetails).toEqual([]);
   });
 
   it('opens a line with edit, editIndex and the fields it has, in order', () => {
-    const { page, nav } = setup(ConstructionApplyPage, { sampleId: 'S1', type: '2', edit: '0' }, base, {});
-    page.openMaterialContent({ materialName: 'A', materialBrandId: 7 as unknown as string, remark: '', materialContractId: undefined }, 2);
+    const { sample, nav } = setup(ConstructionApplyPage, { sampleId: 'S1', type: '2', edit: '0' }, base, {});
+    sample.openMaterialContent({ materialName: 'A', materialBrandId: 7 as unknown as string, remark: '', materialContractId: undefined }, 2);
     expect(nav.navigateForward).toHaveBeenCalledWith('/construction-material-content', {
       queryParams: { edit: '0', editIndex: '2', materialName: 'A', materialBrandId: '7', remark: '' },
     });
@@ -239,14 +246,14 @@ describe('sample request page', () => {
   });
 
   it('removes only the tapped line and does not open it; the picker opens on the design form', () => {
-    const { page, nav } = setup(DesignApplyPage, {}, base, {});
-    page.applyDetail.sampleDetails = [{ materialName: 'A' }, { materialName: 'B' }, { materialName: 'C' }];
+    const { sample, nav } = setup(DesignApplyPage, {}, base, {});
+    sample.applyDetail.sampleDetails = [{ materialName: 'A' }, { materialName: 'B' }, { materialName: 'C' }];
     const event = { stopPropagation: vi.fn() } as unknown as Event;
-    page.removeMaterial(1, event);
-    expect(page.applyDetail.sampleDetails.map((l) => l.materialName)).toEqual(['A', 'C']);
+    sample.removeMaterial(1, event);
+    expect(sample.applyDetail.sampleDetails.map((l) => l.materialName)).toEqual(['A', 'C']);
     expect(event.stopPropagation).toHaveBeenCalled();
     expect(nav.navigateForward).not.toHaveBeenCalled();
-    page.addMaterial();
+    sample.addMaterial();
     expect(nav.navigateForward).toHaveBeenCalledWith('/material', { queryParams: { path: '/design-material-content' } });
   });
 });

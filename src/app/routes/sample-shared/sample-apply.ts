@@ -1,4 +1,4 @@
-import { Directive, OnDestroy, OnInit } from '@angular/core';
+import { Injectable, InjectionToken, OnDestroy, Provider, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { Subscription, firstValueFrom } from 'rxjs';
@@ -14,6 +14,14 @@ import { applySampleEdit, buildSampleRequest, isSampleEditMessage, lineParams, s
 import { SAMPLE_EDITS, SampleDetail, SampleKind, SampleLine } from './sample.types';
 import { shownPageCheck } from '../../shared/page-shown/page-shown';
 
+/** The kind of sample a request page asks for. */
+export const SAMPLE_KIND = new InjectionToken<SampleKind>('SampleKind');
+
+/** A request page's providers: its kind and the request it shows, one per page. */
+export function sampleApplyProviders(kind: SampleKind): Provider[] {
+  return [{ provide: SAMPLE_KIND, useValue: kind }, SampleApply];
+}
+
 export interface SampleApplyParams {
   sampleId?: string;
   type?: string;
@@ -21,12 +29,19 @@ export interface SampleApplyParams {
 }
 
 /**
- * A sample request page: a new request, a draft opened for editing (sent as a new request) or a sent
- * sample read-only. The design and construction pages differ only in their kind.
+ * The request a sample request page shows and sends: a new request, a draft opened for editing (sent as a
+ * new request) or a sent sample read-only. Provided by the page (`sampleApplyProviders`), which it lives
+ * and ends with; the design and construction pages differ only in its kind.
  */
-@Directive()
-export abstract class SampleApplyPage implements OnInit, OnDestroy {
-  abstract get kind(): SampleKind;
+@Injectable()
+export class SampleApply implements OnDestroy {
+  readonly kind = inject(SAMPLE_KIND);
+  private readonly navCtrl = inject(NavController);
+  private readonly http = inject(ApiService);
+  private readonly toast = inject(ToastService);
+  private readonly publishService = inject(PublishService);
+  private readonly storage = inject(StorageService);
+  private readonly session = inject(CurrentSession);
   readonly navParams: SampleApplyParams;
   /** Fixed at creation: only "0" makes the page read-only. */
   readonly editable: boolean;
@@ -57,16 +72,8 @@ export abstract class SampleApplyPage implements OnInit, OnDestroy {
   // Settles with the unit, or undefined once its lookup has failed; a submission waits for it.
   private supplierAnswer: Promise<SupplierInfo | undefined> = Promise.resolve(undefined);
 
-  constructor(
-    protected navCtrl: NavController,
-    protected http: ApiService,
-    route: ActivatedRoute,
-    protected toast: ToastService,
-    protected publishService: PublishService,
-    protected storage: StorageService,
-    protected session: CurrentSession,
-  ) {
-    this.navParams = { ...(route.snapshot.queryParams as SampleApplyParams) };
+  constructor() {
+    this.navParams = { ...(inject(ActivatedRoute).snapshot.queryParams as SampleApplyParams) };
     this.editable = this.navParams.edit !== '0';
     this.readsSample = !!this.navParams.sampleId && !!this.navParams.type;
     // A read-only page takes no line, and nothing but a material form's message is a line.
@@ -88,7 +95,8 @@ export abstract class SampleApplyPage implements OnInit, OnDestroy {
     return !this.loadFailed && (this.sampleRead || !this.readsSample);
   }
 
-  async ngOnInit(): Promise<void> {
+  /** At the page's creation: the user, then the project's unit and the sample named by the route. */
+  async start(): Promise<void> {
     void this.session.ready('user').then(() => {
       const user = this.session.user();
       if (user && this.ownRecord) this.applyDetail.createPersonName = user.personName ?? '';

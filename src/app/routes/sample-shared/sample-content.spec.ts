@@ -1,4 +1,6 @@
-import { ActivatedRoute } from '@angular/router';
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
@@ -6,6 +8,7 @@ import { ApiResponse } from '../../core/api/api.types';
 import { CameraService } from '../../core/camera/camera.service';
 import { PhotoViewerService } from '../../core/photo-viewer/photo-viewer.service';
 import { PublishService } from '../../core/publish/publish.service';
+import { CurrentSession } from '../../core/session/current-session.service';
 import { SAMPLE_EDITS } from './sample.types';
 import { StorageService } from '../../core/storage/storage.service';
 import { ToastService } from '../../core/toast/toast.service';
@@ -16,15 +19,17 @@ import { DesignMaterialContentPage } from '../design-sample/material-content/mat
 import { FakeToast } from '../../../testing/fake-toast';
 import { sessionOver } from '../../../testing/memory-stores';
 
-// The pages are compiled in their modules' scope.
-void DesignModule;
-void ConstructionModule;
-
 const A = 'data:image/jpeg;base64,AA==';
 const C = 'data:image/jpeg;base64,Cw==';
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-function parts(query: Record<string, string>, api: Record<string, unknown> = {}) {
+/** A material form made as its route makes it, in its module, with the line it provides (`form`). */
+function make<P extends DesignMaterialContentPage | ConstructionMaterialContentPage>(
+  Page: Type<P>,
+  module: Type<unknown>,
+  query: Record<string, string>,
+  api: Record<string, unknown>,
+) {
   const nav = { navigateForward: vi.fn(), navigateBack: vi.fn() };
   const toast = new FakeToast();
   const publish = new PublishService();
@@ -36,37 +41,39 @@ function parts(query: Record<string, string>, api: Record<string, unknown> = {})
     getProjectMaterialRelate: vi.fn(() => of(null)),
     ...api,
   };
-  const route = { snapshot: { queryParams: query } } as unknown as ActivatedRoute;
-  return { nav, toast, publish, sent, http, route };
-}
-
-function design(query: Record<string, string>, api: Record<string, unknown> = {}) {
-  const p = parts(query, api);
-  const page = new DesignMaterialContentPage(
-    p.route, p.nav as unknown as NavController, p.http as unknown as ApiService, p.toast as unknown as ToastService, p.publish,
-    {} as CameraService, new PhotoViewerService(),
-  );
-  return { ...p, page };
-}
-
-function construction(query: Record<string, string>, api: Record<string, unknown> = {}) {
-  const p = parts(query, api);
   const storage = { get: vi.fn(async () => ({ projectId: 'p1' })) } as unknown as StorageService;
-  const page = new ConstructionMaterialContentPage(
-    p.route, p.nav as unknown as NavController, p.http as unknown as ApiService, p.toast as unknown as ToastService, p.publish,
-    {} as CameraService, new PhotoViewerService(), sessionOver(storage),
-  );
-  return { ...p, page };
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    imports: [module],
+    providers: [
+      provideRouter([]),
+      { provide: ActivatedRoute, useValue: { snapshot: { queryParams: query } } },
+      { provide: NavController, useValue: nav },
+      { provide: ApiService, useValue: http },
+      { provide: ToastService, useValue: toast },
+      { provide: PublishService, useValue: publish },
+      { provide: CameraService, useValue: {} },
+      { provide: PhotoViewerService, useValue: new PhotoViewerService() },
+      { provide: CurrentSession, useValue: sessionOver(storage) },
+    ],
+  });
+  const page = TestBed.createComponent(Page).componentInstance;
+  return { nav, toast, publish, sent, http, page, form: page.form as P['form'] };
 }
+
+const design = (query: Record<string, string>, api: Record<string, unknown> = {}) => make(DesignMaterialContentPage, DesignModule, query, api);
+
+const construction = (query: Record<string, string>, api: Record<string, unknown> = {}) =>
+  make(ConstructionMaterialContentPage, ConstructionModule, query, api);
 
 describe('design sample material form', () => {
   it('uploads only new photos, all at once, and keeps stored ones first: [A, B, C] answered C then A gives "B;pA;pC"', async () => {
     const answers = new Map([[A, new Subject<ApiResponse<string>>()], [C, new Subject<ApiResponse<string>>()]]);
-    const { page, http, sent, nav, toast } = design(
+    const { page, form, http, sent, nav, toast } = design(
       { materialId: 'm1', materialName: '类/料/型', materialModeId: 'mm1', editIndex: '1', edit: '1', materialPics: 'B' },
       { uploadDataUrl: vi.fn((u: string) => answers.get(u)!) },
     );
-    page.pictureChange([{ url: A }, { url: 'B' }, { url: C }]);
+    form.photos.pictureChange([{ url: A }, { url: 'B' }, { url: C }]);
     const saving = page.determine();
     expect(http.uploadDataUrl).toHaveBeenCalledTimes(2);
     expect(toast.loading).toHaveBeenCalledWith('上传材料照片，请稍后...', 0);
@@ -88,25 +95,25 @@ describe('design sample material form', () => {
     ['a failed upload', () => throwError(() => new Error('500'))],
     ['an answer without an address', () => of({ status: 200, msg: '', data: '' })],
   ])('%s publishes nothing, keeps the photos and lets 确定 try again', async (_n, answer) => {
-    const { page, sent, nav, toast } = design({ materialName: 'x' }, { uploadDataUrl: vi.fn(answer) });
-    page.pictureChange([{ url: 'B' }, { url: A }]);
+    const { page, form, sent, nav, toast } = design({ materialName: 'x' }, { uploadDataUrl: vi.fn(answer) });
+    form.photos.pictureChange([{ url: 'B' }, { url: A }]);
     await page.determine();
     expect(sent).toEqual([]);
     expect(nav.navigateBack).not.toHaveBeenCalled();
-    expect(page.pictureFiles).toEqual([{ url: 'B' }, { url: A }]);
-    expect(page.params.materialPics).toBeUndefined();
+    expect(form.pictureFiles).toEqual([{ url: 'B' }, { url: A }]);
+    expect(form.params.materialPics).toBeUndefined();
     expect(toast.fail.mock.calls.length + toast.hideLoading.mock.calls.length).toBe(1);
     await page.determine();
     expect(toast.fail.mock.calls.length + toast.hideLoading.mock.calls.length).toBe(2);
   });
 
   it('a new line without photos is refused; stored photos alone save at once, untouched fields left out', async () => {
-    const { page, sent, toast, http } = design({ materialId: 'm1', materialName: 'n', materialModeId: 'mm1', materialUnit: '吨' });
-    expect(page.pictureFiles).toEqual([]);
+    const { page, form, sent, toast, http } = design({ materialId: 'm1', materialName: 'n', materialModeId: 'mm1', materialUnit: '吨' });
+    expect(form.pictureFiles).toEqual([]);
     await page.determine();
     expect(toast.show).toHaveBeenCalledWith('请选择材料照片！', 2000);
-    page.pictureChange([{ url: 'http://s/base64/a.jpg' }]);
-    page.params.remark = '';
+    form.photos.pictureChange([{ url: 'http://s/base64/a.jpg' }]);
+    form.params.remark = '';
     await page.determine();
     expect(http.uploadDataUrl).not.toHaveBeenCalled();
     expect(toast.loading).not.toHaveBeenCalled();
@@ -116,8 +123,8 @@ describe('design sample material form', () => {
 
   it('takes one tap until the save ends', async () => {
     const answer = new Subject<ApiResponse<string>>();
-    const { page, http, sent } = design({ materialName: 'x' }, { uploadDataUrl: vi.fn(() => answer) });
-    page.pictureChange([{ url: A }]);
+    const { page, form, http, sent } = design({ materialName: 'x' }, { uploadDataUrl: vi.fn(() => answer) });
+    form.photos.pictureChange([{ url: A }]);
     const first = page.determine();
     await page.determine();
     expect(http.uploadDataUrl).toHaveBeenCalledTimes(1);
@@ -129,9 +136,9 @@ describe('design sample material form', () => {
   });
 
   it('read-only: nothing is saved', async () => {
-    const { page, sent } = design({ edit: '0', materialPics: 'a;b' });
-    expect(page.disabledPage).toBe(true);
-    expect(page.pictureFiles).toEqual([{ url: 'a' }, { url: 'b' }]);
+    const { page, form, sent } = design({ edit: '0', materialPics: 'a;b' });
+    expect(form.disabledPage).toBe(true);
+    expect(form.pictureFiles).toEqual([{ url: 'a' }, { url: 'b' }]);
     await page.determine();
     expect(sent).toEqual([]);
   });
@@ -144,7 +151,7 @@ describe('construction sample material form', () => {
   };
 
   it('a new line: brands in the answer\'s order, links from the relation lookup, "请选择" until a brand is chosen', async () => {
-    const { page, http } = construction({ materialId: 'm1', materialName: 'n', materialModeId: 'mm1' }, {
+    const { page, form, http } = construction({ materialId: 'm1', materialName: 'n', materialModeId: 'mm1' }, {
       getProjectMaterialBrand: vi.fn(() => of([{ materialBrandId: 'b2', materialBrandName: '乙' }, { materialBrandId: 'b1', materialBrandName: '甲' }])),
       getProjectMaterialRelate: vi.fn(() => of({ materialContractId: 'ct9', designSampleId: '', constructSampleId: 'cs9' })),
     });
@@ -153,20 +160,21 @@ describe('construction sample material form', () => {
     await settle();
     expect(http.getProjectMaterialRelate).toHaveBeenCalledWith('p1', 'm1', 'mm1');
     expect(page.materialBrandData).toEqual([{ value: 'b2', label: '乙' }, { value: 'b1', label: '甲' }]);
-    expect(page.params.materialContractId).toBe('ct9');
-    expect(page.params).not.toHaveProperty('materialDesignSamplesId');
+    expect(form.params.materialContractId).toBe('ct9');
+    expect(form.params).not.toHaveProperty('materialDesignSamplesId');
     page.openBrandPicker();
-    page.pickerValue = 'b1';
-    page.brandOnOk();
-    expect([page.brandName, page.params.materialBrandName, page.params.materialBrandId, page.brandValue]).toEqual(['甲', '甲', 'b1', ['b1']]);
+    // The picker opens on the first brand while the line has none; 确定 hands on the brand checked in it.
+    expect([page.brandPickerOpen, page.pickerValue]).toEqual([true, 'b2']);
+    page.brandOnOk(page.materialBrandData.filter((o) => o.value === 'b1'));
+    expect([page.brandName, form.params.materialBrandName, form.params.materialBrandId, page.brandValue]).toEqual(['甲', '甲', 'b1', ['b1']]);
   });
 
   it('a line that carries a contract is not looked up and keeps its links', async () => {
-    const { page, http } = construction(line);
+    const { page, form, http } = construction(line);
     page.ngOnInit();
     await settle();
     expect(http.getProjectMaterialRelate).not.toHaveBeenCalled();
-    expect([page.params.materialContractId, page.params.materialDesignSamplesId, page.brandName, page.brandValue]).toEqual(['ct1', 'ds1', '品牌', ['b1']]);
+    expect([form.params.materialContractId, form.params.materialDesignSamplesId, page.brandName, page.brandValue]).toEqual(['ct1', 'ds1', '品牌', ['b1']]);
   });
 
   it.each<[string, Record<string, string>, string]>([
@@ -181,10 +189,10 @@ describe('construction sample material form', () => {
   });
 
   it('saves the eleven fields with new photos after the stored ones and returns to its request page', async () => {
-    const { page, sent, nav } = construction(line, { uploadDataUrl: vi.fn(() => of({ status: 200, msg: '', data: 'http://s/new.jpg' })) });
-    page.addPictureImageClick = vi.fn();
-    page.pictureChange([{ url: A }, ...page.pictureFiles]);
-    page.params.materialProductCompany = '厂';
+    const { page, form, sent, nav } = construction(line, { uploadDataUrl: vi.fn(() => of({ status: 200, msg: '', data: 'http://s/new.jpg' })) });
+    form.photos.addPictureImageClick = vi.fn();
+    form.photos.pictureChange([{ url: A }, ...form.pictureFiles]);
+    form.params.materialProductCompany = '厂';
     await page.determine();
     const { edit: _e, editIndex: _i, ...fields } = line;
     expect(sent).toEqual([{ data: { ...fields, materialProductCompany: '厂', materialPics: 'http://s/a.jpg;http://s/new.jpg' }, editIndex: '0' }]);

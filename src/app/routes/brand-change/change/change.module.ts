@@ -13,6 +13,7 @@ import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.com
 import { BrandChangePage } from './change.page';
 import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
 import { IonicModalModule } from '../../../shared/ionic-controls/modal.module';
+import { RadioSheetModule } from '../../../shared/radio-sheet/radio-sheet.module';
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
 // chunks (see src/page-elements.d.ts).
@@ -26,7 +27,7 @@ defineRadioGroup();
     LoadFailedComponent,
     IonicControlsModule,
     CommonModule, FormsModule, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel,
-    IonList, IonicModalModule, IonTitle, IonToolbar,
+    IonList, IonicModalModule, IonTitle, IonToolbar, RadioSheetModule,
     RouterModule.forChild([{ path: '', component: BrandChangePage }]),
   ],
   declarations: [BrandChangePage],

@@ -5,6 +5,8 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { ToastService } from '../../../core/toast/toast.service';
+import { By } from '@angular/platform-browser';
+import { RadioSheetComponent } from '../../../shared/radio-sheet/radio-sheet.component';
 import { ChangePageModule } from './change.module';
 import { BrandChangePage } from './change.page';
 import { FakeToast } from '../../../../testing/fake-toast';
@@ -67,8 +69,13 @@ async function setup({ query = {}, store = {}, supplier, post, brands }: Setup =
     await page.createMaterialChange();
     fixture.detectChanges();
   };
+  /** The form's radio sheet as drawn now: a radio is checked in it (`current`) and its 确定 tapped (`confirm()`). */
+  const sheet = () => {
+    fixture.detectChanges();
+    return fixture.debugElement.query(By.directive(RadioSheetComponent)).componentInstance as RadioSheetComponent<unknown>;
+  };
   const body = (i = 0) => http.createMaterialChange.mock.calls[i][0 as never] as Record<string, unknown>;
-  return { fixture, page, http, toast, nav, el, enter, submit, body, settle };
+  return { fixture, page, http, toast, nav, el, enter, submit, body, settle, sheet };
 }
 
 const text = (e: Element | null) => (e?.textContent ?? '').replace(/\s+/g, ' ').trim();
@@ -211,11 +218,11 @@ describe('BrandChangePage', () => {
     });
 
     it('the picker\'s back arrow restores the address: the chosen brand to be replaced stays', async () => {
-      const { page, http, enter } = await setup({ query: PICKED });
+      const { page, http, enter, sheet } = await setup({ query: PICKED });
       page.changeTypeOnOk([{ value: 2, label: '更换品牌' }]);
       page.openOriginalBrand();
-      page.pickerValue = 'B2';
-      page.pickerOnOk();
+      sheet().current = 'B2';
+      sheet().confirm();
       expect(page.params).toMatchObject({ source: '科盾', originalBrandValue: 'B2' });
       await enter({ ...PICKED });
       expect(page.params).toMatchObject({ materialId: 'M1', source: '科盾', originalBrandValue: 'B2' });
@@ -232,12 +239,12 @@ describe('BrandChangePage', () => {
     });
 
     it('before a material is chosen the brand picker offers nothing and its 确定 keeps the form as it is', async () => {
-      const { page, http } = await setup();
+      const { page, http, sheet } = await setup();
       expect(http.getProjectMaterialBrand).not.toHaveBeenCalled();
       page.changeTypeOnOk([{ value: 2, label: '更换品牌' }]);
       page.openOriginalBrand();
       expect(page.pickerOptions).toEqual([]);
-      page.pickerOnOk();
+      sheet().confirm();
       expect(page.pickerOpen).toBe(false);
       expect(page.originalBrandName).toBe('请选择原材料品牌');
     });
@@ -245,7 +252,7 @@ describe('BrandChangePage', () => {
 
   describe('the screen', () => {
     it('a new form: kind 增补品牌, the user and the unit as applicant; the kind picker relabels and clears', async () => {
-      const { page, el, fixture, nav } = await setup({ query: PICKED });
+      const { page, el, fixture, nav, sheet } = await setup({ query: PICKED });
       expect(text(el.querySelector('.project-name'))).toBe('一号项目');
       expect(text(el.querySelector('.change-type-name'))).toBe('增补品牌');
       expect([text(el.querySelector('.company-name')), text(el.querySelector('.person-name'))]).toEqual(['供应商甲', '张三']);
@@ -257,24 +264,26 @@ describe('BrandChangePage', () => {
 
       page.openChangeType();
       expect(page.pickerValue).toBe(1);
-      page.pickerValue = 3;
-      page.pickerOnOk();
+      expect(sheet().current).toBe(1);
+      sheet().current = 3;
+      sheet().confirm();
       fixture.detectChanges();
       expect(text(el.querySelector('.change-type-name'))).toBe('增补型号');
       expect([text(target()), target().placeholder]).toEqual(['新材料型号*', '请输入新材料型号']);
 
       page.openChangeType();
-      page.pickerValue = 2;
-      page.pickerOnOk();
+      sheet().current = 2;
+      sheet().confirm();
       fixture.detectChanges();
       expect(text(el.querySelector('.original-brand-name'))).toBe('请选择原材料品牌');
       page.openOriginalBrand();
       expect(page.pickerValue).toBe('B1');
-      page.pickerOnOk();
+      expect(sheet().current).toBe('B1');
+      sheet().confirm();
       fixture.detectChanges();
       expect(text(el.querySelector('.original-brand-name'))).toBe('雨宏');
       page.openChangeType();
-      page.pickerOnOk();
+      sheet().confirm();
       expect(page.params).toMatchObject({ source: '', originalBrandValue: '' });
       expect(page.originalBrandName).toBe('请选择原材料品牌');
 

@@ -46,7 +46,7 @@ export class BrandChangePage implements OnInit {
     return this.session.user();
   }
   supplierInfo: SupplierInfo | null = null;
-  /** The one-column picker: whether it is open, for which choice, and the value selected in it so far. */
+  /** The one-column picker: whether it is open, for which choice, and the option checked as it opens. */
   pickerOpen = false;
   pickerKind: PickerKind = 'kind';
   pickerValue: unknown;
@@ -167,6 +167,10 @@ export class BrandChangePage implements OnInit {
     return this.pickerKind === 'kind' ? this.changeTypeData : this.materialBrandData;
   }
 
+  get pickerTitle(): string {
+    return this.pickerKind === 'kind' ? '变更类型' : '原材料品牌';
+  }
+
   openChangeType(): void {
     if (this.disabledPage) return;
     this.pickerValue = this.params.changeType[0];
@@ -187,13 +191,11 @@ export class BrandChangePage implements OnInit {
     this.pickerOpen = false;
   }
 
-  pickerOnOk(): void {
-    if (!this.pickerOpen) return;
-    const chosen = this.pickerOptions.filter((o) => o.value === this.pickerValue);
+  /** The picker's "确定" with the option checked in it. */
+  pickerOnOk(chosen: PickerOption<unknown>): void {
     this.pickerOpen = false;
-    if (!chosen.length) return;
-    if (this.pickerKind === 'kind') this.changeTypeOnOk(chosen as PickerOption<ChangeType>[]);
-    else this.originalBrandOnOk(chosen as PickerOption[]);
+    if (this.pickerKind === 'kind') this.changeTypeOnOk([chosen as PickerOption<ChangeType>]);
+    else this.originalBrandOnOk([chosen as PickerOption]);
   }
 
   changeTypeOnOk(chosen: PickerOption<ChangeType>[]): void {

@@ -13,6 +13,7 @@ import { PhotoGridModule } from '../../../shared/photo-grid/photo-grid.module';
 import { ConstructionMaterialContentPage } from './material-content.page';
 import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
 import { IonicModalModule } from '../../../shared/ionic-controls/modal.module';
+import { RadioSheetModule } from '../../../shared/radio-sheet/radio-sheet.module';
 import { AfterFirstFrameDirective } from '../../../shared/first-frame/after-first-frame.directive';
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
@@ -26,7 +27,7 @@ defineRadioGroup();
     LoadFailedComponent,
     IonicControlsModule,
     CommonModule, FormsModule, IonButton, IonButtons, IonContent, IonHeader,
-    IonInput, IonItem, IonLabel, IonList, IonicModalModule, IonTitle, IonToolbar, PhotoGridModule, AfterFirstFrameDirective,
+    IonInput, IonItem, IonLabel, IonList, IonicModalModule, RadioSheetModule, IonTitle, IonToolbar, PhotoGridModule, AfterFirstFrameDirective,
     RouterModule.forChild([{ path: '', component: ConstructionMaterialContentPage }]),
   ],
   declarations: [ConstructionMaterialContentPage],

@@ -1,14 +1,10 @@
-import { Component, OnInit } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from '../../../core/api/api.service';
 import { MaterialBrand, MaterialRelation } from '../../../core/api/answers';
-import { CameraService } from '../../../core/camera/camera.service';
-import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
-import { PublishService } from '../../../core/publish/publish.service';
 import { CurrentSession } from '../../../core/session/current-session.service';
 import { ToastService } from '../../../core/toast/toast.service';
-import { SampleContentPage } from '../../sample-shared/sample-content';
+import { SampleLineForm, sampleLineFormProviders } from '../../sample-shared/sample-line-form';
 import { ConstructSampleDetail, SampleType } from '../../sample-shared/sample.types';
 import { FailedLoads, readableItems } from '../../../shared/load-failed/load-failed.component';
 
@@ -30,30 +26,26 @@ const empty = (v: unknown) => v === undefined || v === null || v === '';
   templateUrl: './material-content.page.html',
   styleUrls: ['../../../shared/list-rows/plain-card.scss', '../../sample-shared/sample-content.scss'],
   host: { class: 'construction-content-page' },
+  providers: sampleLineFormProviders({ returnPath: '/construction-apply', textFields: TEXT_FIELDS }),
 })
-export class ConstructionMaterialContentPage extends SampleContentPage<ConstructSampleDetail> implements OnInit {
-  readonly returnPath = '/construction-apply';
-  params: ConstructSampleDetail = this.lineFrom(TEXT_FIELDS);
-  brandName = this.params.materialBrandName || '请选择';
-  brandValue: string[] = empty(this.params.materialBrandId) ? [] : [String(this.params.materialBrandId)];
+export class ConstructionMaterialContentPage implements OnInit {
+  /** The line on screen: its fields, photos and save. */
+  readonly form: SampleLineForm<ConstructSampleDetail> = inject(SampleLineForm);
+  private readonly navCtrl = inject(NavController);
+  private readonly http = inject(ApiService);
+  private readonly toast = inject(ToastService);
+  private readonly session = inject(CurrentSession);
+  brandName = this.form.params.materialBrandName || '请选择';
+  brandValue: string[] = empty(this.form.params.materialBrandId) ? [] : [String(this.form.params.materialBrandId)];
   materialBrandData: BrandOption[] = [];
   brandPickerOpen = false;
-  /** The radio chosen in the open picker; taken only by its "确定". */
+  /** The brand checked as the picker opens. */
   pickerValue: string | undefined;
   /** Lookups that failed: the form says so and asks them again on the retry. */
   readonly loads = new FailedLoads();
 
-  constructor(
-    route: ActivatedRoute,
-    navCtrl: NavController,
-    http: ApiService,
-    toast: ToastService,
-    publishService: PublishService,
-    camera: CameraService,
-    viewer: PhotoViewerService,
-    private session: CurrentSession,
-  ) {
-    super(route, navCtrl, http, toast, publishService, camera, viewer);
+  private get params(): ConstructSampleDetail {
+    return this.form.params;
   }
 
   ngOnInit(): void {
@@ -95,7 +87,8 @@ export class ConstructionMaterialContentPage extends SampleContentPage<Construct
   }
 
   openBrandPicker(): void {
-    if (this.disabledPage) return;
+    if (this.form.disabledPage) return;
+    // The line's brand, or the first one while it has none.
     this.pickerValue = this.brandValue[0] ?? this.materialBrandData[0]?.value;
     this.brandPickerOpen = true;
   }
@@ -109,8 +102,8 @@ export class ConstructionMaterialContentPage extends SampleContentPage<Construct
     return chosen.map((c) => c.label).join(',');
   }
 
-  /** The picker's "确定". */
-  brandOnOk(chosen: BrandOption[] = this.materialBrandData.filter((o) => o.value === this.pickerValue)): void {
+  /** The picker's "确定" with the brand checked in it. */
+  brandOnOk(chosen: BrandOption[]): void {
     this.brandPickerOpen = false;
     if (!chosen.length) return;
     this.brandName = this.getResult(chosen);
@@ -137,10 +130,12 @@ export class ConstructionMaterialContentPage extends SampleContentPage<Construct
     }
   }
 
-  protected check(): string | null {
-    if (empty(this.params.materialContractId)) return '缺少必填项或勾选项，请检查后重新确认！';
-    if (!this.brandValue.length) return '请选择材料品牌！';
-    if (!this.pictureFiles.length) return '请选择材料照片！';
-    return null;
+  /** "确定": a linked contract and a brand first, then the photos. */
+  determine(): Promise<void> {
+    return this.form.determine(() => {
+      if (empty(this.params.materialContractId)) return '缺少必填项或勾选项，请检查后重新确认！';
+      if (!this.brandValue.length) return '请选择材料品牌！';
+      return null;
+    });
   }
 }

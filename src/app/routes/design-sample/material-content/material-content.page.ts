@@ -1,5 +1,5 @@
-import { Component } from '@angular/core';
-import { SampleContentPage } from '../../sample-shared/sample-content';
+import { Component, inject } from '@angular/core';
+import { SampleLineForm, sampleLineFormProviders } from '../../sample-shared/sample-line-form';
 import { DesignSampleDetail } from '../../sample-shared/sample.types';
 
 const TEXT_FIELDS = [
@@ -12,12 +12,14 @@ const TEXT_FIELDS = [
   templateUrl: './material-content.page.html',
   styleUrls: ['../../../shared/list-rows/plain-card.scss', '../../sample-shared/sample-content.scss'],
   host: { class: 'design-content-page' },
+  providers: sampleLineFormProviders({ returnPath: '/design-apply', textFields: TEXT_FIELDS }),
 })
-export class DesignMaterialContentPage extends SampleContentPage<DesignSampleDetail> {
-  readonly returnPath = '/design-apply';
-  params: DesignSampleDetail = this.lineFrom(TEXT_FIELDS);
+export class DesignMaterialContentPage {
+  /** The line on screen: its fields, photos and save. */
+  readonly form: SampleLineForm<DesignSampleDetail> = inject(SampleLineForm);
 
-  protected check(): string | null {
-    return this.pictureFiles.length ? null : '请选择材料照片！';
+  /** "确定": only the photos are required. */
+  determine(): Promise<void> {
+    return this.form.determine();
   }
 }

@@ -17,6 +17,7 @@ import { MaterialAccessContentPage } from './material-content.page';
 import { NumericInputDirective } from '../../../shared/numeric-input/numeric-input.directive';
 import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
 import { IonicModalModule } from '../../../shared/ionic-controls/modal.module';
+import { RadioSheetModule } from '../../../shared/radio-sheet/radio-sheet.module';
 import { AfterFirstFrameDirective } from '../../../shared/first-frame/after-first-frame.directive';
 
 // Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
@@ -32,7 +33,7 @@ defineToggle();
     LoadFailedComponent,
     IonicControlsModule,
     CommonModule, FormsModule, IonButton, IonButtons, IonContent, IonHeader,
-    IonInput, IonItem, IonLabel, IonList, IonicModalModule, IonTitle, IonToolbar, SharedComponentsModule, EntranceSharedModule, NumericInputDirective,
+    IonInput, IonItem, IonLabel, IonList, IonicModalModule, RadioSheetModule, IonTitle, IonToolbar, SharedComponentsModule, EntranceSharedModule, NumericInputDirective,
     AfterFirstFrameDirective,
     RouterModule.forChild([{ path: '', component: MaterialAccessContentPage }]),
   ],

@@ -46,6 +46,7 @@ export class MaterialAccessContentPage implements OnInit {
   disabledPage = false;
   applyStatus: string | undefined;
   brandPickerOpen = false;
+  /** The brand checked as the picker opens. */
   pickerValue: string | undefined;
   /** Lookups that failed: the form says so and asks them again on the retry. */
   readonly loads = new FailedLoads();
@@ -78,7 +79,6 @@ export class MaterialAccessContentPage implements OnInit {
       if (v !== undefined && v !== null) this.params[field] = v;
     }
     this.brandName = this.params.materialBrandName || '请选择';
-    this.pickerValue = this.params.materialBrandId;
     this.pictureFiles = toPictureFiles(q['qualifyCertPics']);
     this.presentationPictureFiles = toPictureFiles(q['retestReportPics']);
     this.entries.mark();
@@ -137,24 +137,23 @@ export class MaterialAccessContentPage implements OnInit {
 
   openBrandPicker(): void {
     if (this.disabledPage) return;
-    if (this.pickerValue === undefined && this.materialBrandData.length) this.pickerValue = this.materialBrandData[0].value;
+    // The line's brand, or the first one while it has none.
+    this.pickerValue = this.params.materialBrandId ?? this.materialBrandData[0]?.value;
     this.brandPickerOpen = true;
   }
 
-  /** Closed without 确定: the selection goes back to the line's brand. */
+  /** Closed without 确定: the line's brand stays. */
   brandPickerClosed(): void {
-    if (!this.brandPickerOpen) return;
     this.brandPickerOpen = false;
-    this.pickerValue = this.params.materialBrandId;
   }
 
   getResult(chosen: PickerOption[]): string {
     return chosen.map((c) => c.label).join(',');
   }
 
-  brandOnOk(): void {
+  /** The picker's 确定 with the brand checked in it. */
+  brandOnOk([chosen]: PickerOption[]): void {
     this.brandPickerOpen = false;
-    const chosen = this.materialBrandData.find((o) => o.value === this.pickerValue);
     if (!chosen) return;
     this.brandName = this.getResult([chosen]);
     this.params.materialBrandName = this.brandName;

@@ -1,4 +1,4 @@
-import { Directive } from '@angular/core';
+import { Injectable, InjectionToken, Provider, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
@@ -7,7 +7,7 @@ import { CameraService } from '../../core/camera/camera.service';
 import { PhotoViewerService } from '../../core/photo-viewer/photo-viewer.service';
 import { PublishService } from '../../core/publish/publish.service';
 import { ToastService } from '../../core/toast/toast.service';
-import { PictureFile, PictureTap, UploadFailed, toPictureFiles, uploadGrid } from '../../shared/photo-grid/photo-files';
+import { PictureFile, UploadFailed, toPictureFiles, uploadGrid } from '../../shared/photo-grid/photo-files';
 import { PhotoList } from '../../shared/photo-grid/photo-list';
 import { SAMPLE_EDITS, SampleEditMessage, SampleLine } from './sample.types';
 import { shownPageCheck } from '../../shared/page-shown/page-shown';
@@ -18,22 +18,43 @@ const LOOKED_UP = new Set(['materialContractId', 'materialDesignSamplesId', 'mat
 
 export const PHOTO_NOTE = '照片上传规范：请上传能够完整反应材料型号、材质、生产厂家的照片文件，要求清晰，无码，可查看关键材料信息。';
 
+/** Where the design and construction material forms differ in what they share. */
+export interface SampleLineKind {
+  /** The request page the form returns to. */
+  returnPath: string;
+  /** The line's text fields its route gives. */
+  textFields: readonly string[];
+}
+
+export const SAMPLE_LINE_KIND = new InjectionToken<SampleLineKind>('SampleLineKind');
+
+/** A material form's providers: its kind and the line it edits, one per page. */
+export function sampleLineFormProviders(kind: SampleLineKind): Provider[] {
+  return [{ provide: SAMPLE_LINE_KIND, useValue: kind }, SampleLineForm];
+}
+
 /**
- * A sample's material form: the line comes in as route parameters, its photos are uploaded on "确定"
- * (only the new ones), and the line goes back to the request page on the publish bus.
+ * The line a sample's material form edits: it comes in as route parameters, its photos are uploaded on
+ * "确定" (only the new ones), and it goes back to the request page on the publish bus. Provided by the
+ * form page (`sampleLineFormProviders`), which it lives and ends with.
  */
-@Directive()
-export abstract class SampleContentPage<L extends SampleLine> {
-  /** The request page this form returns to. */
-  abstract readonly returnPath: string;
-  abstract params: L;
+@Injectable()
+export class SampleLineForm<L extends SampleLine = SampleLine> {
+  private readonly kind = inject(SAMPLE_LINE_KIND);
+  private readonly navCtrl = inject(NavController);
+  private readonly http = inject(ApiService);
+  private readonly toast = inject(ToastService);
+  private readonly publishService = inject(PublishService);
+  /** The line being edited: its text fields as the route gives them (a field it lacks stays absent). */
+  readonly params: L;
   readonly editIndex: string | undefined;
   readonly disabledPage: boolean;
+  /** The line's photos with the grid's handlers. */
   readonly photos: PhotoList;
   readonly photoNote = PHOTO_NOTE;
   /** Work that ends once the user has left (a late answer) moves no other page. */
   private readonly shown = shownPageCheck();
-  protected readonly query: Record<string, string | undefined>;
+  private readonly query: Record<string, string | undefined>;
   // One save at a time, from the tap until it has failed or the page has left.
   private saving = false;
   private readonly entries = new OpeningEntries(() => [
@@ -44,21 +65,13 @@ export abstract class SampleContentPage<L extends SampleLine> {
     this.photos.files,
   ]);
 
-  constructor(
-    route: ActivatedRoute,
-    protected navCtrl: NavController,
-    protected http: ApiService,
-    protected toast: ToastService,
-    protected publishService: PublishService,
-    camera: CameraService,
-    viewer: PhotoViewerService,
-  ) {
-    this.query = { ...(route.snapshot.queryParams as Record<string, string | undefined>) };
+  constructor() {
+    this.query = { ...(inject(ActivatedRoute).snapshot.queryParams as Record<string, string | undefined>) };
     this.disabledPage = this.query['edit'] === '0';
     this.editIndex = this.query['editIndex'];
-    this.photos = new PhotoList(camera, viewer, toPictureFiles(this.query['materialPics']));
-    // once the form's own fields (its line among them) are made
-    queueMicrotask(() => this.entries.mark());
+    this.params = this.lineFrom(this.kind.textFields);
+    this.photos = new PhotoList(inject(CameraService), inject(PhotoViewerService), toPictureFiles(this.query['materialPics']));
+    this.entries.mark();
     guardLeave(() => !this.disabledPage && this.entries.changed());
   }
 
@@ -66,8 +79,7 @@ export abstract class SampleContentPage<L extends SampleLine> {
     return this.photos.files;
   }
 
-  /** The line's text fields given by the route; a field it lacks stays absent. */
-  protected lineFrom(fields: readonly string[]): L {
+  private lineFrom(fields: readonly string[]): L {
     const line: Record<string, string> = {};
     for (const f of fields) {
       const v = this.query[f];
@@ -76,30 +88,18 @@ export abstract class SampleContentPage<L extends SampleLine> {
     return line as unknown as L;
   }
 
-  /** The save's refusal, or null when the line may be saved. */
-  protected abstract check(): string | null;
-
-  addPictureImageClick(event?: Event): void {
-    this.photos.addPictureImageClick(event);
-  }
-
-  pictureChange(files: PictureFile[]): void {
-    this.photos.pictureChange(files);
-  }
-
-  pictureImageClick(tap: PictureTap): void {
-    this.photos.pictureImageClick(tap);
-  }
-
-  /** "确定": checks, uploads the new photos side by side, hands the line back and returns. */
-  async determine(): Promise<void> {
+  /**
+   * "确定": the form's own checks (`refusal`, the first refusal or null), then the photos; uploads the new
+   * photos side by side, hands the line back and returns.
+   */
+  async determine(refusal: () => string | null = () => null): Promise<void> {
     if (this.saving || this.disabledPage) return;
     this.saving = true;
     let left = false;
     try {
-      const refusal = this.check();
-      if (refusal) {
-        void this.toast.show(refusal, 2000);
+      const refused = refusal() ?? (this.pictureFiles.length ? null : '请选择材料照片！');
+      if (refused) {
+        void this.toast.show(refused, 2000);
         return;
       }
       const grid = uploadGrid(this.pictureFiles, (u) => this.http.uploadDataUrl(u));
@@ -120,7 +120,7 @@ export abstract class SampleContentPage<L extends SampleLine> {
       if (grid.pending) void this.toast.hideLoading();
       left = true;
       // the request page has the line; only the form still shown goes back to it
-      if (this.shown()) void this.navCtrl.navigateBack(this.returnPath);
+      if (this.shown()) void this.navCtrl.navigateBack(this.kind.returnPath);
     } finally {
       if (!left) this.saving = false;
     }
