@@ -1,4 +1,4 @@
-import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
+import { EnvironmentInjector, Provider, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
@@ -26,26 +26,29 @@ export interface ApplyPageFakes {
   offline?: unknown;
 }
 
+/** The app's services the entrance request page reaches, as fakes. */
+export function applyPageServices(f: ApplyPageFakes): Provider[] {
+  return [
+    { provide: NavController, useValue: f.nav },
+    { provide: ApiService, useValue: f.api },
+    { provide: ActivatedRoute, useValue: { snapshot: { queryParams: f.query } } },
+    { provide: ToastService, useValue: f.toast },
+    { provide: PublishService, useValue: f.publish ?? new PublishService() },
+    { provide: StorageService, useValue: f.storage },
+    { provide: PhotoViewerService, useValue: new PhotoViewerService() },
+    { provide: CameraService, useValue: {} },
+    { provide: AlertController, useValue: f.alert ?? {} },
+    { provide: OfflineDataManager, useValue: f.offline ?? {} },
+    { provide: CurrentSession, useValue: sessionOver(f.storage, f.api) },
+  ];
+}
+
 /**
- * The entrance request page as its route makes it: its parts in an injector of their own (the page's
- * element injector), over the app's services. `destroy` ends it as leaving the page does.
+ * The entrance request page without its screen: its parts in an injector of their own (as the page's
+ * element injector holds them), over the fakes. `destroy` ends it as leaving the page does.
  */
 export function makeApplyPage(f: ApplyPageFakes): { page: MaterialAccessApplyPage; destroy: () => void } {
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: NavController, useValue: f.nav },
-      { provide: ApiService, useValue: f.api },
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParams: f.query } } },
-      { provide: ToastService, useValue: f.toast },
-      { provide: PublishService, useValue: f.publish ?? new PublishService() },
-      { provide: StorageService, useValue: f.storage },
-      { provide: PhotoViewerService, useValue: new PhotoViewerService() },
-      { provide: CameraService, useValue: {} },
-      { provide: AlertController, useValue: f.alert ?? {} },
-      { provide: OfflineDataManager, useValue: f.offline ?? {} },
-      { provide: CurrentSession, useValue: sessionOver(f.storage, f.api) },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: applyPageServices(f) });
   const parts = createEnvironmentInjector(APPLY_PARTS, TestBed.inject(EnvironmentInjector));
   const page = runInInjectionContext(parts, () => new MaterialAccessApplyPage());
   return { page, destroy: () => parts.destroy() };

@@ -53,6 +53,11 @@ export class ApplyInspection implements DecidingPage {
     return checklistPasses(this.params);
   }
 
+  /** A switch or the remark changed in the inspection block. */
+  inspectionChange(edit: Partial<InspectionInput>): void {
+    this.params = { ...this.params, ...edit };
+  }
+
   addPictureImageClick(event?: Event): void {
     event?.preventDefault();
     this.cameraService.openActionSheet({ sourceType: 1 }, (urls) => {

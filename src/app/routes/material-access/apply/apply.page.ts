@@ -115,9 +115,6 @@ export class MaterialAccessApplyPage implements OnInit {
   get params(): InspectionInput {
     return this.inspection.params;
   }
-  set params(input: InspectionInput) {
-    this.inspection.params = input;
-  }
   get pictureFiles(): PictureFile[] {
     return this.inspection.pictureFiles;
   }
@@ -135,6 +132,9 @@ export class MaterialAccessApplyPage implements OnInit {
   }
   approvalSubmit(status: Decision): Promise<void> {
     return this.inspection.approvalSubmit(status);
+  }
+  inspectionChange(edit: Partial<InspectionInput>): void {
+    this.inspection.inspectionChange(edit);
   }
   addPictureImageClick(event?: Event): void {
     this.inspection.addPictureImageClick(event);
