@@ -1,11 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { ProjectInfo, SupplierInfo, UserInfo } from '../../../core/api/api.types';
 import { ApplyDetail, ApplyLine, MaterialEntranceProcess } from '../../../core/entrance/entrance.types';
 import { Decision, InspectionInput } from '../../../core/entrance/approval-record';
 import { PictureFile, PictureTap } from '../../../shared/photo-grid/photo-files';
 import { ApplyOrderSource } from './apply-order-source';
 import { ApplyLines } from './apply-lines';
 import { ApplyInspection } from './apply-inspection';
-import { ApplyView } from './apply-view';
+import { ApplyParams, ApplyView } from './apply-view';
 
 export { NO_ORDER_TEXT, hasOrderHead } from './apply-order-source';
 
@@ -33,19 +35,19 @@ export class MaterialAccessApplyPage implements OnInit {
   }
 
   // The order source: what the mode reads and shows.
-  get navParams() {
+  get navParams(): ApplyParams {
     return this.order.navParams;
   }
   get processType(): string | undefined {
     return this.order.processType;
   }
-  get userInfo() {
+  get userInfo(): UserInfo | null {
     return this.order.userInfo;
   }
-  get projectInfo() {
+  get projectInfo(): ProjectInfo | null {
     return this.order.projectInfo;
   }
-  get supplierInfo() {
+  get supplierInfo(): SupplierInfo | null {
     return this.order.supplierInfo;
   }
   get applyDetail(): ApplyDetail {
@@ -89,7 +91,7 @@ export class MaterialAccessApplyPage implements OnInit {
   get disabledSubmit(): boolean {
     return this.lines.disabledSubmit;
   }
-  get subscription() {
+  get subscription(): Subscription | undefined {
     return this.lines.subscription;
   }
   addMaterial(): void {
