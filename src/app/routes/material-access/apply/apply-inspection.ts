@@ -1,26 +1,44 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/standalone';
 import {
-  CHECKLIST, Decision, DecisionContext, INPUT_STATUSES, INSPECTION_STATUSES, InspectionInput, MaterialEntranceProcessRequest, confirmationRecord,
+  Decision, DecisionContext, INPUT_STATUSES, INSPECTION_STATUSES, InspectionInput, MaterialEntranceProcessRequest, confirmationRecord,
   checklistPasses, inspectionRecord, newInspectionInput, offlineDecisionRow, returnActivityQuery,
 } from '../../../core/entrance/approval-record';
 import { PictureFile, PictureTap } from '../../../shared/photo-grid/photo-files';
 import { DecisionChain, PhotoSending } from '../../../shared/entrance-decision/decision-chain';
-import { decideOnce } from '../../../shared/entrance-decision/decision-tap';
+import { DecidingPage, decideOnce } from '../../../shared/entrance-decision/decision-tap';
 import { textOf } from '../../../core/entrance/offline-tables';
 import { storeFailureText } from '../../../core/entrance/offline-store.service';
-import { ApplyLines } from './apply-lines';
+import { CameraService } from '../../../core/camera/camera.service';
+import { AlertController } from '../../../core/overlays/overlay-controllers';
+import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
+import { ToastService } from '../../../core/toast/toast.service';
+import { shownPageCheck } from '../../../shared/page-shown/page-shown';
+import { OfflineDataManager } from '../offline/offline-data-manager.service';
+import { ApplyOrderSource } from './apply-order-source';
 
 /**
  * The request page's approval: the inspection inputs with their photos at "11" and "21", and the decision bar,
- * online through the decision chain, offline as a row of the local tables.
+ * online through the decision chain, offline as a row of the local tables. Provided by the page.
  */
-export abstract class ApplyInspection extends ApplyLines {
+@Injectable()
+export class ApplyInspection implements DecidingPage {
+  private readonly order = inject(ApplyOrderSource);
+  private readonly navCtrl = inject(NavController);
+  private readonly toast = inject(ToastService);
+  private readonly photoViewerService = inject(PhotoViewerService);
+  private readonly cameraService = inject(CameraService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly offlineData = inject(OfflineDataManager);
+  private readonly decisions = inject(DecisionChain);
+  /** Work that ends once the user has left (a late answer) moves no other page. */
+  private readonly shown = shownPageCheck();
+
   params: InspectionInput = newInspectionInput();
-  readonly checklist = CHECKLIST;
   pictureFiles: PictureFile[] = [];
   backReason = '';
   /** A decision is under way: from the tap until its post or write has failed (or the page has left). */
   deciding = false;
-  private readonly decisions = new DecisionChain(this.http, this.toast);
 
   pictureImageClick(tap: PictureTap): void {
     void this.photoViewerService.pictureImageClick(tap.files, tap.index);
@@ -28,12 +46,16 @@ export abstract class ApplyInspection extends ApplyLines {
 
   /** The decision bar works once the order, its project and the user's unit are known. */
   get decisionReady(): boolean {
-    const l = this.loaded;
-    return l.order && l.project && l.unit && !this.deciding;
+    return this.order.complete && !this.deciding;
   }
 
   get checklistPassed(): boolean {
     return checklistPasses(this.params);
+  }
+
+  /** A switch or the remark changed in the inspection block. */
+  inspectionChange(edit: Partial<InspectionInput>): void {
+    this.params = { ...this.params, ...edit };
   }
 
   addPictureImageClick(event?: Event): void {
@@ -48,13 +70,14 @@ export abstract class ApplyInspection extends ApplyLines {
   }
 
   private context(): DecisionContext {
-    const p = this.navParams;
+    const o = this.order;
+    const p = o.navParams;
     return {
       orderId: p.orderId ?? '',
-      processType: this.processType ?? '',
-      projectInfo: this.projectInfo,
-      supplierInfo: this.supplierInfo,
-      userInfo: this.userInfo,
+      processType: o.processType ?? '',
+      projectInfo: o.projectInfo,
+      supplierInfo: o.supplierInfo,
+      userInfo: o.userInfo,
       instanceId: p.instanceId ?? '',
       taskId: p.taskId ?? '',
       msgId: p.msgId ?? '',
@@ -66,20 +89,20 @@ export abstract class ApplyInspection extends ApplyLines {
   async approvalSubmit(status: Decision): Promise<void> {
     if (!this.decisionReady || (status === '1' && !this.checklistPassed)) return;
     await decideOnce(this, this.toast, () =>
-      this.navParams.offline === '1' ? this.offlineDecision(status) : this.initiateApproval(status),
+      this.order.navParams.offline === '1' ? this.offlineDecision(status) : this.initiateApproval(status),
     );
   }
 
   /** Resolves true once the decision has been posted and the page is leaving. */
   initiateApproval(status: Decision): Promise<boolean> {
-    return INSPECTION_STATUSES.includes(this.processType ?? '')
+    return INSPECTION_STATUSES.includes(this.order.processType ?? '')
       ? this.managerCreateMaterialEntranceProcess(status)
       : this.otherCreateMaterialEntranceProcess(status);
   }
 
   /** Confirmation path: the checklist, remark and photo text of the current step record, unchanged. */
   otherCreateMaterialEntranceProcess(status: Decision): Promise<boolean> {
-    const current = this.materialEntranceProcesses as Record<string, unknown> | undefined;
+    const current = this.order.materialEntranceProcesses as Record<string, unknown> | undefined;
     return this.createMaterialEntranceProcess(status, { send: 'none' }, (operData) =>
       confirmationRecord(this.context(), status, operData, current),
     );
@@ -88,7 +111,7 @@ export abstract class ApplyInspection extends ApplyLines {
   /** Inspection path: at "11" and "21" a pass needs photos and uploads them, a send-back sends none. */
   managerCreateMaterialEntranceProcess(status: Decision): Promise<boolean> {
     let photos: PhotoSending;
-    if (!INPUT_STATUSES.includes(this.processType ?? '')) {
+    if (!INPUT_STATUSES.includes(this.order.processType ?? '')) {
       photos = { send: 'asHeld', files: this.pictureFiles };
     } else if (status === '0') {
       photos = { send: 'none' };
@@ -113,7 +136,7 @@ export abstract class ApplyInspection extends ApplyLines {
     const done = await this.decisions.decide({
       status,
       sendBackTarget: 'last',
-      returnQuery: () => returnActivityQuery(this.userInfo, this.navParams),
+      returnQuery: () => returnActivityQuery(this.order.userInfo, this.order.navParams),
       deal: { at: 'inside' },
       photos,
       record,
@@ -155,7 +178,7 @@ export abstract class ApplyInspection extends ApplyLines {
       status,
       this.params,
       this.pictureFiles.map((f) => f.url),
-      this.supplierInfo ?? {},
+      this.order.supplierInfo ?? {},
     );
     try {
       await this.offlineData.writeDecision(row);

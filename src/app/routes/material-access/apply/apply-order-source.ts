@@ -1,14 +1,10 @@
+import { Injectable, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
-import { AlertController } from '../../../core/overlays/overlay-controllers';
 import { ApiStatusError } from '../../../core/api/api.interceptor';
 import { ApiService } from '../../../core/api/api.service';
 import { Project, ProjectInfo, SupplierInfo, UserInfo } from '../../../core/api/api.types';
-import { CameraService } from '../../../core/camera/camera.service';
 import { FlowStatus } from '../../../core/flow-status';
-import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
-import { PublishService } from '../../../core/publish/publish.service';
-import { StorageService } from '../../../core/storage/storage.service';
 import { CurrentSession } from '../../../core/session/current-session.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { datePart, formatDateTime } from '../../../shared/order-row/date-part';
@@ -34,11 +30,18 @@ export function hasOrderHead(order: unknown): order is MaterialEntranceOrder {
 /**
  * Where the request page's order comes from, by mode (see apply-view.ts): the server's entrance order with
  * its project check and the user's unit, an exit order, the offline tables, or for a new request the unit alone.
- * The parts above it add the lines and the inspection with its decision bar.
+ * It holds what was read; the lines and the inspection work on it. Provided by the page, one per page.
  */
-export abstract class ApplyOrderSource {
-  readonly navParams: ApplyParams;
-  readonly processType: string | undefined;
+@Injectable()
+export class ApplyOrderSource {
+  private readonly navCtrl = inject(NavController);
+  private readonly http = inject(ApiService);
+  private readonly toast = inject(ToastService);
+  private readonly offlineData = inject(OfflineDataManager);
+  private readonly session = inject(CurrentSession);
+
+  readonly navParams: ApplyParams = { ...(inject(ActivatedRoute).snapshot.queryParams as ApplyParams) };
+  readonly processType: string | undefined = this.navParams.processType;
   get userInfo(): UserInfo | null {
     return this.session.user();
   }
@@ -57,29 +60,33 @@ export abstract class ApplyOrderSource {
   materialEntranceProcesses: MaterialEntranceProcess | undefined;
   readonly activeKey: string = FlowStatus.HAS_COMMITTED;
   // The applicant head came from the order; the user record must not overwrite it.
-  protected headFromRecord = false;
+  private headFromRecord = false;
   // What a decision is built from; until all has arrived a record could carry another project's company.
-  protected loaded = { order: false, project: false, unit: false };
+  private loaded = { order: false, project: false, unit: false };
   /** A load the page needs failed (refused, unreadable, no network): it says so and offers a retry. */
   loadFailed = false;
   /** The order the page shows has been read; until then nothing stands in its place, not the user's name nor today. */
   orderRead = false;
 
-  constructor(
-    protected navCtrl: NavController,
-    protected http: ApiService,
-    route: ActivatedRoute,
-    public toast: ToastService,
-    protected publishService: PublishService,
-    protected storage: StorageService,
-    protected photoViewerService: PhotoViewerService,
-    public cameraService: CameraService,
-    protected alertCtrl: AlertController,
-    protected offlineData: OfflineDataManager,
-    protected session: CurrentSession,
-  ) {
-    this.navParams = { ...(route.snapshot.queryParams as ApplyParams) };
-    this.processType = this.navParams.processType;
+  constructor() {
+    void this.session.ready('user').then(() => {
+      const user = this.session.user();
+      if (user && !this.headFromRecord) this.applyDetail.createPersonName = user.personName ?? '';
+    });
+  }
+
+  /** The page's initialisation: the current project, the read-only flag, then what the mode reads. */
+  async open(): Promise<void> {
+    await this.session.ready('project');
+    this.projectInfo = this.session.project();
+    if (this.navParams.edit === '0') this.disabledPage = true;
+    await this.load();
+  }
+
+  /** The order, its project and the user's unit are all known: what a decision is built from. */
+  get complete(): boolean {
+    const l = this.loaded;
+    return l.order && l.project && l.unit;
   }
 
   get view(): ApplyView {
@@ -153,7 +160,7 @@ export abstract class ApplyOrderSource {
   }
 
   /** No order to show (e.g. another system's notice): nothing here can be decided. */
-  protected refuseOrder(): void {
+  private refuseOrder(): void {
     void this.toast.fail(NO_ORDER_TEXT);
     void this.navCtrl.back();
   }

@@ -1,22 +1,12 @@
 import { ApplyPageModule } from './apply.module';
-import { NavController } from '@ionic/angular/standalone';
-import { AlertController } from '../../../core/overlays/overlay-controllers';
-import { ActivatedRoute } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
-import { CameraService } from '../../../core/camera/camera.service';
-import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
-import { PublishService } from '../../../core/publish/publish.service';
-import { StorageService } from '../../../core/storage/storage.service';
-import { ToastService } from '../../../core/toast/toast.service';
-import { OfflineDataManager } from '../offline/offline-data-manager.service';
 import { HELD_ELSEWHERE_TEXT, OfflineStore } from '../../../core/entrance/offline-store.service';
 import { DETAIL_TABLE, ORDER_TABLE, PROCESS_TABLE } from '../../../core/entrance/offline-tables';
 import { MaterialEntranceOrder } from '../../../core/entrance/entrance.types';
-import { MaterialAccessApplyPage } from './apply.page';
 import { FakeToast } from '../../../../testing/fake-toast';
 import { quietConsole } from '../../../../testing/console';
-import { sessionOver } from '../../../../testing/memory-stores';
+import { makeApplyPage } from '../../../../testing/apply-page';
 
 void ApplyPageModule;
 
@@ -44,19 +34,7 @@ function setup(query: Record<string, string>, api: Api, extra: { sql?: unknown; 
   const toast = new FakeToast();
   const kv: Record<string, unknown> = { userInfo: user, projectInfo: current };
   const storage = { get: vi.fn(async (k: string) => (k in kv ? kv[k] : null)) };
-  const page = new MaterialAccessApplyPage(
-    nav as unknown as NavController,
-    api as unknown as ApiService,
-    { snapshot: { queryParams: query } } as unknown as ActivatedRoute,
-    toast as unknown as ToastService,
-    new PublishService(),
-    storage as unknown as StorageService,
-    new PhotoViewerService(),
-    {} as CameraService,
-    (extra.alert ?? {}) as AlertController,
-    (extra.offline ?? {}) as OfflineDataManager,
-    sessionOver(storage, api),
-  );
+  const { page } = makeApplyPage({ query, nav, api, toast, storage, alert: extra.alert, offline: extra.offline });
   return { page, nav, toast };
 }
 
@@ -251,7 +229,10 @@ async function openOffline(opts: { fail?: boolean; write?: () => Promise<void>; 
     readOrder: (id: string) => Object.assign(new OfflineStore(sql as never), { createTables: createTable }).readOrder(id),
     writeDecision: vi.fn(opts.write ?? (async () => undefined)),
   };
-  const api = new Proxy({}, { get: (_t, name) => () => { throw new Error(`no request expected: ${String(name)}`); } });
+  // every operation throws; the injector only asks whether the fake has an ending of its own
+  const api = new Proxy({}, {
+    get: (_t, name) => (name === 'ngOnDestroy' ? undefined : () => { throw new Error(`no request expected: ${String(name)}`); }),
+  });
   const s = setup({ edit: '0', approval: '1', offline: '1', orderId: 'O1', processType: '21' }, api as Api,
     { sql, offline, alert: opts.alert });
   await s.page.ngOnInit();

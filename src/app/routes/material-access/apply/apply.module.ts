@@ -12,6 +12,8 @@ import { defineCards } from '../../../shared/ionic-controls/card-elements';
 import { RouterModule } from '@angular/router';
 import { EntranceSharedModule } from '../shared/entrance-shared.module';
 import { MaterialAccessApplyPage } from './apply.page';
+import { InspectionBlockComponent } from './inspection-block.component';
+import { DecisionBarComponent } from './decision-bar.component';
 import { NumericInputDirective } from '../../../shared/numeric-input/numeric-input.directive';
 import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
 import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
@@ -32,7 +34,7 @@ defineToggle();
     IonToolbar, EntranceSharedModule, NumericInputDirective,
     RouterModule.forChild([{ path: '', component: MaterialAccessApplyPage }]),
   ],
-  declarations: [MaterialAccessApplyPage],
+  declarations: [MaterialAccessApplyPage, InspectionBlockComponent, DecisionBarComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ApplyPageModule {}

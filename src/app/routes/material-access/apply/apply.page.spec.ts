@@ -1,48 +1,28 @@
 import { ApplyPageModule } from './apply.module';
-import { NavController } from '@ionic/angular/standalone';
-import { AlertController } from '../../../core/overlays/overlay-controllers';
-import { OfflineDataManager } from '../offline/offline-data-manager.service';
-import { ActivatedRoute } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { ApiService } from '../../../core/api/api.service';
-import { CameraService } from '../../../core/camera/camera.service';
-import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
 import { PublishService } from '../../../core/publish/publish.service';
 import { DETAIL_EDITS, EXIT_SELECTIONS } from '../../../core/entrance/entrance.types';
-import { StorageService } from '../../../core/storage/storage.service';
-import { ToastService } from '../../../core/toast/toast.service';
 import { MaterialEntranceOrder } from '../../../core/entrance/entrance.types';
-import { MaterialAccessApplyPage, NO_ORDER_TEXT } from './apply.page';
+import { NO_ORDER_TEXT } from './apply.page';
+import { ApiService } from '../../../core/api/api.service';
 import { ApiStatusError } from '../../../core/api/api.interceptor';
 import { HttpResponse } from '@angular/common/http';
-import { sessionOver } from '../../../../testing/memory-stores';
 import { FakeToast } from '../../../../testing/fake-toast';
 import { quietConsole } from '../../../../testing/console';
+import { makeApplyPage } from '../../../../testing/apply-page';
 
 // The page is compiled in its module's scope.
 void ApplyPageModule;
 
 const project = { projectId: 'p1', projectName: '一号项目', createCompanyId: 'c1', createCompanyName: '建设公司' };
 
-function setup(query: Record<string, string>, kv: Record<string, unknown>, api: Partial<Record<keyof ApiService, unknown>>) {
+function setup(query: Record<string, string>, kv: Record<string, unknown>, api: Partial<Record<keyof ApiService, unknown>>, offline?: unknown) {
   const nav = { navigateForward: vi.fn(), navigateBack: vi.fn(), back: vi.fn() };
   const toast = new FakeToast();
   const storage = { get: vi.fn(async (k: string) => (k in kv ? kv[k] : null)) };
   const publish = new PublishService();
-  const page = new MaterialAccessApplyPage(
-    nav as unknown as NavController,
-    api as unknown as ApiService,
-    { snapshot: { queryParams: query } } as unknown as ActivatedRoute,
-    toast as unknown as ToastService,
-    publish,
-    storage as unknown as StorageService,
-    new PhotoViewerService(),
-    {} as CameraService,
-    {} as AlertController,
-    {} as OfflineDataManager,
-    sessionOver(storage, api),
-  );
-  return { page, nav, toast, publish };
+  const { page, destroy } = makeApplyPage({ query, nav, api, toast, storage, publish, offline });
+  return { page, nav, toast, publish, destroy };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -201,8 +181,7 @@ describe('MaterialAccessApplyPage', () => {
         return rows;
       });
       const query = { edit: '0', approval: '1', offline: '1', orderId: 'o1', processType: '11' };
-      const { page, toast, nav } = setup(query, { projectInfo: project }, {});
-      (page as unknown as { offlineData: unknown }).offlineData = { readOrder };
+      const { page, toast, nav } = setup(query, { projectInfo: project }, {}, { readOrder });
       quietConsole();
       await page.ngOnInit();
       expect([page.loadFailed, page.orderShown, nav.back.mock.calls.length > 0]).toEqual([!refused, false, refused]);
@@ -222,11 +201,11 @@ describe('MaterialAccessApplyPage', () => {
 
   describe('bus', () => {
     it('takes lines while it lives and stops after it is gone', async () => {
-      const { page, publish } = setup({}, { projectInfo: project }, { getSupplierInfo: () => of(null) });
+      const { page, publish, destroy } = setup({}, { projectInfo: project }, { getSupplierInfo: () => of(null) });
       publish.sendData(DETAIL_EDITS, { data: { materialName: 'A' } });
       publish.sendData(DETAIL_EDITS, { data: { materialName: 'B' } });
       expect(page.applyDetail.applyDetails.map((l) => l.materialName)).toEqual(['A', 'B']);
-      page.ngOnDestroy();
+      destroy();
       publish.sendData(DETAIL_EDITS, { data: { materialName: 'C' } });
       expect(page.applyDetail.applyDetails).toHaveLength(2);
     });

@@ -1,65 +1,150 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
-import { AlertController } from '../../../core/overlays/overlay-controllers';
-import { ApiService } from '../../../core/api/api.service';
-import { CameraService } from '../../../core/camera/camera.service';
-import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
-import { PublishService } from '../../../core/publish/publish.service';
-import { StorageService } from '../../../core/storage/storage.service';
-import { CurrentSession } from '../../../core/session/current-session.service';
-import { ToastService } from '../../../core/toast/toast.service';
-import { applyDetailEdit } from '../shared/entrance-lines';
-import { DETAIL_EDITS, DetailEditMessage } from '../../../core/entrance/entrance.types';
-import { OfflineDataManager } from '../offline/offline-data-manager.service';
+import { Component, OnInit, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { ProjectInfo, SupplierInfo, UserInfo } from '../../../core/api/api.types';
+import { ApplyDetail, ApplyLine, MaterialEntranceProcess } from '../../../core/entrance/entrance.types';
+import { Decision, InspectionInput } from '../../../core/entrance/approval-record';
+import { PictureFile, PictureTap } from '../../../shared/photo-grid/photo-files';
+import { ApplyOrderSource } from './apply-order-source';
+import { ApplyLines } from './apply-lines';
 import { ApplyInspection } from './apply-inspection';
+import { ApplyParams, ApplyView } from './apply-view';
 
 export { NO_ORDER_TEXT, hasOrderHead } from './apply-order-source';
 
+/** The page's parts, one of each per page: the order source, the lines, the inspection with its decision bar. */
+export const APPLY_PARTS = [ApplyOrderSource, ApplyLines, ApplyInspection];
+
 /**
- * The entrance request page. Its seven modes (apply-view.ts) are served by its parts: the order source,
- * the lines and the inspection with its decision bar; the page itself holds the bus subscription and the lifecycle.
+ * The entrance request page. Its seven modes (apply-view.ts) are served by its parts; the page holds what its
+ * template binds and hands each to the part that owns it.
  */
 @Component({
   selector: 'app-material-access-apply',
   standalone: false,
   templateUrl: './apply.page.html',
   styleUrls: ['./apply.page.scss'],
+  providers: APPLY_PARTS,
 })
-export class MaterialAccessApplyPage extends ApplyInspection implements OnInit, OnDestroy {
-  constructor(
-    navCtrl: NavController,
-    http: ApiService,
-    route: ActivatedRoute,
-    toast: ToastService,
-    publishService: PublishService,
-    storage: StorageService,
-    photoViewerService: PhotoViewerService,
-    cameraService: CameraService,
-    alertCtrl: AlertController,
-    offlineData: OfflineDataManager,
-    session: CurrentSession,
-  ) {
-    super(navCtrl, http, route, toast, publishService, storage, photoViewerService, cameraService, alertCtrl, offlineData, session);
-    if (this.navParams.exit === undefined) {
-      this.subscription = this.publishService.getData(DETAIL_EDITS).subscribe((msg: DetailEditMessage | undefined) => {
-        this.applyDetail.applyDetails = applyDetailEdit(this.applyDetail.applyDetails, msg);
-      });
-    }
-    void this.session.ready('user').then(() => {
-      const user = this.session.user();
-      if (user && !this.headFromRecord) this.applyDetail.createPersonName = user.personName ?? '';
-    });
+export class MaterialAccessApplyPage implements OnInit {
+  private readonly order = inject(ApplyOrderSource);
+  private readonly lines = inject(ApplyLines);
+  private readonly inspection = inject(ApplyInspection);
+
+  ngOnInit(): Promise<void> {
+    return this.order.open();
   }
 
-  async ngOnInit(): Promise<void> {
-    await this.session.ready('project');
-    this.projectInfo = this.session.project();
-    if (this.navParams.edit === '0') this.disabledPage = true;
-    await this.load();
+  // The order source: what the mode reads and shows.
+  get navParams(): ApplyParams {
+    return this.order.navParams;
+  }
+  get processType(): string | undefined {
+    return this.order.processType;
+  }
+  get userInfo(): UserInfo | null {
+    return this.order.userInfo;
+  }
+  get projectInfo(): ProjectInfo | null {
+    return this.order.projectInfo;
+  }
+  get supplierInfo(): SupplierInfo | null {
+    return this.order.supplierInfo;
+  }
+  get applyDetail(): ApplyDetail {
+    return this.order.applyDetail;
+  }
+  set applyDetail(head: ApplyDetail) {
+    this.order.applyDetail = head;
+  }
+  get applyStatus(): string {
+    return this.order.applyStatus;
+  }
+  get disabledPage(): boolean {
+    return this.order.disabledPage;
+  }
+  get materialEntranceProcessesList(): Record<string, MaterialEntranceProcess> {
+    return this.order.materialEntranceProcessesList;
+  }
+  get materialEntranceProcesses(): MaterialEntranceProcess | undefined {
+    return this.order.materialEntranceProcesses;
+  }
+  get activeKey(): string {
+    return this.order.activeKey;
+  }
+  get view(): ApplyView {
+    return this.order.view;
+  }
+  get createDay(): string {
+    return this.order.createDay;
+  }
+  get orderShown(): boolean {
+    return this.order.orderShown;
+  }
+  get loadFailed(): boolean {
+    return this.order.loadFailed;
+  }
+  load(): Promise<void> {
+    return this.order.load();
   }
 
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
+  // The lines: editing, submitting, the exit choice.
+  get disabledSubmit(): boolean {
+    return this.lines.disabledSubmit;
+  }
+  get subscription(): Subscription | undefined {
+    return this.lines.subscription;
+  }
+  addMaterial(): void {
+    this.lines.addMaterial();
+  }
+  openMaterialContent(line: ApplyLine, index: number): void {
+    this.lines.openMaterialContent(line, index);
+  }
+  removeMaterial(index: number, event?: Event): void {
+    this.lines.removeMaterial(index, event);
+  }
+  createMaterialEntranceOrder(): Promise<void> {
+    return this.lines.createMaterialEntranceOrder();
+  }
+  materiaExitlNumOnChange(line: ApplyLine): void {
+    this.lines.materiaExitlNumOnChange(line);
+  }
+  createMaterialExit(): void {
+    this.lines.createMaterialExit();
+  }
+
+  // The inspection and its decision bar.
+  get params(): InspectionInput {
+    return this.inspection.params;
+  }
+  get pictureFiles(): PictureFile[] {
+    return this.inspection.pictureFiles;
+  }
+  set pictureFiles(files: PictureFile[]) {
+    this.inspection.pictureFiles = files;
+  }
+  get backReason(): string {
+    return this.inspection.backReason;
+  }
+  get decisionReady(): boolean {
+    return this.inspection.decisionReady;
+  }
+  get checklistPassed(): boolean {
+    return this.inspection.checklistPassed;
+  }
+  approvalSubmit(status: Decision): Promise<void> {
+    return this.inspection.approvalSubmit(status);
+  }
+  inspectionChange(edit: Partial<InspectionInput>): void {
+    this.inspection.inspectionChange(edit);
+  }
+  addPictureImageClick(event?: Event): void {
+    this.inspection.addPictureImageClick(event);
+  }
+  pictureChange(files: PictureFile[]): void {
+    this.inspection.pictureChange(files);
+  }
+  pictureImageClick(tap: PictureTap): void {
+    this.inspection.pictureImageClick(tap);
   }
 }
