@@ -5,7 +5,7 @@ import { PullUpFooterComponent } from './pull-up-footer.component';
 
 @NgModule({
   declarations: [PullUpFooterComponent],
-  imports: [IonSpinner, CommonModule],
+  imports: [CommonModule, IonSpinner],
   exports: [PullUpFooterComponent],
 })
 export class PullUpFooterModule {}

@@ -6,7 +6,7 @@ import { OfflineElsewhere, OfflineEmptyState, OfflineNoticeRow, OfflineUploadTip
 /** The offline tab's pieces, for the home tab. */
 @NgModule({
   declarations: [OfflineUploadTip, OfflineElsewhere, OfflineNoticeRow, OfflineEmptyState],
-  imports: [IonBadge, CommonModule, IonButton, IonIcon, IonItem, IonLabel],
+  imports: [CommonModule, IonBadge, IonButton, IonIcon, IonItem, IonLabel],
   exports: [OfflineUploadTip, OfflineElsewhere, OfflineNoticeRow, OfflineEmptyState],
 })
 export class OfflineComponentsModule {}

@@ -11,7 +11,7 @@ import { VideoDialogComponent } from './video-dialog.component';
  */
 @NgModule({
   declarations: [VideoDialogComponent, VideoPlayComponent],
-  imports: [ModalComponent, IonSpinner, CommonModule, IonIcon],
+  imports: [CommonModule, IonIcon, IonSpinner, ModalComponent],
   exports: [VideoDialogComponent, VideoPlayComponent],
 })
 export class VideoDialogModule {}
