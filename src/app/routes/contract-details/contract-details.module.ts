@@ -1,8 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import {
-  IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonItem, IonLabel, IonList,
-  IonNote, IonTitle, IonToolbar,
+  IonButtons, IonCard, IonContent, IonHeader, IonItem, IonLabel, IonList, IonNote, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { RouterModule } from '@angular/router';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
@@ -11,8 +10,8 @@ import { BackButtonComponent } from '../../shared/ionic-controls/back-button.com
 
 @NgModule({
   imports: [
-    CommonModule, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonItem,
-    IonLabel, IonList, IonNote, IonTitle, IonToolbar, LoadFailedComponent, BackButtonComponent,
+    CommonModule, IonButtons, IonCard, IonContent, IonHeader, IonItem, IonLabel, IonList, IonNote, IonTitle,
+    IonToolbar, LoadFailedComponent, BackButtonComponent,
     RouterModule.forChild([{ path: '', component: ContractDetailsPage }]),
   ],
   declarations: [ContractDetailsPage],

@@ -1,15 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import {
-  IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonIcon, IonItem, IonLabel, IonList,
-} from '@ionic/angular/standalone';
+import { IonButton, IonCard, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { RouterModule } from '@angular/router';
 import { UserPage } from './user.page';
 
 @NgModule({
   imports: [
-    CommonModule, IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonIcon, IonItem,
-    IonLabel, IonList,
+    CommonModule, IonButton, IonCard, IonContent, IonIcon, IonItem, IonLabel, IonList,
     RouterModule.forChild([{ path: '', component: UserPage }]),
   ],
   declarations: [UserPage],

@@ -2,8 +2,8 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
-  IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonInput,
-  IonItem, IonLabel, IonList, IonNote, IonRadio, IonRadioGroup, IonTitle, IonToolbar,
+  IonButton, IonButtons, IonCard, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonNote, IonRadio,
+  IonRadioGroup, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { ModalComponent } from '../../../shared/ionic-controls/modal.component';
 import { RouterModule } from '@angular/router';
@@ -13,9 +13,9 @@ import { BackButtonComponent } from '../../../shared/ionic-controls/back-button.
 
 @NgModule({
   imports: [
-    CommonModule, FormsModule, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle,
-    IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonNote, IonRadio, IonRadioGroup, IonTitle,
-    IonToolbar, ModalComponent, LoadFailedComponent, BackButtonComponent,
+    CommonModule, FormsModule, IonButton, IonButtons, IonCard, IonContent, IonHeader, IonInput, IonItem, IonLabel,
+    IonList, IonNote, IonRadio, IonRadioGroup, IonTitle, IonToolbar, ModalComponent, LoadFailedComponent,
+    BackButtonComponent,
     RouterModule.forChild([{ path: '', component: BrandChangePage }]),
   ],
   declarations: [BrandChangePage],

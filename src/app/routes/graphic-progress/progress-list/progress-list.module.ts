@@ -1,8 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import {
-  IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonIcon,
-  IonTitle, IonToolbar,
+  IonButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { RouterModule } from '@angular/router';
 import { TypeFilterModule } from '../../../shared/type-filter/type-filter.module';
@@ -12,8 +11,8 @@ import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.com
 
 @NgModule({
   imports: [
-    CommonModule, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader,
-    IonIcon, IonTitle, IonToolbar, LoadFailedComponent, BackButtonComponent, TypeFilterModule,
+    CommonModule, IonButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar,
+    LoadFailedComponent, BackButtonComponent, TypeFilterModule,
     RouterModule.forChild([{ path: '', component: ProgressListPage }]),
   ],
   declarations: [ProgressListPage],

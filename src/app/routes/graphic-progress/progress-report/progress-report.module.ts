@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import {
-  IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonFooter, IonHeader,
-  IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+  IonButton, IonButtons, IonCard, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle,
+  IonToolbar,
 } from '@ionic/angular/standalone';
 import { RouterModule } from '@angular/router';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
@@ -15,9 +15,9 @@ import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.com
 
 @NgModule({
   imports: [
-    CommonModule, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonFooter,
-    IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar, LoadFailedComponent, BackButtonComponent,
-    SharedComponentsModule, VideoDialogModule, ColumnPickerModule, PhotoGridModule,
+    CommonModule, IonButton, IonButtons, IonCard, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel,
+    IonList, IonTitle, IonToolbar, LoadFailedComponent, BackButtonComponent, SharedComponentsModule,
+    VideoDialogModule, ColumnPickerModule, PhotoGridModule,
     RouterModule.forChild([{ path: '', component: ProgressReportPage }]),
   ],
   declarations: [ProgressReportPage],

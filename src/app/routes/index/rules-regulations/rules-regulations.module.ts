@@ -3,8 +3,7 @@ import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import {
-  IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonItem, IonList, IonTitle,
-  IonToolbar,
+  IonButtons, IonCard, IonContent, IonHeader, IonItem, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { RulesRegulationsPage } from './rules-regulations.page';
 import { StatuteRowModule } from './statute-row.module';
@@ -12,8 +11,8 @@ import { BackButtonComponent } from '../../../shared/ionic-controls/back-button.
 
 @NgModule({
   imports: [
-    CommonModule, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonItem,
-    IonList, IonTitle, IonToolbar, LoadFailedComponent, BackButtonComponent,
+    CommonModule, IonButtons, IonCard, IonContent, IonHeader, IonItem, IonList, IonTitle, IonToolbar,
+    LoadFailedComponent, BackButtonComponent,
     RouterModule.forChild([{ path: '', component: RulesRegulationsPage }]),
     StatuteRowModule,
   ],

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import {
-  IonAccordion, IonAccordionGroup, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonItem, IonLabel, IonList,
-  IonNote, IonTextarea, IonToggle,
+  IonAccordion, IonAccordionGroup, IonCard, IonCardHeader, IonCardTitle, IonItem, IonLabel, IonList, IonNote,
+  IonTextarea, IonToggle,
 } from '@ionic/angular/standalone';
 import { PhotoGridModule } from '../../../shared/photo-grid/photo-grid.module';
 import { StepHistoryComponent } from './step-history.component';
@@ -10,8 +10,8 @@ import { BackButtonComponent } from '../../../shared/ionic-controls/back-button.
 
 @NgModule({
   imports: [
-    CommonModule, IonAccordion, IonAccordionGroup, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonItem,
-    IonLabel, IonList, IonNote, IonTextarea, IonToggle, BackButtonComponent, PhotoGridModule,
+    CommonModule, IonAccordion, IonAccordionGroup, IonCard, IonCardHeader, IonCardTitle, IonItem, IonLabel, IonList,
+    IonNote, IonTextarea, IonToggle, BackButtonComponent, PhotoGridModule,
   ],
   declarations: [StepHistoryComponent],
   exports: [PhotoGridModule, StepHistoryComponent],

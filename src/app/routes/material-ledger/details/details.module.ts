@@ -1,8 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import {
-  IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonIcon, IonList, IonTitle,
-  IonToolbar,
+  IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { RouterModule } from '@angular/router';
 import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
@@ -12,8 +11,8 @@ import { BackButtonComponent } from '../../../shared/ionic-controls/back-button.
 
 @NgModule({
   imports: [
-    CommonModule, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonIcon,
-    IonList, IonTitle, IonToolbar, LoadFailedComponent, BackButtonComponent, OrderRowModule,
+    CommonModule, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonList, IonTitle, IonToolbar,
+    LoadFailedComponent, BackButtonComponent, OrderRowModule,
     RouterModule.forChild([{ path: '', component: MaterialLedgerDetailsPage }]),
   ],
   declarations: [MaterialLedgerDetailsPage],

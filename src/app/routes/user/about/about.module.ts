@@ -1,16 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import {
-  IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonTitle, IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButtons, IonCard, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { RouterModule } from '@angular/router';
 import { AboutPage } from './about.page';
 import { BackButtonComponent } from '../../../shared/ionic-controls/back-button.component';
 
 @NgModule({
   imports: [
-    CommonModule, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonTitle,
-    IonToolbar, BackButtonComponent,
+    CommonModule, IonButtons, IonCard, IonContent, IonHeader, IonTitle, IonToolbar, BackButtonComponent,
     RouterModule.forChild([{ path: '', component: AboutPage }]),
   ],
   declarations: [AboutPage],

@@ -1,9 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import {
-  IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonIcon, IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { RouterModule } from '@angular/router';
 import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { DownloadPage } from './download.page';
@@ -11,8 +8,8 @@ import { BackButtonComponent } from '../../../shared/ionic-controls/back-button.
 
 @NgModule({
   imports: [
-    CommonModule, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonIcon,
-    IonTitle, IonToolbar, LoadFailedComponent, BackButtonComponent,
+    CommonModule, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, LoadFailedComponent,
+    BackButtonComponent,
     RouterModule.forChild([{ path: '', component: DownloadPage }]),
   ],
   declarations: [DownloadPage],
