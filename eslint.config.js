@@ -26,6 +26,22 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Every other page and shared piece registers its controls one way: the wrappers of `@ionic/angular/standalone`
+    // in its module's imports, so a control left out fails the build (README, "Keeping the start fast").
+    files: ['src/**/*.ts'],
+    ignores: [
+      '**/*.spec.ts', 'src/app/app*.ts', 'src/app/core/**/*.ts', 'src/app/routes/login/**/*.ts',
+      'src/app/shared/shared-components.module.ts', 'src/app/shared/components/user-agreement/**/*.ts',
+      'src/app/shared/ionic-controls/**/*.ts', 'src/page-elements.d.ts',
+    ],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [{ name: '@angular/core', importNames: ['CUSTOM_ELEMENTS_SCHEMA', 'NO_ERRORS_SCHEMA'], message: 'Import the controls\' wrappers from @ionic/angular/standalone.' }],
+        patterns: [{ group: ['@ionic/core/components/*'], message: 'Import the control\'s wrapper from @ionic/angular/standalone.' }],
+      }],
+    },
+  },
+  {
     // The first scripts: a file of theirs importing Ionic's Angular wrappers puts every control some
     // page uses into them (see core/startup/start-elements.ts). Services come from the common module.
     files: ['src/app/app*.ts', 'src/app/core/**/*.ts', 'src/app/routes/login/**/*.ts', 'src/app/shared/shared-components.module.ts', 'src/app/shared/components/user-agreement/**/*.ts'],

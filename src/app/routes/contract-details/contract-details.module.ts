@@ -1,28 +1,19 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import {
-  IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+  IonButtons, IonCard, IonContent, IonHeader, IonItem, IonLabel, IonList, IonNote, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
-import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js?page';
-import { defineCards } from '../../shared/ionic-controls/card-elements';
 import { RouterModule } from '@angular/router';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { ContractDetailsPage } from './contract-details.page';
-import { IonicControlsModule } from '../../shared/ionic-controls/ionic-controls.module';
-
-// Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
-// chunks (see src/page-elements.d.ts).
-defineCards();
-defineNote();
+import { BackButtonComponent } from '../../shared/ionic-controls/back-button.component';
 
 @NgModule({
   imports: [
-    LoadFailedComponent,
-    IonicControlsModule,
-    CommonModule, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle,
-    IonToolbar, RouterModule.forChild([{ path: '', component: ContractDetailsPage }]),
+    CommonModule, IonButtons, IonCard, IonContent, IonHeader, IonItem, IonLabel, IonList, IonNote, IonTitle,
+    IonToolbar, LoadFailedComponent, BackButtonComponent,
+    RouterModule.forChild([{ path: '', component: ContractDetailsPage }]),
   ],
   declarations: [ContractDetailsPage],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ContractDetailsPageModule {}

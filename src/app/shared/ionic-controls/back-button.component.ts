@@ -1,17 +1,19 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, Optional, inject } from '@angular/core';
 import { Config, IonBackButton as BackButtonBehaviour, NavController } from '@ionic/angular/common';
+import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
 import { AppRouterOutletComponent } from '../../core/nav/router-outlet.component';
 import { BackLayers } from '../../core/nav/back-layers';
 
+defineCustomElement();
+
 /**
  * The header's back arrow: Ionic's own behaviour (pop the outlet's stack, else go to
- * `defaultHref`), with the control registered by the pages that show it (Ionic's wrapper would
- * put the control's code in the first scripts). An overlay still opening or closing over the page
- * takes the tap as a back over it: the overlay closes, the page stays.
+ * `defaultHref`) on our outlet, which Ionic's wrapper does not find (it asks for Ionic's outlet
+ * class; ours is `AppRouterOutletComponent`, see core/nav). An overlay still opening or closing
+ * over the page takes the tap as a back over it: the overlay closes, the page stays.
  */
 @Component({
   selector: 'ion-back-button',
-  standalone: false,
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

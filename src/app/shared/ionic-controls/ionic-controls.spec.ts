@@ -1,11 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
-import { IonicControlsModule } from './ionic-controls.module';
+import { IonCheckbox, IonTextarea, IonToggle } from '@ionic/angular/standalone';
 
+// The pages bind these controls with `ngModel` through the value accessors of Ionic's wrappers.
 @Component({
-  imports: [FormsModule, IonicControlsModule],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [FormsModule, IonCheckbox, IonTextarea, IonToggle],
   template: `
     <ion-textarea class="remark" [(ngModel)]="remark" [disabled]="locked"></ion-textarea>
     <ion-toggle class="flag" [(ngModel)]="flag"><ion-textarea class="inner"></ion-textarea></ion-toggle>
@@ -33,7 +33,7 @@ function fire(target: HTMLElement, type: string) {
   target.dispatchEvent(new CustomEvent(type, { bubbles: true }));
 }
 
-describe('ngModel on page-registered Ionic controls', () => {
+describe('ngModel on the Ionic controls of the pages', () => {
   it('writes the model to the control and follows what is typed or toggled', async () => {
     const { fixture, host, area, toggle } = await setUp();
     expect(area.value).toBe('first');

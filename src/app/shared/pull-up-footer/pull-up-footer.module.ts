@@ -1,14 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { defineSpinner } from '../ionic-controls/spinner-element';
+import { IonSpinner } from '@ionic/angular/standalone';
 import { PullUpFooterComponent } from './pull-up-footer.component';
-
-defineSpinner();
 
 @NgModule({
   declarations: [PullUpFooterComponent],
-  imports: [CommonModule],
+  imports: [CommonModule, IonSpinner],
   exports: [PullUpFooterComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PullUpFooterModule {}

@@ -1,31 +1,21 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+  IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonFooter, IonHeader,
+  IonIcon, IonItem, IonLabel, IonList, IonNote, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
-import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js?page';
-import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js?page';
-import { defineCards } from '../../../shared/ionic-controls/card-elements';
 import { RouterModule } from '@angular/router';
 import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { ConstructionApplyPage } from './apply.page';
-import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
-
-// Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
-// chunks (see src/page-elements.d.ts).
-defineCards();
-defineFooter();
-defineNote();
+import { BackButtonComponent } from '../../../shared/ionic-controls/back-button.component';
 
 @NgModule({
   imports: [
-    LoadFailedComponent,
-    IonicControlsModule,
-    CommonModule, IonButton, IonButtons, IonContent,
-    IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+    CommonModule, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonFooter,
+    IonHeader, IonIcon, IonItem, IonLabel, IonList, IonNote, IonTitle, IonToolbar, LoadFailedComponent,
+    BackButtonComponent,
     RouterModule.forChild([{ path: '', component: ConstructionApplyPage }]),
   ],
   declarations: [ConstructionApplyPage],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ApplyPageModule {}

@@ -1,36 +1,24 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+  IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonNote, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
-import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js?page';
-import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js?page';
-import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js?page';
 import { RouterModule } from '@angular/router';
 import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { PhotoGridModule } from '../../../shared/photo-grid/photo-grid.module';
 import { ConstructionMaterialContentPage } from './material-content.page';
-import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
-import { IonicModalModule } from '../../../shared/ionic-controls/modal.module';
+import { BackButtonComponent } from '../../../shared/ionic-controls/back-button.component';
 import { RadioSheetModule } from '../../../shared/radio-sheet/radio-sheet.module';
 import { AfterFirstFrameDirective } from '../../../shared/first-frame/after-first-frame.directive';
 
-// Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
-// chunks (see src/page-elements.d.ts).
-defineNote();
-defineRadio();
-defineRadioGroup();
-
 @NgModule({
   imports: [
-    LoadFailedComponent,
-    IonicControlsModule,
-    CommonModule, FormsModule, IonButton, IonButtons, IonContent, IonHeader,
-    IonInput, IonItem, IonLabel, IonList, IonicModalModule, RadioSheetModule, IonTitle, IonToolbar, PhotoGridModule, AfterFirstFrameDirective,
+    CommonModule, FormsModule, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList,
+    IonNote, IonTitle, IonToolbar, LoadFailedComponent, BackButtonComponent, RadioSheetModule, PhotoGridModule,
+    AfterFirstFrameDirective,
     RouterModule.forChild([{ path: '', component: ConstructionMaterialContentPage }]),
   ],
   declarations: [ConstructionMaterialContentPage],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MaterialContentPageModule {}

@@ -1,18 +1,16 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { RouterModule } from '@angular/router';
 import { ProgressGalleryModule } from '../gallery/progress-gallery.module';
 import { ProgressProjectPage } from './progress-project.page';
-import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
+import { BackButtonComponent } from '../../../shared/ionic-controls/back-button.component';
 
 @NgModule({
   imports: [
-    IonicControlsModule,
-    CommonModule, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ProgressGalleryModule,
+    CommonModule, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, BackButtonComponent, ProgressGalleryModule,
     RouterModule.forChild([{ path: '', component: ProgressProjectPage }]),
   ],
   declarations: [ProgressProjectPage],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ProgressProjectPageModule {}

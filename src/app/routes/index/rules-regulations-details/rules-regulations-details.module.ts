@@ -1,25 +1,19 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { defineCards } from '../../../shared/ionic-controls/card-elements';
+import { IonButtons, IonCard, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { StatuteRowModule } from '../rules-regulations/statute-row.module';
 import { RulesRegulationsDetailsPage } from './rules-regulations-details.page';
-import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
-
-// Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
-// chunks (see src/page-elements.d.ts).
-defineCards();
+import { BackButtonComponent } from '../../../shared/ionic-controls/back-button.component';
 
 @NgModule({
   imports: [
-    LoadFailedComponent,
-    IonicControlsModule,
-    CommonModule, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
-    RouterModule.forChild([{ path: '', component: RulesRegulationsDetailsPage }]), StatuteRowModule,
+    CommonModule, IonButtons, IonCard, IonContent, IonHeader, IonTitle, IonToolbar, LoadFailedComponent,
+    BackButtonComponent,
+    RouterModule.forChild([{ path: '', component: RulesRegulationsDetailsPage }]),
+    StatuteRowModule,
   ],
   declarations: [RulesRegulationsDetailsPage],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RulesRegulationsDetailsPageModule {}

@@ -1,18 +1,16 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { RouterModule } from '@angular/router';
 import { TodoListModule } from '../../../shared/todo-list/todo-list.module';
 import { SupervisionAcceptanceListPage } from './acceptance-list.page';
-import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
+import { BackButtonComponent } from '../../../shared/ionic-controls/back-button.component';
 
 @NgModule({
   imports: [
-    IonicControlsModule,
-    CommonModule, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, TodoListModule,
+    CommonModule, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, BackButtonComponent, TodoListModule,
     RouterModule.forChild([{ path: '', component: SupervisionAcceptanceListPage }]),
   ],
   declarations: [SupervisionAcceptanceListPage],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AcceptanceListPageModule {}

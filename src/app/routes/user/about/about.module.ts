@@ -1,22 +1,15 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { defineCards } from '../../../shared/ionic-controls/card-elements';
+import { IonButtons, IonCard, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { RouterModule } from '@angular/router';
 import { AboutPage } from './about.page';
-import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
-
-// Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
-// chunks (see src/page-elements.d.ts).
-defineCards();
+import { BackButtonComponent } from '../../../shared/ionic-controls/back-button.component';
 
 @NgModule({
   imports: [
-    IonicControlsModule,
-    CommonModule, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
+    CommonModule, IonButtons, IonCard, IonContent, IonHeader, IonTitle, IonToolbar, BackButtonComponent,
     RouterModule.forChild([{ path: '', component: AboutPage }]),
   ],
   declarations: [AboutPage],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AboutPageModule {}

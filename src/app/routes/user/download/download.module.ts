@@ -1,24 +1,17 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { defineCards } from '../../../shared/ionic-controls/card-elements';
+import { IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { RouterModule } from '@angular/router';
 import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { DownloadPage } from './download.page';
-import { IonicControlsModule } from '../../../shared/ionic-controls/ionic-controls.module';
-
-// Registered here rather than through Ionic's wrappers, so their code stays in the lazily loaded
-// chunks (see src/page-elements.d.ts).
-defineCards();
+import { BackButtonComponent } from '../../../shared/ionic-controls/back-button.component';
 
 @NgModule({
   imports: [
-    LoadFailedComponent,
-    IonicControlsModule,
-    CommonModule, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar,
+    CommonModule, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, LoadFailedComponent,
+    BackButtonComponent,
     RouterModule.forChild([{ path: '', component: DownloadPage }]),
   ],
   declarations: [DownloadPage],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DownloadPageModule {}

@@ -1,13 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonIcon } from '@ionic/angular/standalone';
-import { IonicModalModule } from '../../ionic-controls/modal.module';
-import { defineSpinner } from '../../ionic-controls/spinner-element';
+import { IonIcon, IonSpinner } from '@ionic/angular/standalone';
+import { ModalComponent } from '../../ionic-controls/modal.component';
 import { VideoPlayComponent } from '../video-play/video-play.component';
 import { VideoDialogComponent } from './video-dialog.component';
-
-// The player's buffering mark.
-defineSpinner();
 
 /**
  * The video dialog and its player, for the pages that play a video: the modal and the player stay
@@ -15,8 +11,7 @@ defineSpinner();
  */
 @NgModule({
   declarations: [VideoDialogComponent, VideoPlayComponent],
-  imports: [CommonModule, IonIcon, IonicModalModule],
+  imports: [CommonModule, IonIcon, IonSpinner, ModalComponent],
   exports: [VideoDialogComponent, VideoPlayComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class VideoDialogModule {}
