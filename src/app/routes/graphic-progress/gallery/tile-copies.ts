@@ -8,10 +8,11 @@ const KEEP_PX = 1200;
 /** Copies made at once. */
 const AT_ONCE = 2;
 /**
- * How often the tiles' canvases change at most. Each change lays the whole gallery out again (its columns are one
- * flow), and every layout leaves garbage behind; a reader's scroll makes a change every few frames.
+ * How often the tiles' canvases change at most, but for a copy of a tile in the view. Each change lays the whole
+ * gallery out again (its columns are one flow), and every layout leaves garbage behind; a reader's scroll would make
+ * one every few frames. Copies are made `NEAR_PX` ahead, more than a second of a reader's scroll.
  */
-const WRITE_EVERY_MS = 250;
+const WRITE_EVERY_MS = 1000;
 /** Pictures drawn at their own size: a browser draws them at the tile's size anyway. */
 const VECTOR = /\.svg(?:$|[?#])/i;
 
@@ -127,14 +128,18 @@ export class TileCopies implements OnDestroy {
   }
 
   /**
-   * Runs `write`, a change of a tile's canvas, together with the others due: at once when none ran lately, else
-   * at most `WRITE_EVERY_MS` after the last, in the order asked. A gallery gone runs none.
+   * Runs `write`, a change of a tile's canvas, together with the others due, in the order asked: in the next task
+   * when none ran lately or when it is `urgent` (a copy for a tile in the view), else `WRITE_EVERY_MS` after the
+   * last. A gallery gone runs none.
    */
-  later(write: () => void): void {
+  later(write: () => void, urgent = false): void {
     if (this.gone) return;
     this.writes.push(write);
-    if (this.writeTimer !== undefined) return;
-    const wait = Math.max(0, this.wroteAt + WRITE_EVERY_MS - performance.now());
+    const wait = urgent ? 0 : Math.max(0, this.wroteAt + WRITE_EVERY_MS - performance.now());
+    if (this.writeTimer !== undefined) {
+      if (!urgent) return;
+      clearTimeout(this.writeTimer);
+    }
     this.writeTimer = this.zone.runOutsideAngular(() => setTimeout(() => this.write(), wait));
   }
 

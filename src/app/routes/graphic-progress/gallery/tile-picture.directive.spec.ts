@@ -75,11 +75,15 @@ function setUp(shape: Record<string, [number, number]> = {}) {
       else made();
     });
   const imgs = [...el.querySelectorAll<HTMLImageElement>('.gallery-item img')];
+  // the first tile on the screen, the others a screen and more below it
+  const place = (img: HTMLImageElement, top: number) =>
+    vi.spyOn(img, 'getBoundingClientRect').mockReturnValue({ top, bottom: top + 150 } as DOMRect);
+  imgs.forEach((img, i) => place(img, i * 1000));
   const [near, keep] = ['900px', '1200px'].map((px) => FakeObserver.all.find((o) => `${o.init.rootMargin}`.startsWith(px))!);
   const canvas = (i: number) => imgs[i].nextElementSibling as HTMLCanvasElement | null;
   const widths = () => imgs.map((_img, i) => canvas(i)?.width ?? 0);
   return {
-    fixture, imgs, bitmaps, making, near, keep, canvas, widths,
+    fixture, imgs, bitmaps, making, near, keep, canvas, widths, place,
     holdCopies: () => (hold = true),
   };
 }
@@ -101,7 +105,7 @@ describe('TilePictureDirective', () => {
 
     near.tell(imgs[0], false);
     keep.tell(imgs[0], false);
-    await flush(250);
+    await flush(1000);
     expect(widths()).toEqual([0, 40, 40]);
 
     // back near: a copy on its way, and one made but not yet drawn, when the page is left
@@ -124,19 +128,25 @@ describe('TilePictureDirective', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('canvases change together, at most once in 250 ms: each change lays the whole gallery out again', async () => {
-    const { imgs, near, keep, widths } = setUp();
-    near.tell(imgs[0], true);
+  it('canvases change together, at most once a second, but at once for a tile in the view: each change lays the whole gallery out again', async () => {
+    const { imgs, near, keep, widths, place } = setUp();
     near.tell(imgs[1], true);
     await flush();
-    expect(widths()).toEqual([40, 40, 0]);
+    expect(widths()).toEqual([0, 40, 0]);
     near.tell(imgs[2], true);
-    near.tell(imgs[0], false);
-    keep.tell(imgs[0], false);
-    await flush(200);
-    expect(widths()).toEqual([40, 40, 0]);
-    await flush(50);
-    expect(widths()).toEqual([0, 40, 40]);
+    near.tell(imgs[1], false);
+    keep.tell(imgs[1], false);
+    await flush(900);
+    expect(widths()).toEqual([0, 40, 0]);
+    await flush(100);
+    expect(widths()).toEqual([0, 0, 40]);
+    // scrolled to the top at once: the tile in the view does not wait, nor do the changes before it
+    near.tell(imgs[1], true);
+    await flush(10);
+    place(imgs[1], 1000);
+    near.tell(imgs[0], true);
+    await flush(10);
+    expect(widths()).toEqual([40, 40, 40]);
   });
 
   it('a tile takes its photo\'s shape, and keeps the 4:3 place it has for a 4:3 photo', async () => {

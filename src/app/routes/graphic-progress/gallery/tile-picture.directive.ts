@@ -95,7 +95,7 @@ export class TilePictureDirective implements OnChanges, OnDestroy {
           if (this.held !== url) return;
           if (imageAddress(this.appTilePicture) === url) this.drawCopy(url, shown);
           this.release();
-        });
+        }, this.inView());
       }
     };
     if (this.held !== url) this.release();
@@ -103,6 +103,12 @@ export class TilePictureDirective implements OnChanges, OnDestroy {
     const shown = this.copies.copy(url, width, current, this);
     if (typeof shown === 'string') draw(shown);
     else void shown.then(draw);
+  }
+
+  /** Whether any of the tile is on the screen now. */
+  private inView(): boolean {
+    const { top, bottom } = this.el.getBoundingClientRect();
+    return bottom >= 0 && top <= window.innerHeight;
   }
 
   private drawCopy(url: string, bitmap: ImageBitmap): void {
