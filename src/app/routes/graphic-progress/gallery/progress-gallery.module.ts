@@ -5,6 +5,7 @@ import { defineCustomElement as defineDatetime } from '@ionic/core/components/io
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { VideoDialogModule } from '../../../shared/components/video-dialog/video-dialog.module';
 import { ProgressCalendarComponent, ProgressDayComponent } from './progress-day.component';
+import { ProgressDayDialogsComponent, ProgressDayGalleryComponent } from './day-gallery.component';
 import { ProgressGalleryComponent } from './progress-gallery.component';
 import { TilePictureDirective } from './tile-picture.directive';
 import { IonicModalModule } from '../../../shared/ionic-controls/modal.module';
@@ -15,7 +16,7 @@ import { AfterFirstFrameDirective } from '../../../shared/first-frame/after-firs
 // file, which the first screen loads, and the calendar's code would go with it.
 defineDatetime();
 
-const COMPONENTS = [ProgressDayComponent, ProgressCalendarComponent, ProgressGalleryComponent];
+const COMPONENTS = [ProgressDayComponent, ProgressCalendarComponent, ProgressGalleryComponent, ProgressDayGalleryComponent, ProgressDayDialogsComponent];
 
 /** The day header, calendar and gallery of the progress pages, with the shared video dialog. */
 @NgModule({
