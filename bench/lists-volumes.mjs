@@ -138,16 +138,25 @@ export async function ledgerWalk({ page, step, wheel, settle, tile }) {
   await settle();
 }
 
+/** The phone screens the gallery is read on: a density of 2, and a Pixel 7's 2.625. */
+export const READING_SCREENS = [
+  { density: 2, width: 390, height: 844 },
+  { density: 2.625, width: 412, height: 915 },
+];
+
 /**
- * The project gallery of 200 camera photos scrolled as a reader scrolls (10 px a frame) to the end and back, on a
- * Pixel 7's screen (density 2.625), three visits in one session: the renderer's memory at the start, its highest
- * reading during each visit, and after leaving each. A context of its own, so the renderer is this walk's alone.
- * @param {{ browser: import('@playwright/test').Browser, browserPid: number, base: string, setUp: (page: Page) => Promise<void>, settle: (ms?: number) => Promise<void> }} o
+ * The project gallery of 200 camera photos scrolled as a reader scrolls (10 px a frame) to the end and back, on one
+ * of `READING_SCREENS`, three visits in one session: the renderer's memory at the start, its highest reading during
+ * each visit, and after leaving each, as the page leaves it (no collection is forced for these); then once more after
+ * a forced garbage collection, to tell what is held from what waits for the collector. A context of its own, so the
+ * renderer is this walk's alone.
+ * @param {{ browser: import('@playwright/test').Browser, browserPid: number, base: string, setUp: (page: Page) => Promise<void>,
+ *   screen: { density: number, width: number, height: number } }} o
  */
-export async function readerPaceGallery({ browser, browserPid, base, setUp }) {
+export async function readerPaceGallery({ browser, browserPid, base, setUp, screen }) {
   const known = new Set(descendants(browserPid));
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, serviceWorkers: 'block',
+    viewport: { width: screen.width, height: screen.height }, deviceScaleFactor: screen.density, isMobile: true, hasTouch: true, serviceWorkers: 'block',
   });
   try {
     const page = await context.newPage();

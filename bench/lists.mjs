@@ -5,7 +5,7 @@
 // an approval to-do list (50 rows), the full notice list pulled 50 at a time up to 1 000, and the project and
 // building galleries (100 reports x 2 photos of 4000x3000), and at a big project's volumes (bench/lists-volumes.mjs) the
 // entrance query list of 10 000 orders, the ledger of 2 000 materials x 8 models and the project gallery read at
-// 10 px a frame on a density of 2.625. Prints the longest main-thread task, the time to the
+// 10 px a frame on densities of 2 and 2.625. Prints the longest main-thread task, the time to the
 // rows and the renderer's memory of each step, and writes them to out/bench/lists.json.
 import { chromium } from '@playwright/test';
 import { existsSync, writeFileSync } from 'node:fs';
@@ -14,8 +14,15 @@ import { descendants, rss } from './renderer-memory.mjs';
 import { arg, benchPort, chromiumPath, outDir, root, startStandIn, signInInPage } from './common.mjs';
 import { STEP_MARK, TRACE_CATEGORIES, longestTask } from './trace-tasks.mjs';
 import { loginTaps } from './lists-login-tap.mjs';
-import { entranceListWalk, ledgerWalk, readerPaceGallery, routeVolumes } from './lists-volumes.mjs';
+import { READING_SCREENS, entranceListWalk, ledgerWalk, readerPaceGallery, routeVolumes } from './lists-volumes.mjs';
 
+if (process.argv.includes('--help')) {
+  console.log(`node bench/lists.mjs [--port N] [--app-dir DIR] [--only SCREENS] [--repeat N] [--trace]  (after npm run build:e2e)
+  --only      a comma-separated choice of galleries, picker, todo, notices, entrance, ledger, reading, login-tap
+  --repeat    each screen walked N times; the last line takes each step's median
+  --trace     each step's longest task taken apart (needs a build with source maps, see README)`);
+  process.exit(0);
+}
 const appDir = resolve(root, arg('--app-dir', 'dist/app/browser'));
 if (!existsSync(join(appDir, 'index.html'))) {
   console.error('No stand-in build: run npm run build:e2e first');
@@ -44,7 +51,7 @@ const repeat = Math.max(1, Number(arg('--repeat', '1')));
 /**
  * One step as printed and written to lists.json.
  * @typedef {{ screen: string, step: string, longestTaskMs: number, timeToRowsMs?: number, memoryMB?: number,
- *   viewerShows?: string, scriptPerRowMs?: number, longestFrameMs?: number, leftMB?: number, startMB?: number }} Row
+ *   viewerShows?: string, scriptPerRowMs?: number, longestFrameMs?: number, leftMB?: number, startMB?: number, collectedMB?: number }} Row
  */
 
 // --- generated answers
@@ -368,17 +375,20 @@ try {
   if (wanted('entrance')) for (let trial = 0; trial < repeat; trial++) await entranceListWalk(walk);
   if (wanted('ledger')) for (let trial = 0; trial < repeat; trial++) await ledgerWalk(walk);
 
-  // --- the project gallery at a reader's pace on a dense screen (its own context, no CPU slowdown)
-  /** @type {Awaited<ReturnType<typeof readerPaceGallery>> | undefined} */
-  let reading;
-  if (wanted('reading')) {
-    reading = await readerPaceGallery({ browser, browserPid: /** @type {number} */ (browserServer.process().pid), base, setUp: routeGallery, settle });
+  // --- the project gallery at a reader's pace on dense screens (a context of its own each, no CPU slowdown)
+  /** @type {{ density: number, highest: number, highestVisit: number, start: number, left: number, collected: number }[]} */
+  const readings = [];
+  if (wanted('reading')) for (const screen of READING_SCREENS) {
+    const reading = await readerPaceGallery({ browser, browserPid: /** @type {number} */ (browserServer.process().pid), base, setUp: routeGallery, screen });
     const v = reading.visits;
-    console.log(`  project gallery at 10 px a frame, density 2.625: ${reading.start} MB at the start`);
+    console.log(`  project gallery at 10 px a frame, density ${screen.density} (${screen.width} x ${screen.height}): ${reading.start} MB at the start`);
     v.forEach((x, i) => console.log(`    visit ${i + 1}: ${x.open} MB open, highest ${x.highest} MB (script heap ${x.heapAtEnd} MB at the end), ${x.end} MB at the end, ${x.top} MB back at the top, ${x.left} MB after leaving`));
-    console.log(`    after a garbage collection: ${reading.collected} MB`);
-    results.push({ screen: 'project gallery at reading pace', step: 'three visits, 10 px a frame, density 2.625', longestTaskMs: 0,
-      memoryMB: Math.max(...v.map((x) => x.highest)), leftMB: v[v.length - 1].left, startMB: reading.start });
+    console.log(`    after a forced garbage collection: ${reading.collected} MB (the figures above are without one)`);
+    const highest = Math.max(...v.map((x) => x.highest));
+    const left = v[v.length - 1].left;
+    readings.push({ density: screen.density, highest, highestVisit: v.findIndex((x) => x.highest === highest) + 1, start: reading.start, left, collected: reading.collected });
+    results.push({ screen: 'project gallery at reading pace', step: `three visits, 10 px a frame, density ${screen.density}`, longestTaskMs: 0,
+      memoryMB: highest, leftMB: left, startMB: reading.start, collectedMB: reading.collected });
   }
   if (wanted('login-tap')) for (let trial = 0; trial < repeat; trial++) for (const r of await loginTaps(browser, base, SLOWDOWN)) print(results[results.push(r) - 1]);
 
@@ -392,8 +402,12 @@ try {
   const [worstStep, worst] = [...trials.entries()].map(([k, xs]) => /** @type {[string, number]} */ ([k, median(xs)])).reduce((a, b) => (b[1] > a[1] ? b : a), ['-', 0]);
   const gallery = results.find((r) => r.screen.startsWith('project gallery') && r.step.startsWith('scroll'))?.memoryMB;
   writeFileSync(join(outDir(), 'lists.json'), JSON.stringify({ slowdown: SLOWDOWN, results }, null, 2));
-  const paced = reading
-    ? `, at reading pace highest ${Math.max(...reading.visits.map((x) => x.highest))} MB, ${reading.visits[reading.visits.length - 1].left} MB after three visits (${reading.start} MB at the start)`
+  // the walk whose memory rose highest, and the one that gave back least after leaving
+  const top = readings.reduce((a, b) => (b.highest > a.highest ? b : a), readings[0]);
+  const kept = readings.reduce((a, b) => (b.left - b.start > a.left - a.start ? b : a), readings[0]);
+  const paced = top
+    ? `, at reading pace highest ${top.highest} MB (density ${top.density}, visit ${top.highestVisit}; goal under 350: ${top.highest < 350 ? 'met' : 'not met'}), ` +
+      `after three visits and leaving ${kept.left} MB against ${kept.start} MB at the start (density ${kept.density}; goal within 50: ${kept.left - kept.start <= 50 ? 'met' : 'not met'}; ${kept.collected} MB after a forced collection)`
     : '';
   console.log(`lists: longest task ${worst} ms (${worstStep}), gallery memory ${gallery} MB${paced}`);
 } catch (e) {

@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { CalendarRange } from './gallery-page';
+import { CalendarRange } from './day-gallery';
 import { CalendarState, dayOfValue } from './gallery';
 
 /** The day header: the chosen day and the icon that opens the calendar. */

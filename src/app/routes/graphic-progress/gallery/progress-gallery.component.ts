@@ -46,7 +46,10 @@ export const TILES_PER_TASK = 40;
   styles: [`
     .gallery { column-count: 2; column-gap: 8px; padding: 8px; }
     .gallery-item { break-inside: avoid; margin: 0 0 8px; }
-    .picture { position: relative; line-height: 0; }
+    /* The copy's canvas shares the picture's cell rather than lying over it: an absolutely placed box inside the
+       columns makes each change of a canvas lay out every tile again, and leaves that layout's garbage behind. */
+    .picture { position: relative; line-height: 0; display: grid; }
+    .picture > img { grid-area: 1 / 1; }
     /* 4:3 holds the place until a photo has loaded; then its own shape counts. */
     .picture img { display: block; width: 100%; height: auto; aspect-ratio: auto 4 / 3; background: #eee; border-radius: 4px; }
     .play { position: absolute; left: 50%; top: 50%; transform: translate(-50%, -50%); border: 0; padding: 0;

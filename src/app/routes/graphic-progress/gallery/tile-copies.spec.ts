@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { TileCopies } from './tile-copies';
+import { TileCopies, smallCopy } from './tile-copies';
 
 /** A bitmap as the copies hold it: closing it empties it, as the browser's does. */
 class FakeBitmap {
@@ -104,5 +104,41 @@ describe('TileCopies', () => {
     const [b, d] = [await making, await waiting];
     expect([name(a), name(b), d]).toEqual(['A closed', 'B closed', 'd.jpg']);
     expect(calls.map((c) => c.url)).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
+  });
+});
+
+describe('smallCopy', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('hands a JPEG\'s bytes over to the decoder, which frees them when closed, and closes what it decoded', async () => {
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
+    // the answer's body as the browser keeps it: outside the page, until it is read
+    const body = {
+      type: 'image/jpeg',
+      arrayBuffer: async () => jpeg.slice().buffer,
+      slice: () => body,
+      stream: () => new ReadableStream({ start: (c) => (c.enqueue(jpeg.slice()), c.close()) }),
+    };
+    vi.stubGlobal('fetch', vi.fn(async () => ({ ok: true, blob: async () => body })));
+    const frame = { displayWidth: 500, displayHeight: 375, close: vi.fn() };
+    const decoders: { init: ImageDecoderInit; close: ReturnType<typeof vi.fn> }[] = [];
+    vi.stubGlobal('ImageDecoder', class {
+      close = vi.fn();
+      constructor(readonly init: ImageDecoderInit) {
+        decoders.push(this);
+      }
+      decode = async () => ({ image: frame });
+    });
+    const made = { width: 388, height: 291 };
+    const bitmap = vi.fn(async () => made);
+    vi.stubGlobal('createImageBitmap', bitmap);
+
+    expect(await smallCopy('/p/a.jpg', 388)).toBe(made);
+    const { init, close } = decoders[0];
+    // a stream's chunks, or bytes kept here, would wait for a garbage collection
+    expect(init.data).toBeInstanceOf(ArrayBuffer);
+    expect(init.transfer).toEqual([init.data]);
+    expect([init.desiredWidth, close.mock.calls.length, frame.close.mock.calls.length]).toEqual([388, 1, 1]);
+    expect(bitmap).toHaveBeenCalledWith(frame, { resizeWidth: 388, resizeQuality: 'medium' });
   });
 });

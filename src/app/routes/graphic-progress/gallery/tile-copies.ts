@@ -7,6 +7,12 @@ const NEAR_PX = 900;
 const KEEP_PX = 1200;
 /** Copies made at once. */
 const AT_ONCE = 2;
+/**
+ * How often the tiles' canvases change at most, but for a copy of a tile in the view. Each change lays the whole
+ * gallery out again (its columns are one flow), and every layout leaves garbage behind; a reader's scroll would make
+ * one every few frames. Copies are made `NEAR_PX` ahead, more than a second of a reader's scroll.
+ */
+const WRITE_EVERY_MS = 1000;
 /** Pictures drawn at their own size: a browser draws them at the tile's size anyway. */
 const VECTOR = /\.svg(?:$|[?#])/i;
 
@@ -31,6 +37,9 @@ export class TileCopies implements OnDestroy {
   private observer?: IntersectionObserver;
   private keeper?: IntersectionObserver;
   private gone = false;
+  private writes: (() => void)[] = [];
+  private writeTimer?: ReturnType<typeof setTimeout>;
+  private wroteAt = -Infinity;
   /** Makes one copy; null where the original is to be shown. */
   protected make: (url: string, width: number) => Promise<ImageBitmap | null> = smallCopy;
 
@@ -118,6 +127,28 @@ export class TileCopies implements OnDestroy {
     void made?.then((small) => small?.close());
   }
 
+  /**
+   * Runs `write`, a change of a tile's canvas, together with the others due, in the order asked: in the next task
+   * when none ran lately or when it is `urgent` (a copy for a tile in the view), else `WRITE_EVERY_MS` after the
+   * last. A gallery gone runs none.
+   */
+  later(write: () => void, urgent = false): void {
+    if (this.gone) return;
+    this.writes.push(write);
+    const wait = urgent ? 0 : Math.max(0, this.wroteAt + WRITE_EVERY_MS - performance.now());
+    if (this.writeTimer !== undefined) {
+      if (!urgent) return;
+      clearTimeout(this.writeTimer);
+    }
+    this.writeTimer = this.zone.runOutsideAngular(() => setTimeout(() => this.write(), wait));
+  }
+
+  private write(): void {
+    this.writeTimer = undefined;
+    this.wroteAt = performance.now();
+    for (const write of this.writes.splice(0)) write();
+  }
+
   /** How many copies are kept now. */
   get kept(): number {
     return this.copies.size;
@@ -125,6 +156,8 @@ export class TileCopies implements OnDestroy {
 
   ngOnDestroy(): void {
     this.gone = true;
+    clearTimeout(this.writeTimer);
+    this.writes = [];
     this.observer?.disconnect();
     this.keeper?.disconnect();
     this.tiles.clear();
@@ -165,12 +198,13 @@ export async function smallCopy(url: string, width: number): Promise<ImageBitmap
  */
 async function decodedSmall(blob: Blob, width: number): Promise<VideoFrame | null> {
   if (typeof ImageDecoder === 'undefined' || blob.type !== 'image/jpeg') return null;
-  const head = new Uint8Array(await blob.slice(0, 128 * 1024).arrayBuffer());
-  if ((readJpegOrientation(head) ?? 1) !== 1) return null;
+  // The bytes are handed over to the decoder, which frees them when it is closed. Read as a stream, or kept here,
+  // they would stay in memory until a garbage collection: a photo's size for every photo of the walk.
+  const bytes = await blob.arrayBuffer();
+  if ((readJpegOrientation(new Uint8Array(bytes, 0, Math.min(bytes.byteLength, 128 * 1024))) ?? 1) !== 1) return null;
   let decoder: ImageDecoder | undefined;
   try {
-    // read as a stream: the photo's bytes are never a buffer of the page's own
-    decoder = new ImageDecoder({ data: blob.stream(), type: 'image/jpeg', desiredWidth: width, desiredHeight: width });
+    decoder = new ImageDecoder({ data: bytes, transfer: [bytes], type: 'image/jpeg', desiredWidth: width, desiredHeight: width });
     return (await decoder.decode()).image;
   } catch {
     return null;

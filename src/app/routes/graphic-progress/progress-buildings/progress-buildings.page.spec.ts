@@ -79,13 +79,13 @@ describe('ProgressBuildingsPage', () => {
     reply(2, floorsOf('9F', '8F', '7F'));
     expect(photos()).toEqual(['b2.jpg']);
     expect(floors()).toEqual(['3F', '2F']);
-    expect(page.params.condition.projectId).toBe('B2');
+    expect(page.gallery.params.condition.projectId).toBe('B2');
   });
 
   it('a day chosen later drops the answer for the day before, and asks for no floors', async () => {
     const { page, asked, reply, photos } = await setup();
     reply(0, buildings);
-    page.triggerConfirm({ startDate: '2026-05-07' });
+    page.gallery.triggerConfirm({ startDate: '2026-05-07' });
     expect(asked.map((a) => a.op)).toEqual(['buildings', 'gallery', 'floors', 'gallery']);
     expect(asked[3].arg.condition).toEqual({ projectId: 'B1', uploadTime: '2026-05-07', isReport: 1 });
     reply(3, reports('may7.jpg'));
@@ -98,7 +98,7 @@ describe('ProgressBuildingsPage', () => {
     reply(0, buildings);
     reply(1, reports('b1.jpg'));
     reply(2, floorsOf('1F'));
-    page.triggerConfirm({ startDate: '2026-05-07' });
+    page.gallery.triggerConfirm({ startDate: '2026-05-07' });
     fail(3);
     expect(photos()).toEqual(['b1.jpg']);
     chips()[1].click();
@@ -134,7 +134,7 @@ describe('ProgressBuildingsPage', () => {
     retryIn('#progress-by-date');
     expect([asked[5].op, asked[5].arg.condition.projectId]).toEqual(['gallery', 'B1']);
     reply(5, reports('b1.jpg'));
-    expect([photos(), failedIn('#progress-by-date'), page.galleryFailed]).toEqual([['b1.jpg'], false, false]);
+    expect([photos(), failedIn('#progress-by-date'), page.gallery.galleryFailed]).toEqual([['b1.jpg'], false, false]);
   });
 
   it('a project without buildings: the empty state, no chips, and no query that would list every project', async () => {
@@ -142,10 +142,10 @@ describe('ProgressBuildingsPage', () => {
     reply(0, []);
     expect(emptyShown()).toBe(true);
     expect(chips()).toEqual([]);
-    page.triggerConfirm({ startDate: '2026-05-07' });
-    page.triggerClear();
+    page.gallery.triggerConfirm({ startDate: '2026-05-07' });
+    page.gallery.triggerClear();
     expect(asked.map((a) => a.op)).toEqual(['buildings']);
-    expect(page.params.condition.uploadTime).toBe(localDate());
+    expect(page.gallery.params.condition.uploadTime).toBe(localDate());
   });
 
   it('a failed building list, or no current project: no chips and no empty state', async () => {

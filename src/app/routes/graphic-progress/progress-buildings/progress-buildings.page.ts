@@ -1,5 +1,7 @@
-import { Component, OnInit } from '@angular/core';
-import { ProgressGalleryPage } from '../gallery/gallery-page';
+import { Component, OnInit, inject } from '@angular/core';
+import { ApiService } from '../../../core/api/api.service';
+import { CurrentSession } from '../../../core/session/current-session.service';
+import { ProgressDayGallery } from '../gallery/day-gallery';
 import { readableItems } from '../../../shared/load-failed/load-failed.component';
 import { Building, BuildingFloor, FLOOR_LEGEND, FloorRow, floorRows } from './floors';
 
@@ -11,8 +13,13 @@ export type BuildingTab = 'date' | 'building';
   standalone: false,
   templateUrl: './progress-buildings.page.html',
   styleUrls: ['./progress-buildings.page.scss'],
+  providers: [ProgressDayGallery],
 })
-export class ProgressBuildingsPage extends ProgressGalleryPage implements OnInit {
+export class ProgressBuildingsPage implements OnInit {
+  private readonly http = inject(ApiService);
+  private readonly session = inject(CurrentSession);
+  /** The chosen building's day: the query, the calendar, the gallery and the video dialog. */
+  readonly gallery = inject(ProgressDayGallery);
   buildingList?: Building[];
   buildingFloorData: BuildingFloor[] = [];
   /** The chart's rows, kept with `buildingFloorData`. */
@@ -42,14 +49,13 @@ export class ProgressBuildingsPage extends ProgressGalleryPage implements OnInit
       next: (list) => {
         const buildings = readableItems<Building>(list);
         if (buildings.length) {
-          this.params.condition.projectId = buildings[0].buildingId;
+          this.gallery.params.condition.projectId = buildings[0].buildingId;
           this.buildingList = buildings;
           this.getProgressReport();
           this.getBuildingFloor();
         } else {
           this.buildingList = [];
-          this.dataList = [];
-          this.hiddenResult = false;
+          this.gallery.showNone();
         }
       },
       error: () => (this.buildingsFailed = true),
@@ -58,7 +64,7 @@ export class ProgressBuildingsPage extends ProgressGalleryPage implements OnInit
 
   getBuildingFloor(): void {
     const seq = ++this.floorSeq;
-    const buildingId = this.params.condition.projectId;
+    const buildingId = this.gallery.params.condition.projectId;
     if (!buildingId) return;
     this.floorsFailed = false;
     this.http.getBuildingFloor(buildingId).subscribe({
@@ -76,14 +82,18 @@ export class ProgressBuildingsPage extends ProgressGalleryPage implements OnInit
 
   /** A tap on a chip; the chosen one does nothing. */
   chooseBuilding(building: Building): void {
-    if (building.buildingId === this.params.condition.projectId) return;
-    this.params.condition.projectId = building.buildingId;
+    if (building.buildingId === this.gallery.params.condition.projectId) return;
+    this.gallery.params.condition.projectId = building.buildingId;
     this.buildingChange();
   }
 
   buildingChange(): void {
     this.getBuildingFloor();
     this.getProgressReport();
+  }
+
+  getProgressReport(): void {
+    this.gallery.getProgressReport();
   }
 
   tabChange(value: unknown): void {

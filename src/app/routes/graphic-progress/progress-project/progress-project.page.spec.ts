@@ -62,27 +62,27 @@ describe('ProgressProjectPage', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 4, 20, 9));
     const { page, el, fixture, days } = await setup();
-    page.openCalendar();
-    expect([page.state.open, page.state.value]).toEqual([true, '2026-05-20']);
-    page.calendarPick('2026-05-07');
-    page.triggerConfirm({ startDate: '2026-05-07', endDate: '2026-05-07' });
+    page.gallery.openCalendar();
+    expect([page.gallery.state.open, page.gallery.state.value]).toEqual([true, '2026-05-20']);
+    page.gallery.calendarPick('2026-05-07');
+    page.gallery.triggerConfirm({ startDate: '2026-05-07', endDate: '2026-05-07' });
     fixture.detectChanges();
     expect(el.querySelector('.day-text')?.textContent).toBe('2026-05-07');
-    expect(page.state.open).toBe(false);
+    expect(page.gallery.state.open).toBe(false);
 
-    page.openCalendar();
-    page.calendarPick('2026-05-01');
-    page.triggerCancel();
-    expect([page.state.open, page.params.condition.uploadTime]).toEqual([false, '2026-05-07']);
+    page.gallery.openCalendar();
+    page.gallery.calendarPick('2026-05-01');
+    page.gallery.triggerCancel();
+    expect([page.gallery.state.open, page.gallery.params.condition.uploadTime]).toEqual([false, '2026-05-07']);
 
-    page.openCalendar();
-    page.triggerClear();
-    page.calendarPick('2026-05-03');
-    page.triggerClear();
-    expect([page.state.open, page.state.value, page.params.condition.uploadTime]).toEqual([true, null, '2026-05-20']);
+    page.gallery.openCalendar();
+    page.gallery.triggerClear();
+    page.gallery.calendarPick('2026-05-03');
+    page.gallery.triggerClear();
+    expect([page.gallery.state.open, page.gallery.state.value, page.gallery.params.condition.uploadTime]).toEqual([true, null, '2026-05-20']);
     // Confirming with no day picked only closes.
-    page.triggerConfirm({ startDate: null });
-    expect(page.state.open).toBe(false);
+    page.gallery.triggerConfirm({ startDate: null });
+    expect(page.gallery.state.open).toBe(false);
     expect(days()).toEqual(['2026-05-20', '2026-05-07', '2026-05-20', '2026-05-20']);
   });
 
@@ -90,13 +90,13 @@ describe('ProgressProjectPage', () => {
     const { page, asked, reply, el } = await setup();
     const srcs = () => Array.from(el.querySelectorAll('.gallery-item img')).map((i) => i.getAttribute('src'));
     reply(0, [withVideo]);
-    page.triggerConfirm({ startDate: '2026-05-07' });
-    page.triggerConfirm({ startDate: '2026-05-08' });
+    page.gallery.triggerConfirm({ startDate: '2026-05-07' });
+    page.gallery.triggerConfirm({ startDate: '2026-05-08' });
     reply(2, []);
     reply(1, [withVideo]);
     expect(srcs()).toEqual([]);
     expect((el.querySelector('.empty-state') as HTMLElement).hidden).toBe(false);
-    page.triggerConfirm({ startDate: '2026-05-09' });
+    page.gallery.triggerConfirm({ startDate: '2026-05-09' });
     asked[3].answer.error(new Error('x'));
     expect((el.querySelector('.empty-state') as HTMLElement).hidden).toBe(false);
   });
@@ -110,6 +110,6 @@ describe('ProgressProjectPage', () => {
     expect(el.querySelectorAll('.play').length).toBe(1);
     el.querySelector<HTMLElement>('.play')!.click();
     fixture.detectChanges();
-    expect([page.showVideoModal, page.videoSrc]).toEqual([true, 'v.mp4']);
+    expect([page.gallery.showVideoModal, page.gallery.videoSrc]).toEqual([true, 'v.mp4']);
   });
 });

@@ -1,7 +1,6 @@
-import { inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../../../core/api/api.service';
 import { PhotoViewerService } from '../../../core/photo-viewer/photo-viewer.service';
-import { CurrentSession } from '../../../core/session/current-session.service';
 import { localDate } from '../../../core/utils/local-date';
 import { ProgressGalleryItem, buildGallery, calendarState, dayOfValue, galleryQuery } from './gallery';
 
@@ -12,12 +11,13 @@ export interface CalendarRange {
 }
 
 /**
- * The day gallery both progress pages show: the query, the calendar, the gallery and the video dialog.
- * `params.condition.projectId` names what the gallery is for: the project, or the chosen building.
+ * The day gallery both progress pages show, provided by each page and living as long as it: the query, the
+ * calendar, the gallery and the video dialog, with the names the pages' own have. `params.condition.projectId`
+ * names what the gallery is for: the project, or the chosen building.
  */
-export abstract class ProgressGalleryPage {
-  protected readonly http = inject(ApiService);
-  protected readonly session = inject(CurrentSession);
+@Injectable()
+export class ProgressDayGallery {
+  private readonly http = inject(ApiService);
   private readonly viewer = inject(PhotoViewerService);
 
   params = galleryQuery('');
@@ -58,6 +58,12 @@ export abstract class ProgressGalleryPage {
         this.galleryOf = null;
       },
     });
+  }
+
+  /** Nothing to show for the day, without asking: the empty state. */
+  showNone(): void {
+    this.dataList = [];
+    this.hiddenResult = false;
   }
 
   openImg(item: ProgressGalleryItem, tap: Event): void {
