@@ -138,6 +138,9 @@ export async function ledgerWalk({ page, step, wheel, settle, tile }) {
   await settle();
 }
 
+/** Seconds the memory is read for after leaving the gallery. */
+const LEFT_WINDOW_S = 20;
+
 /** The phone screens the gallery is read on: a density of 2, and a Pixel 7's 2.625. */
 export const READING_SCREENS = [
   { density: 2, width: 390, height: 844 },
@@ -147,7 +150,7 @@ export const READING_SCREENS = [
 /**
  * The project gallery of 200 camera photos scrolled as a reader scrolls (10 px a frame) to the end and back, on one
  * of `READING_SCREENS`, three visits in one session: the renderer's memory at the start, its highest reading during
- * each visit, and after leaving each, as the page leaves it (no collection is forced for these); then once more after
+ * each visit, and after leaving each, 3 s after and once settled (no collection is forced for these); then once more after
  * a forced garbage collection, to tell what is held from what waits for the collector. A context of its own, so the
  * renderer is this walk's alone.
  * @param {{ browser: import('@playwright/test').Browser, browserPid: number, base: string, setUp: (page: Page) => Promise<void>,
@@ -168,7 +171,7 @@ export async function readerPaceGallery({ browser, browserPid, base, setUp, scre
     const mine = descendants(browserPid).filter((p) => !known.has(p));
     const memory = () => Math.round(rss(mine) / MB);
     const start = memory();
-    /** @type {{ open: number, highest: number, end: number, top: number, left: number, heapAtEnd: number }[]} */
+    /** @type {{ open: number, highest: number, end: number, top: number, leftAt3: number, left: number, settledAfter: number, heapAtEnd: number }[]} */
     const visits = [];
     const cdp = await context.newCDPSession(page);
     const heap = async () => Math.round(/** @type {{ usedSize: number }} */ (await cdp.send('Runtime.getHeapUsage')).usedSize / MB);
@@ -209,8 +212,17 @@ export async function readerPaceGallery({ browser, browserPid, base, setUp, scre
       await sampler;
       await g.locator('ion-back-button').click();
       await g.waitFor({ state: 'detached' });
-      await page.waitForTimeout(3000);
-      visits.push({ open, highest, end, top, left: memory(), heapAtEnd });
+      // The browser collects a left page's garbage by itself some seconds later: the figure 3 s after leaving,
+      // and the one once it has settled (a reading a second for 20 s), with when it came within 2 MB of that.
+      /** @type {number[]} */
+      const after = [];
+      for (let s = 0; s < LEFT_WINDOW_S; s++) {
+        await page.waitForTimeout(1000);
+        after.push(memory());
+      }
+      const left = after[after.length - 1];
+      const settledAfter = after.findIndex((m, i) => after.slice(i).every((x) => Math.abs(x - left) <= 2)) + 1;
+      visits.push({ open, highest, end, top, leftAt3: after[2], left, settledAfter, heapAtEnd });
     }
     // What is left once the page's garbage is collected: what the page still holds, not what the collector has yet to find.
     await cdp.send('HeapProfiler.collectGarbage');

@@ -376,17 +376,19 @@ try {
   if (wanted('ledger')) for (let trial = 0; trial < repeat; trial++) await ledgerWalk(walk);
 
   // --- the project gallery at a reader's pace on dense screens (a context of its own each, no CPU slowdown)
-  /** @type {{ density: number, highest: number, highestVisit: number, start: number, left: number, collected: number }[]} */
+  /** @type {{ density: number, highest: number, highestVisit: number, start: number, left: number, leftAt3: number, settledAfter: number, collected: number }[]} */
   const readings = [];
   if (wanted('reading')) for (const screen of READING_SCREENS) {
     const reading = await readerPaceGallery({ browser, browserPid: /** @type {number} */ (browserServer.process().pid), base, setUp: routeGallery, screen });
     const v = reading.visits;
     console.log(`  project gallery at 10 px a frame, density ${screen.density} (${screen.width} x ${screen.height}): ${reading.start} MB at the start`);
-    v.forEach((x, i) => console.log(`    visit ${i + 1}: ${x.open} MB open, highest ${x.highest} MB (script heap ${x.heapAtEnd} MB at the end), ${x.end} MB at the end, ${x.top} MB back at the top, ${x.left} MB after leaving`));
+    v.forEach((x, i) => console.log(`    visit ${i + 1}: ${x.open} MB open, highest ${x.highest} MB (script heap ${x.heapAtEnd} MB at the end), ${x.end} MB at the end, ${x.top} MB back at the top, ${x.leftAt3} MB 3 s after leaving, ${x.left} MB once settled (${x.settledAfter} s after leaving)`));
     console.log(`    after a forced garbage collection: ${reading.collected} MB (the figures above are without one)`);
     const highest = Math.max(...v.map((x) => x.highest));
     const left = v[v.length - 1].left;
-    readings.push({ density: screen.density, highest, highestVisit: v.findIndex((x) => x.highest === highest) + 1, start: reading.start, left, collected: reading.collected });
+    const last = v[v.length - 1];
+    readings.push({ density: screen.density, highest, highestVisit: v.findIndex((x) => x.highest === highest) + 1, start: reading.start, left,
+      leftAt3: last.leftAt3, settledAfter: last.settledAfter, collected: reading.collected });
     results.push({ screen: 'project gallery at reading pace', step: `three visits, 10 px a frame, density ${screen.density}`, longestTaskMs: 0,
       memoryMB: highest, leftMB: left, startMB: reading.start, collectedMB: reading.collected });
   }
@@ -407,7 +409,7 @@ try {
   const kept = readings.reduce((a, b) => (b.left - b.start > a.left - a.start ? b : a), readings[0]);
   const paced = top
     ? `, at reading pace highest ${top.highest} MB (density ${top.density}, visit ${top.highestVisit}; goal under 350: ${top.highest < 350 ? 'met' : 'not met'}), ` +
-      `after three visits and leaving ${kept.left} MB against ${kept.start} MB at the start (density ${kept.density}; goal within 50: ${kept.left - kept.start <= 50 ? 'met' : 'not met'}; ${kept.collected} MB after a forced collection)`
+      `after three visits and leaving ${kept.left} MB once settled, ${kept.settledAfter} s after leaving (${kept.leftAt3} MB 3 s after), against ${kept.start} MB at the start (density ${kept.density}; goal within 50: ${kept.left - kept.start <= 50 ? 'met' : 'not met'}; ${kept.collected} MB after a forced collection)`
     : '';
   console.log(`lists: longest task ${worst} ms (${worstStep}), gallery memory ${gallery} MB${paced}`);
 } catch (e) {
