@@ -17,8 +17,6 @@ import { OfflineDataManager } from '../offline/offline-data-manager.service';
 import { textOf } from '../../../core/entrance/offline-tables';
 import { readableItems } from '../../../shared/load-failed/load-failed.component';
 
-export { NO_ORDER_TEXT };
-
 /** An order the page can work on: the server returned it with its head (project and status). */
 export function hasOrderHead(order: unknown): order is MaterialEntranceOrder {
   if (!order || typeof order !== 'object') return false;

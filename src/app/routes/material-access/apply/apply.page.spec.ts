@@ -3,7 +3,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { PublishService } from '../../../core/publish/publish.service';
 import { DETAIL_EDITS, EXIT_SELECTIONS } from '../../../core/entrance/entrance.types';
 import { MaterialEntranceOrder } from '../../../core/entrance/entrance.types';
-import { NO_ORDER_TEXT } from './apply.page';
+import { NO_ORDER_TEXT } from '../../../core/entrance/entrance.types';
 import { ApiService } from '../../../core/api/api.service';
 import { ApiStatusError } from '../../../core/api/api.interceptor';
 import { HttpResponse } from '@angular/common/http';

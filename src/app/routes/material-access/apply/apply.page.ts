@@ -9,8 +9,6 @@ import { ApplyLines } from './apply-lines';
 import { ApplyInspection } from './apply-inspection';
 import { ApplyParams, ApplyView } from './apply-view';
 
-export { NO_ORDER_TEXT, hasOrderHead } from './apply-order-source';
-
 /** The page's parts, one of each per page: the order source, the lines, the inspection with its decision bar. */
 export const APPLY_PARTS = [ApplyOrderSource, ApplyLines, ApplyInspection];
 
